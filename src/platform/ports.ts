@@ -1,0 +1,133 @@
+// The ports through which screens and shared modules reach the outside world.
+// Each port has an Android adapter (*.native.ts), a web adapter or stand-in (*.web.ts)
+// and a fake for tests (src/test/fakeServices.ts). Screens get them from useServices().
+
+import type { Settings } from '../config';
+import type { RouteOpener } from '../app/routeOpener';
+
+/** The transport under the directory client: one HTTP exchange, answering the body as text. */
+export interface DirectoryHttp {
+  /**
+   * Sends one request. Resolves with the response body as text whatever the HTTP status;
+   * rejects when no response arrives.
+   */
+  request(req: { method: 'GET' | 'POST'; url: string; headers?: Record<string, string>; body?: string }): Promise<string>;
+}
+
+/** The platform's persistent text key-value store. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Writes all pairs together, so that a crash never leaves only some of them written. */
+  multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void>;
+}
+
+/** Online / offline reports of the platform. */
+export interface Connectivity {
+  /** Reports every change; returns the unsubscribe function. */
+  subscribe(listener: (connected: boolean) => void): () => void;
+  /** Asks once for the present state. */
+  fetchConnected(): Promise<boolean>;
+}
+
+/** A hardware back handler: returns true when it consumed the press. */
+export type BackHandlerFn = () => boolean;
+
+/** One chain of hardware back handlers for the whole app, newest first. */
+export interface BackChain {
+  /** Registers a handler on top of the chain; returns the function that removes it. */
+  push(handler: BackHandlerFn): () => void;
+  /** Offers one press to the chain, newest handler first; answers whether anyone consumed it. */
+  press(): boolean;
+  /** The handler at the bottom of the chain (the navigator's own "go back"). */
+  setFallback(handler: BackHandlerFn | null): void;
+}
+
+/** Timers, so that tests can drive them. */
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): () => void;
+  setInterval(fn: () => void, ms: number): () => void;
+}
+
+/** Hands links to other apps. Answers false when the link was refused or no app took it. */
+export interface UrlOpener {
+  open(url: string): Promise<boolean>;
+}
+
+/** Toasts of the platform's long duration. */
+export interface Toasts {
+  showLong(message: string): void;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+/** Alert dialogs with named buttons, drawn by the app-level host above the navigator. */
+export interface AlertDialogs {
+  /**
+   * Shows a dialog. When `cancelable` is false (the default), a back press or a touch outside
+   * does nothing; the dialog closes only through one of its buttons.
+   */
+  alert(title: string, message: string, buttons: AlertButton[], options?: { cancelable?: boolean }): void;
+}
+
+/** The platform's error log. */
+export interface ErrorLog {
+  error(message: string, detail?: unknown): void;
+}
+
+/** Leaving the app. */
+export interface AppExit {
+  exitApp(): void;
+}
+
+/** What the system SMS sender reports after one send. */
+export type SmsResult = 'sent' | 'unknown' | 'cancelled' | 'failed';
+
+export interface SmsSender {
+  send(to: string, text: string): Promise<SmsResult>;
+}
+
+export type SignInResult = { kind: 'success' } | { kind: 'cancelled' } | { kind: 'failed'; error: unknown };
+
+export interface GoogleSignIn {
+  signIn(): Promise<SignInResult>;
+}
+
+export interface FacebookLogin {
+  logIn(): Promise<SignInResult>;
+  logOut(): void;
+}
+
+/** The store's latest version of the app and the installed one. */
+export interface StoreVersions {
+  latestVersion(): Promise<string | null>;
+  currentVersion(): Promise<string | null>;
+}
+
+export interface ImageCache {
+  prefetch(urls: string[]): void;
+}
+
+export interface AppServices {
+  http: DirectoryHttp;
+  store: KeyValueStore;
+  connectivity: Connectivity;
+  back: BackChain;
+  routes: RouteOpener;
+  clock: Clock;
+  urls: UrlOpener;
+  toasts: Toasts;
+  alerts: AlertDialogs;
+  errors: ErrorLog;
+  exit: AppExit;
+  sms: SmsSender;
+  google: GoogleSignIn;
+  facebook: FacebookLogin;
+  versions: StoreVersions;
+  images: ImageCache;
+  settings: Settings;
+}
