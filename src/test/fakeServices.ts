@@ -1,0 +1,190 @@
+// Fakes of every port, for tests. Each one records what the app did with it, so a test can
+// assert on requests, stored keys, opened links, toasts and dialogs.
+import type {
+  AlertButton,
+  AppServices,
+  Connectivity,
+  DirectoryHttp,
+  KeyValueStore,
+  SignInResult,
+  SmsResult,
+} from '../platform/ports';
+import { createBackChain } from '../platform/backChain';
+import { systemClock } from '../platform/clock';
+import { DEFAULT_SETTINGS, type Settings } from '../config';
+import type { RouteOpener } from '../app/routeOpener';
+
+export interface FakeStore extends KeyValueStore {
+  data: Map<string, string>;
+  /** Keys whose reads fail (reject). */
+  failingReads: Set<string>;
+  /** Every write, in order, as [key, value] pairs; a multiSet appears as one group. */
+  writes: Array<Array<readonly [string, string]>>;
+}
+
+export function createFakeStore(initial: Record<string, string> = {}): FakeStore {
+  const data = new Map(Object.entries(initial));
+  const failingReads = new Set<string>();
+  const writes: FakeStore['writes'] = [];
+  return {
+    data,
+    failingReads,
+    writes,
+    async getItem(key) {
+      if (failingReads.has(key)) throw new Error(`read of ${key} failed`);
+      return data.has(key) ? data.get(key)! : null;
+    },
+    async setItem(key, value) {
+      writes.push([[key, value]]);
+      data.set(key, value);
+    },
+    async multiSet(pairs) {
+      writes.push(pairs.map(([k, v]) => [k, v] as const));
+      for (const [k, v] of pairs) data.set(k, v);
+    },
+  };
+}
+
+export interface FakeConnectivity extends Connectivity {
+  connected: boolean;
+  /** Reports a change to every subscriber, as the platform would. */
+  set(connected: boolean): void;
+  listenerCount(): number;
+}
+
+export function createFakeConnectivity(connected = true): FakeConnectivity {
+  const listeners = new Set<(c: boolean) => void>();
+  const fake: FakeConnectivity = {
+    connected,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async fetchConnected() {
+      return fake.connected;
+    },
+    set(value) {
+      fake.connected = value;
+      for (const l of [...listeners]) l(value);
+    },
+    listenerCount: () => listeners.size,
+  };
+  return fake;
+}
+
+export interface RecordedAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+/** A transport that answers from a function; records every request. */
+export interface FakeHttp extends DirectoryHttp {
+  requests: Array<{ method: string; url: string; headers?: Record<string, string>; body?: string }>;
+}
+
+export function createFakeHttp(
+  answer: (req: { method: string; url: string; body?: string }) => Promise<string> | string = () => {
+    throw new Error('no network');
+  },
+): FakeHttp {
+  const requests: FakeHttp['requests'] = [];
+  return {
+    requests,
+    async request(req) {
+      requests.push(req);
+      return answer(req);
+    },
+  };
+}
+
+export interface FakeServices extends AppServices {
+  store: FakeStore;
+  connectivity: FakeConnectivity;
+  http: FakeHttp;
+  opened: string[];
+  toastsShown: string[];
+  alertsShown: RecordedAlert[];
+  errorsLogged: Array<{ message: string; detail?: unknown }>;
+  exited: number;
+  smsSent: Array<{ to: string; text: string }>;
+  prefetched: string[];
+  routeCalls: Array<{ op: string; route?: string; params?: unknown }>;
+  smsResult: SmsResult;
+  googleResult: SignInResult;
+  facebookResult: SignInResult;
+  storeVersion: string | null;
+  installedVersion: string | null;
+}
+
+/**
+ * Fake services. The route opener records calls; tests that need real navigation mount the
+ * app's navigator, which installs the real opener over this one.
+ */
+export function createFakeServices(overrides: Partial<AppServices> & { settings?: Partial<Settings> } = {}): FakeServices {
+  const { settings: settingsOverride, ...rest } = overrides;
+  const routeCalls: FakeServices['routeCalls'] = [];
+  const routes: RouteOpener = {
+    open: (route: string, params?: unknown) => {
+      routeCalls.push({ op: 'open', route, params });
+    },
+    goBack: () => routeCalls.push({ op: 'goBack' }),
+    openDrawer: () => routeCalls.push({ op: 'openDrawer' }),
+    closeDrawer: () => routeCalls.push({ op: 'closeDrawer' }),
+  } as RouteOpener;
+  const record = {
+    opened: [] as string[],
+    toastsShown: [] as string[],
+    alertsShown: [] as RecordedAlert[],
+    errorsLogged: [] as Array<{ message: string; detail?: unknown }>,
+    exited: 0,
+    smsSent: [] as Array<{ to: string; text: string }>,
+    prefetched: [] as string[],
+    routeCalls,
+    smsResult: 'sent' as SmsResult,
+    googleResult: { kind: 'success' } as SignInResult,
+    facebookResult: { kind: 'success' } as SignInResult,
+    storeVersion: null as string | null,
+    installedVersion: null as string | null,
+  };
+  const ports: AppServices = {
+    http: createFakeHttp(),
+    store: createFakeStore(),
+    connectivity: createFakeConnectivity(),
+    back: createBackChain(),
+    routes,
+    clock: systemClock,
+    urls: {
+      open: async (url) => {
+        record.opened.push(url);
+        return true;
+      },
+    },
+    toasts: { showLong: (m) => void record.toastsShown.push(m) },
+    alerts: {
+      alert: (title, message, buttons, options) =>
+        void record.alertsShown.push({ title, message, buttons, cancelable: options?.cancelable ?? false }),
+    },
+    errors: { error: (message, detail) => void record.errorsLogged.push({ message, detail }) },
+    exit: { exitApp: () => void (record.exited += 1) },
+    sms: {
+      send: async (to, text) => {
+        record.smsSent.push({ to, text });
+        return record.smsResult;
+      },
+    },
+    google: { signIn: async () => record.googleResult },
+    facebook: { logIn: async () => record.facebookResult, logOut: () => undefined },
+    versions: {
+      latestVersion: async () => record.storeVersion,
+      currentVersion: async () => record.installedVersion,
+    },
+    images: { prefetch: (urls) => void record.prefetched.push(...urls) },
+    settings: { ...DEFAULT_SETTINGS, directoryBaseUrl: 'http://127.0.0.1:8080', ...settingsOverride },
+    ...rest,
+  };
+  // One object, so that a test can change a result (fake.smsResult = 'cancelled') after creation.
+  const fake = Object.assign(record, ports) as FakeServices;
+  return fake;
+}
