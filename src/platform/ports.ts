@@ -19,7 +19,7 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   /** Writes all pairs together, so that a crash never leaves only some of them written. */
-  multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void>;
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
 }
 
 /** Online / offline reports of the platform. */

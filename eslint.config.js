@@ -1,0 +1,48 @@
+// Flat config: Expo's rules, plus the architecture rule that screens and shared widgets reach
+// platform services only through the ports in src/platform.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const platformOnly = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/google-signin',
+  'react-native-fbsdk-next',
+  'react-native-version-check',
+  'expo-sms',
+  'expo-application',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'android/*', 'coverage/*', '.e2e-artifacts/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformOnly.map((name) => ({ name, message: 'Reach platform services through the ports (useServices()).' })),
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'BackHandler', 'ToastAndroid', 'Alert', 'Button'],
+              message: 'Use the ports (useServices()) and the app\'s own Pressable buttons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-cycle': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/array-type': 'off',
+    },
+  },
+]);

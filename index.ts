@@ -1,0 +1,14 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { createElement } from 'react';
+
+import { App } from './src/app/App';
+import { settings } from './src/config';
+import { createPlatformServices } from './src/platform/services';
+
+const platform = createPlatformServices(settings);
+const Main = () => createElement(App, { platform });
+
+if (settings.rootComponentName === 'main') registerRootComponent(Main);
+else AppRegistry.registerComponent(settings.rootComponentName, () => Main);

@@ -1,0 +1,24 @@
+// `npm start`: builds the web app and serves it together with the development directory
+// service on one origin (HOST, PORT and DATA_DIR from the environment).
+import { spawnSync, spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+console.log('Building the web app…');
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, WEB_ROOT: dist },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,51 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesProvider } from '../platform/AppServices';
+import { PlatformHosts } from '../platform/PlatformHosts';
+import type { PlatformServices } from '../platform/platformServices';
+import type { AppServices } from '../platform/ports';
+import { AlertHost } from '../ui/AlertHost';
+import { createNavigationRouteOpener } from './navigationOpener';
+import { Root } from './Root';
+
+/**
+ * The whole app over a platform's adapters: the ports' context, the root component and, above
+ * the navigator, the hosts of alerts and toasts, so that what a screen raises outlives it.
+ */
+export function App({ platform }: { platform: PlatformServices }) {
+  const navigationRef = useMemo(() => createNavigationContainerRef<object>(), []);
+  const services: AppServices = useMemo(
+    () => ({ ...platform.services, routes: createNavigationRouteOpener(navigationRef) }),
+    [platform, navigationRef],
+  );
+  const uninstall = useRef<(() => void) | null>(null);
+  useEffect(() => () => uninstall.current?.(), []);
+
+  const onNavigationReady = useCallback(() => {
+    // The bottom of the back chain is the navigator's own "go back".
+    services.back.setFallback(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    uninstall.current = platform.installHardwareBack();
+  }, [services, platform, navigationRef]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppServicesProvider services={services}>
+          <Root navigationRef={navigationRef} onNavigationReady={onNavigationReady} />
+          <AlertHost bus={platform.alertBus} />
+          <PlatformHosts />
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

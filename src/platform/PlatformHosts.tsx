@@ -1,0 +1,1 @@
+export { PlatformHosts } from './PlatformHosts.native';

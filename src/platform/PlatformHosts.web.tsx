@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../ui/Dialog';
+import { useBus } from '../ui/useBus';
+import { exitBus, standInBus, toastBus } from './standIns';
+
+/** The browser's stand-ins for what only a phone has: toasts, stand-in questions, "app closed". */
+export function PlatformHosts() {
+  const toasts = useBus(toastBus);
+  const questions = useBus(standInBus);
+  const exited = useBus(exitBus).length > 0;
+  const question = questions[0];
+  return (
+    <>
+      {question && (
+        <Dialog
+          visible
+          title={question.title}
+          message={question.message}
+          cancelable={false}
+          testID="standin-dialog"
+          buttons={question.choices.map((c) => ({ text: c, onPress: () => question.answer(c), testID: `standin-${c}` }))}
+        />
+      )}
+      {toasts.length > 0 && (
+        <View style={styles.toasts} pointerEvents="none">
+          {toasts.map((t, i) => (
+            <Text key={i} style={styles.toast} testID="toast" accessibilityRole="alert">
+              {t.message}
+            </Text>
+          ))}
+        </View>
+      )}
+      {exited && (
+        <View style={styles.closed} testID="app-closed">
+          <Text style={styles.closedText}>Myanmar Tarnwell is closed.</Text>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toasts: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1000 },
+  toast: {
+    backgroundColor: 'rgba(50,50,50,0.92)',
+    color: '#ffffff',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    marginTop: 6,
+    fontSize: 14,
+    fontFamily: 'Roboto_400Regular',
+    whiteSpace: 'pre-wrap',
+  } as object,
+  closed: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2000,
+  },
+  closedText: { color: '#ffffff', fontSize: 16, fontFamily: 'Roboto_400Regular' },
+});

@@ -1,0 +1,163 @@
+// Web adapters and stand-ins of the ports: the browser build is how the app is shown and
+// tested on a computer.
+import { Image } from 'expo-image';
+
+import type { Settings } from '../config';
+import { createAlertDialogs } from './alerts';
+import { createBackChain } from './backChain';
+import { systemClock } from './clock';
+import { isAllowedLink } from './links';
+import type { PlatformServices } from './platformServices';
+import { askStandIn, exitBus, toastBus, type WebToast } from './standIns';
+
+const TOAST_LONG_MS = 3500;
+
+interface TestHooks {
+  /** Set by the browser tests: links are recorded here and never opened. */
+  __E2E__?: boolean;
+  __openedLinks?: string[];
+  __errorLog?: string[];
+}
+const hooks = globalThis as TestHooks;
+
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function standInVersion(key: string, fallback: string | null): string | null {
+  const v = storage()?.getItem(key);
+  return v === null || v === undefined ? fallback : v;
+}
+
+export function createPlatformServices(settings: Settings): PlatformServices {
+  const alerts = createAlertDialogs();
+  const back = createBackChain();
+  return {
+    alertBus: alerts.bus,
+    services: {
+      settings,
+      back,
+      clock: systemClock,
+      alerts: alerts.port,
+      http: {
+        async request({ method, url, headers, body }) {
+          const response = await fetch(url, { method, headers, body });
+          return response.text();
+        },
+      },
+      store: {
+        async getItem(key) {
+          const s = storage();
+          if (!s) throw new Error('no storage');
+          return s.getItem(key);
+        },
+        async setItem(key, value) {
+          storage()?.setItem(key, value);
+        },
+        async multiSet(pairs) {
+          const s = storage();
+          for (const [k, v] of pairs) s?.setItem(k, v);
+        },
+      },
+      connectivity: {
+        subscribe(listener) {
+          const on = () => listener(true);
+          const off = () => listener(false);
+          window.addEventListener('online', on);
+          window.addEventListener('offline', off);
+          return () => {
+            window.removeEventListener('online', on);
+            window.removeEventListener('offline', off);
+          };
+        },
+        fetchConnected: async () => navigator.onLine !== false,
+      },
+      urls: {
+        async open(url) {
+          if (!isAllowedLink(url)) return false;
+          (hooks.__openedLinks ??= []).push(url);
+          if (hooks.__E2E__) return true;
+          if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+          window.location.assign(url);
+          return true;
+        },
+      },
+      toasts: {
+        showLong(message) {
+          const toast: WebToast = { message };
+          toastBus.add(toast);
+          setTimeout(() => toastBus.remove(toast), TOAST_LONG_MS);
+        },
+      },
+      errors: {
+        error(message, detail) {
+          (hooks.__errorLog ??= []).push(message);
+          console.warn(message, detail instanceof Error ? detail.message : '');
+        },
+      },
+      exit: { exitApp: () => exitBus.add(true) },
+      sms: {
+        async send(to, text) {
+          const choice = await askStandIn('SMS', `To: ${to}\n${text}`, ['Send', 'Cancel', 'Fail']);
+          return choice === 'Send' ? 'sent' : choice === 'Cancel' ? 'cancelled' : 'failed';
+        },
+      },
+      google: {
+        async signIn() {
+          const choice = await askStandIn('Google sign-in', 'Development stand-in: no request is made.', [
+            'Success',
+            'Cancel',
+            'Failure',
+          ]);
+          if (choice === 'Success') return { kind: 'success' };
+          if (choice === 'Cancel') return { kind: 'cancelled' };
+          return { kind: 'failed', error: new Error('stand-in failure') };
+        },
+      },
+      facebook: {
+        async logIn() {
+          const choice = await askStandIn('Facebook login', 'Development stand-in: no request is made.', [
+            'Success',
+            'Cancel',
+            'Failure',
+          ]);
+          if (choice === 'Success') return { kind: 'success' };
+          if (choice === 'Cancel') return { kind: 'cancelled' };
+          return { kind: 'failed', error: { code: 'stand-in', message: 'Login failed' } };
+        },
+        logOut: () => undefined,
+      },
+      versions: {
+        latestVersion: async () => standInVersion('standin.storeVersion', '1.0.0'),
+        currentVersion: async () => standInVersion('standin.installedVersion', '1.0.0'),
+      },
+      images: { prefetch: (urls) => void Image.prefetch(urls).catch(() => undefined) },
+    },
+    installHardwareBack() {
+      // The browser's Back button and the Escape key press the hardware back button. A
+      // sentinel history entry is pushed again after each Back, so the page never leaves.
+      const push = () => window.history.pushState({ tarnwellSentinel: true }, '');
+      push();
+      const onPop = () => {
+        push();
+        back.press();
+      };
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          back.press();
+        }
+      };
+      window.addEventListener('popstate', onPop);
+      window.addEventListener('keydown', onKey);
+      return () => {
+        window.removeEventListener('popstate', onPop);
+        window.removeEventListener('keydown', onKey);
+      };
+    },
+  };
+}

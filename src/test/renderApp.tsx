@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { App } from '../app/App';
+import { createAlertDialogs } from '../platform/alerts';
+import type { PlatformServices } from '../platform/platformServices';
+import { createFakeServices, type FakeServices } from './fakeServices';
+
+/**
+ * Renders the whole app over fake services. The hardware back button is fed through React
+ * Native's own BackHandler, as on Android; the real route opener replaces the fake one.
+ */
+export function renderApp(fake: FakeServices = createFakeServices()) {
+  const alerts = createAlertDialogs();
+  const { routes: _unused, ...ports } = fake;
+  void _unused;
+  fake.alerts = alerts.port;
+  const platform: PlatformServices = {
+    services: { ...ports, alerts: alerts.port },
+    alertBus: alerts.bus,
+    installHardwareBack() {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => fake.back.press());
+      return () => sub.remove();
+    },
+  };
+  return { fake, alertBus: alerts.bus, ...render(<App platform={platform} />) };
+}

@@ -1,0 +1,35 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../platform/AppServices';
+import { HeaderBar } from './HeaderBar';
+import { COLORS } from './theme';
+
+/** What a watching screen shows instead of its content while the phone is offline. */
+export function OfflineNotice() {
+  const { routes } = useServices();
+  return (
+    <View style={styles.fill} testID="offline-notice">
+      <HeaderBar
+        left="menu"
+        onLeft={() => routes.openDrawer()}
+        title="Myanmar Tarnwell"
+        titleStyle="wide"
+        right="search"
+        onSearch={() => routes.open('SearchListing')}
+      />
+      <View style={styles.body}>
+        <MaterialIcons name="mood-bad" size={50} color={COLORS.red} />
+        <Text style={styles.line1}> No Internet Connection </Text>
+        <Text style={styles.line2}>Please turn on internet </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLORS.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  line1: { fontSize: 20, color: COLORS.red, fontFamily: 'Roboto_400Regular' },
+  line2: { fontSize: 15, color: COLORS.black, fontFamily: 'Roboto_400Regular' },
+});

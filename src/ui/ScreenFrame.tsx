@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteName } from '../app/routes';
+import { useServices } from '../platform/AppServices';
+import { backTarget, FRAMES } from './frames';
+import { HeaderBar } from './HeaderBar';
+import { OfflineNotice } from './OfflineNotice';
+import { COLORS } from './theme';
+import { useBackHandler } from './useBackHandler';
+
+export interface ScreenFrameProps {
+  route: Exclude<RouteName, 'Login'>;
+  /** The route's parameters, for back rules that depend on an origin code. */
+  params?: object;
+  /** The title, for screens whose title is computed (otherwise the frame's fixed title). */
+  title?: string;
+  /** The screen's own back handling, for screens whose back rule is their own. */
+  onBack?: () => void;
+  /** For screens that watch connectivity: false shows the offline notice. */
+  isConnected?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The standard frame of a screen: header bar, hardware back handler and offline notice, as
+ * the frame table gives them for the route. While offline the content stays mounted but
+ * hidden, so it comes back exactly as it was.
+ */
+export function ScreenFrame({ route, params, title, onBack, isConnected = true, children }: ScreenFrameProps) {
+  const { routes } = useServices();
+  const frame = FRAMES[route];
+  const rule = frame.back;
+
+  const goBack = () => {
+    if (onBack) return onBack();
+    if (!rule) return;
+    const target = backTarget(rule, params);
+    if (target) routes.open(target);
+  };
+  useBackHandler(goBack, rule !== null);
+
+  const header = frame.header;
+  const onLeft = () => {
+    if (!header) return;
+    if (header.left === 'menu') routes.openDrawer();
+    else if (header.leftTarget) routes.open(header.leftTarget);
+    else goBack();
+  };
+
+  return (
+    <View style={styles.fill}>
+      {!isConnected && <OfflineNotice />}
+      <View style={isConnected ? styles.fill : styles.hidden}>
+        {header && (
+          <HeaderBar
+            left={header.left}
+            onLeft={onLeft}
+            title={title ?? header.title ?? ''}
+            titleStyle={header.titleStyle}
+            right={header.right}
+            onSearch={() => routes.open('SearchListing')}
+          />
+        )}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLORS.white },
+  hidden: { display: 'none' },
+});
