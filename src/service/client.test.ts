@@ -1,0 +1,183 @@
+import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test/fakeDirectory';
+import { createDirectoryClient, DirectoryFailure, REQUEST_TIMEOUT_MS, type FreeListingBody } from './client';
+
+const BASE = 'http://127.0.0.1:8080';
+
+function setup() {
+  const directory = createFakeDirectory();
+  const client = createDirectoryClient({ http: directory, baseUrl: BASE });
+  return { directory, client };
+}
+
+describe('request paths', () => {
+  test.each([
+    ['getClassify', '/native/getClassify'],
+    ['getMainMoblieBanner', '/native/getMainMoblieBanner'],
+    ['getMoblieBanner', '/native/getMoblieBanner'],
+    ['getCity', '/native/getCity'],
+    ['getCategory', '/native/getCategory'],
+    ['getProducts', '/native/getProducts'],
+    ['getEmergencyCall', '/native/getEmergencyCall'],
+    ['getGovernmentCall', '/native/getGovernmentCall'],
+    ['getChamberCall', '/native/getChamberCall'],
+    ['getEmbassyCall', '/native/getEmbassyCall'],
+  ] as const)('%s is a GET of %s with no headers', async (name, path) => {
+    const { directory, client } = setup();
+    directory.script(path, { success: true, data: [] });
+    await client[name]();
+    expect(directory.requests).toEqual([{ method: 'GET', url: BASE + path, path }]);
+  });
+
+  test.each([
+    ['company list, number id', () => ['showCompanyOfCategory', 72, 0], '/native/showCompanyOfCategory/72/0'],
+    [
+      'company list, text id',
+      () => ['showCompanyOfCategory', '72', 10],
+      '/native/showCompanyOfCategory/72/10',
+    ],
+    [
+      'category index by section',
+      () => ['getCategoryByClassify', 5, 20],
+      '/native/getCategoryByClassify/5/20',
+    ],
+    ['category index by letter', () => ['startWithAlpha', 'Q', 0], '/native/startWithAlpha/Q/0'],
+  ] as const)('%s', async (_case, args, path) => {
+    const { directory, client } = setup();
+    directory.script(path, { success: true, data: [] });
+    const [name, segment, offset] = args();
+    if (name === 'startWithAlpha') await client.startWithAlpha(segment as string, offset);
+    else await client[name](segment, offset);
+    expect(directory.paths()).toEqual([path]);
+  });
+
+  test.each([
+    ['no name, all cities, no category', '', 0, '0', '/native/searchCompany/null/0/0/0'],
+    ['a slash stays in its segment', 'A/B', 3, '12', '/native/searchCompany/A%2FB/3/12/0'],
+    ['? and # stay in the segment', 'a?b#c', 0, '0', '/native/searchCompany/a%3Fb%23c/0/0/0'],
+    ['blanks are sent, not trimmed', ' ab ', 0, '0', '/native/searchCompany/%20ab%20/0/0/0'],
+    ['Burmese text as UTF-8', 'ဘဏ်', 0, '0', '/native/searchCompany/%E1%80%98%E1%80%8F%E1%80%BA/0/0/0'],
+    ['a percent sign is itself encoded', '100%', 0, '0', '/native/searchCompany/100%25/0/0/0'],
+    ['a lone surrogate becomes U+FFFD', 'a\uD800', 0, '0', '/native/searchCompany/a%EF%BF%BD/0/0/0'],
+    ['the text "null" as typed', 'null', 0, '0', '/native/searchCompany/null/0/0/0'],
+  ])('searchCompany: %s', async (_case, name, category, city, path) => {
+    const { directory, client } = setup();
+    directory.script(path, { success: true, data: [] });
+    await client.searchCompany(name, category, city, 0);
+    expect(directory.paths()).toEqual([path]);
+  });
+
+  test.each([
+    ['a name of "."', (c: Client) => c.searchCompany('.', 0, '0', 0)],
+    ['a name of ".."', (c: Client) => c.searchCompany('..', 0, '0', 0)],
+    ['a letter of ".."', (c: Client) => c.startWithAlpha('..', 0)],
+    ['a non-decimal category id', (c: Client) => c.showCompanyOfCategory('7/../1', 0)],
+    ['a negative id', (c: Client) => c.showCompanyOfCategory(-1, 0)],
+    ['a fractional id', (c: Client) => c.getCategoryByClassify(1.5, 0)],
+    ['a non-decimal city id', (c: Client) => c.searchCompany('x', 0, '1 OR 1', 0)],
+    ['a negative offset', (c: Client) => c.startWithAlpha('A', -10)],
+  ])('%s sends nothing and answers success false', async (_case, call) => {
+    const { directory, client } = setup();
+    const answer = await call(client);
+    expect(answer.success).toBe(false);
+    expect(answer.data).toBeNull();
+    expect(directory.requests).toEqual([]);
+  });
+});
+
+type Client = ReturnType<typeof createDirectoryClient>;
+
+describe('the free listing request', () => {
+  const form: FreeListingBody = {
+    message: 'm',
+    brand: 'b',
+    product: '',
+    category: 'c',
+    contact: '',
+    website: '',
+    email: '',
+    fax: 'f',
+    phone: ' ',
+    address: 'a',
+    name: 'n',
+  };
+
+  test('is a POST with the JSON headers and the eleven members in their order', async () => {
+    const { directory, client } = setup();
+    directory.script('/api/native/sendZandorMail', { success: true });
+    const answer = await client.sendZandorMail(form);
+    expect(answer.success).toBe(true);
+    expect(directory.requests).toHaveLength(1);
+    const [sent] = directory.requests;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.url).toBe(`${BASE}/api/native/sendZandorMail`);
+    expect(sent?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(sent?.body).toBe(
+      '{"name":"n","address":"a","phone":" ","fax":"f","email":"","website":"","contact":"","category":"c","product":"","brand":"b","message":"m"}',
+    );
+  });
+});
+
+describe('answers and failures', () => {
+  test.each([
+    ['success true with records', '{"success":true,"data":[{"id":1}]}', true, [{ id: 1 }]],
+    ['success false', '{"success":false}', false, null],
+    ['success as the text "true" is not true', '{"success":"true","data":[]}', false, []],
+    ['data that is not a list', '{"success":true,"data":{"id":1}}', true, null],
+    ['a JSON body that is not an object', '[1,2]', false, null],
+    ['the JSON null', 'null', false, null],
+  ])('%s is an answer', async (_case, body, success, data) => {
+    const { directory, client } = setup();
+    directory.script('/native/getProducts', textAnswer(body));
+    const answer = await client.getProducts();
+    expect(answer.success).toBe(success);
+    expect(answer.data).toEqual(data);
+  });
+
+  test.each([
+    ['no response', failAnswer(), 'no-response'],
+    ['a body that is not JSON', textAnswer('<html>502 Bad Gateway</html>'), 'not-json'],
+    ['an empty body', textAnswer(''), 'not-json'],
+  ] as const)('%s is a failure', async (_case, reply, reason) => {
+    const { directory, client } = setup();
+    directory.script('/native/getCity', reply);
+    const outcome = client.getCity();
+    await expect(outcome).rejects.toBeInstanceOf(DirectoryFailure);
+    await expect(outcome).rejects.toMatchObject({ reason, path: '/native/getCity' });
+  });
+
+  test('banner pictures keep their positions', async () => {
+    const { directory, client } = setup();
+    directory.script('/native/getMoblieBanner', { data: [{ id: 1 }, { id: 2 }], images: ['a.png', 7, null] });
+    const answer = await client.getMoblieBanner();
+    expect(answer.images).toEqual(['a.png', '7', '']);
+    expect(answer.success).toBe(false);
+  });
+});
+
+describe('the time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('no answer within 30 s is a failure, and the late answer changes nothing', async () => {
+    const { directory, client } = setup();
+    const held = heldAnswer();
+    directory.script('/native/getCategory', held);
+    const outcome = client.getCategory();
+    const settled = jest.fn();
+    outcome.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).rejects.toMatchObject({ reason: 'timeout' });
+    held.release({ success: true, data: [] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer in time clears the timer', async () => {
+    const { directory, client } = setup();
+    directory.script('/native/getCategory', { data: [] });
+    await expect(client.getCategory()).resolves.toMatchObject({ data: [] });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

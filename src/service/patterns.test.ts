@@ -1,0 +1,300 @@
+import { systemClock } from '../platform/clock';
+import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test/fakeDirectory';
+import { createDirectoryClient, type FreeListingBody } from './client';
+import {
+  createPagedList,
+  loadSingleList,
+  repeatPause,
+  repeatUntilSuccess,
+  sendFreeListing,
+  takeWhatComes,
+  type PagedListState,
+} from './patterns';
+
+const PRODUCTS = '/native/getProducts';
+const page = (offset: number) => `/native/startWithAlpha/B/${offset}`;
+const ok = (...ids: number[]) => ({ success: true, data: ids.map((id) => ({ id })) });
+const NONE = { success: false };
+
+function setup() {
+  const directory = createFakeDirectory();
+  const client = createDirectoryClient({ http: directory, baseUrl: 'http://127.0.0.1:8080' });
+  const logged: unknown[] = [];
+  const errors = { error: (message: string) => void logged.push(message) };
+  return { directory, client, logged, errors };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('repeat until success', () => {
+  test('repeats getProducts while success is false, the first time at once, and stops at success', async () => {
+    const { directory, client } = setup();
+    directory.script(PRODUCTS, NONE, NONE, NONE, ok(1, 2));
+    const onSuccess = jest.fn();
+    repeatUntilSuccess(() => client.getProducts(), { onSuccess }, { clock: systemClock });
+
+    await jest.advanceTimersByTimeAsync(0);
+    expect(directory.paths()).toEqual([PRODUCTS, PRODUCTS]); // the first repetition at once
+    await jest.advanceTimersByTimeAsync(499);
+    expect(directory.requests).toHaveLength(2); // then a pause
+    await jest.advanceTimersByTimeAsync(1);
+    expect(directory.requests).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(directory.requests).toHaveLength(3); // a longer one
+    await jest.advanceTimersByTimeAsync(1);
+    expect(directory.requests).toHaveLength(4);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls[0]?.[0].data).toEqual([{ id: 1 }, { id: 2 }]);
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(directory.requests).toHaveLength(4);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    [1, 0],
+    [2, 500],
+    [3, 1000],
+    [4, 2000],
+    [8, 30_000],
+    [1000, 30_000],
+  ])('repetition %i waits %i ms', (repetition, pause) => {
+    expect(repeatPause(repetition)).toBe(pause);
+  });
+
+  test.each([
+    ['no response', failAnswer()],
+    ['a body that is not JSON', textAnswer('oops')],
+  ])('%s ends the repetition silently', async (_case, failure) => {
+    const { directory, client } = setup();
+    directory.script(PRODUCTS, NONE, failure, ok(1));
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    repeatUntilSuccess(() => client.getProducts(), { onSuccess, onFailure }, { clock: systemClock });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(directory.requests).toHaveLength(2);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  test('stopping during a pause sends nothing more, and a late answer is dropped', async () => {
+    const { directory, client } = setup();
+    const held = heldAnswer();
+    directory.script(PRODUCTS, NONE, NONE, held);
+    const onSuccess = jest.fn();
+    const stop = repeatUntilSuccess(() => client.getProducts(), { onSuccess }, { clock: systemClock });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(directory.requests).toHaveLength(3);
+    stop();
+    held.release(ok(1));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(onSuccess).not.toHaveBeenCalled();
+
+    const again = createFakeDirectory().script(PRODUCTS, NONE, NONE);
+    const client2 = createDirectoryClient({ http: again, baseUrl: '' });
+    const stop2 = repeatUntilSuccess(() => client2.getProducts(), { onSuccess }, { clock: systemClock });
+    await jest.advanceTimersByTimeAsync(0);
+    stop2();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(again.requests).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('take what comes and single lists', () => {
+  test('a banner answer is used whatever success says', async () => {
+    const { directory, client } = setup();
+    directory.script('/native/getMoblieBanner', { data: [{ id: 1 }], images: ['a'] });
+    const onAnswer = jest.fn();
+    takeWhatComes(() => client.getMoblieBanner(), { onAnswer });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onAnswer.mock.calls[0]?.[0]).toMatchObject({ success: false, data: [{ id: 1 }], images: ['a'] });
+  });
+
+  test('an answer after stop is dropped', async () => {
+    const { directory, client } = setup();
+    directory.script('/native/getMoblieBanner', { data: [] });
+    const onAnswer = jest.fn();
+    takeWhatComes(() => client.getMoblieBanner(), { onAnswer })();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['success true', ok(1, 2), [[{ id: 1 }, { id: 2 }]]],
+    ['success true without data', { success: true }, [[]]],
+    ['success false', NONE, []],
+    ['no response', failAnswer(), []],
+  ])('a single list with %s', async (_case, answer, calls) => {
+    const { directory, client } = setup();
+    directory.script('/native/getChamberCall', answer);
+    const onList = jest.fn();
+    loadSingleList(() => client.getChamberCall(), { onList });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(onList.mock.calls).toEqual(calls.map((c) => [c]));
+    expect(directory.requests).toHaveLength(1);
+  });
+});
+
+describe('paged lists', () => {
+  /** A paged list over a directory scripted by `script`, created (first page sent) after it. */
+  function paged(
+    askAgainAtEnd: boolean,
+    script: (directory: ReturnType<typeof createFakeDirectory>) => void,
+  ) {
+    const s = setup();
+    script(s.directory);
+    const states: PagedListState[] = [];
+    const list = createPagedList((offset) => s.client.startWithAlpha('B', offset), {
+      askAgainAtEnd,
+      errors: s.errors,
+      onChange: (state) => void states.push(state),
+    });
+    return { ...s, list, states };
+  }
+
+  test('pages go out at offsets 0, 10, 20 and append in order, whatever their size', async () => {
+    const { directory, list } = paged(true, (d) =>
+      d.script(page(0), ok(1, 2)).script(page(10), ok(3)).script(page(20), NONE),
+    );
+    expect(list.state.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.state).toMatchObject({ offset: 10, hasFirstPage: true, loading: false, ended: false });
+    expect(list.requestMore()).toBe(true);
+    expect(list.state.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.requestMore()).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(directory.paths()).toEqual([page(0), page(10), page(20)]);
+    expect(list.state).toMatchObject({ items: [{ id: 1 }, { id: 2 }, { id: 3 }], offset: 20, ended: true });
+    expect(list.state.noData).toBe(false);
+  });
+
+  test('success false at offset 0: no data, the offset stays 0 and nothing more is asked', async () => {
+    const { directory, list } = paged(true, (d) => d.script(page(0), NONE));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.state).toMatchObject({
+      items: [],
+      offset: 0,
+      noData: true,
+      ended: true,
+      hasFirstPage: false,
+    });
+    expect(list.state.loading).toBe(false);
+    expect(list.requestMore()).toBe(false);
+    expect(directory.requests).toHaveLength(1);
+  });
+
+  test('end reports while a page is under way ask for nothing, so no page is appended twice', async () => {
+    const held = heldAnswer();
+    const { directory, list } = paged(false, (d) => d.script(page(0), ok(1)).script(page(10), held));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.requestMore()).toBe(true);
+    expect(list.requestMore()).toBe(false);
+    expect(list.requestMore()).toBe(false);
+    held.release(ok(2));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(directory.paths()).toEqual([page(0), page(10)]);
+    expect(list.state.items).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  test('end reports before the first page has arrived ask for nothing', async () => {
+    const { directory, list } = paged(true, (d) => d.script(page(0), failAnswer()));
+    expect(list.requestMore()).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.requestMore()).toBe(false);
+    expect(list.state.loading).toBe(true); // a failed first page keeps the list waiting
+    expect(directory.requests).toHaveLength(1);
+  });
+
+  test.each([
+    [true, [page(0), page(10), page(10)]],
+    [false, [page(0), page(10)]],
+  ])(
+    'after the end, askAgainAtEnd %s: a later end report asks again for the same offset or not',
+    async (again, paths) => {
+      const { directory, list } = paged(again, (d) => d.script(page(0), ok(1)).script(page(10), NONE, ok(2)));
+      await jest.advanceTimersByTimeAsync(0);
+      list.requestMore();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(list.state.ended).toBe(true);
+      list.requestMore();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(directory.paths()).toEqual(paths);
+    },
+  );
+
+  test('a failed further page goes to the error log and changes nothing else; a failed first page is not logged', async () => {
+    const { directory, list, logged } = paged(false, (d) =>
+      d.script(page(0), ok(1)).script(page(10), textAnswer('<html>'), ok(2)),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    const before = list.state;
+    list.requestMore();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logged).toHaveLength(1);
+    expect(list.state).toEqual(before);
+    list.requestMore();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.state.items).toEqual([{ id: 1 }, { id: 2 }]);
+
+    const first = paged(false, (d) => d.script(page(0), failAnswer()));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(first.logged).toEqual([]);
+  });
+
+  test('after close, answers change nothing and nothing is asked', async () => {
+    const held = heldAnswer();
+    const { directory, list, states, logged } = paged(true, (d) => d.script(page(0), held));
+    list.close();
+    const seen = states.length;
+    held.release(ok(1));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states).toHaveLength(seen);
+    expect(list.requestMore()).toBe(false);
+    expect(directory.requests).toHaveLength(1);
+    expect(logged).toEqual([]);
+  });
+});
+
+describe('the free listing', () => {
+  const form: FreeListingBody = {
+    name: 'n',
+    address: 'a',
+    phone: 'p',
+    fax: 'f',
+    email: '',
+    website: '',
+    contact: '',
+    category: 'c',
+    product: '',
+    brand: 'b',
+    message: '',
+  };
+
+  test.each([
+    ['success true', { success: true }, 'accepted'],
+    ['success false', { success: false }, 'refused'],
+    ['no success member', {}, 'refused'],
+  ])('%s is reported', async (_case, answer, outcome) => {
+    const { directory, client, errors } = setup();
+    directory.script('/api/native/sendZandorMail', answer);
+    const seen: string[] = [];
+    await sendFreeListing({ client, errors }, form, {
+      onAccepted: () => seen.push('accepted'),
+      onRefused: () => seen.push('refused'),
+    });
+    expect(seen).toEqual([outcome]);
+  });
+
+  test('a failure goes to the error log only', async () => {
+    const { directory, client, errors, logged } = setup();
+    directory.script('/api/native/sendZandorMail', failAnswer());
+    const handlers = { onAccepted: jest.fn(), onRefused: jest.fn() };
+    await sendFreeListing({ client, errors }, form, handlers);
+    expect(logged).toHaveLength(1);
+    expect(handlers.onAccepted).not.toHaveBeenCalled();
+    expect(handlers.onRefused).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,160 @@
+import { systemClock } from '../platform/clock';
+import { createDirectoryClient } from '../service/client';
+import type { Json } from '../service/json';
+import { createFakeDirectory, failAnswer } from '../test/fakeDirectory';
+import { createFakeStore } from '../test/fakeServices';
+import { fetchCategory, fetchCity, fetchClassifyOffline, readStoredCategories } from './caches';
+
+const SECTIONS = [
+  { id: 1, classname: 'Finance', extra: { kept: true } },
+  { id: '2', classname: 'Food' },
+];
+const CLASSIFY = '/native/getClassify';
+
+function setup(stored: Record<string, string> = {}) {
+  const directory = createFakeDirectory();
+  const store = createFakeStore(stored);
+  const client = createDirectoryClient({ http: directory, baseUrl: 'http://127.0.0.1:8080' });
+  return { directory, store, deps: { client, store, clock: systemClock } };
+}
+
+/** Runs fetchClassifyOffline to its end; answers what the Classified tab was given (undefined: nothing). */
+async function sections(deps: ReturnType<typeof setup>['deps']) {
+  const given: (Json[] | null)[] = [];
+  fetchClassifyOffline(deps, { onSections: (list) => void given.push(list) });
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(given.length).toBeLessThanOrEqual(1);
+  return given[0];
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('classified sections: cache first, kept for ever', () => {
+  test('first start: requested until success, then flag and list cached in one write', async () => {
+    const { directory, store, deps } = setup();
+    directory.script(CLASSIFY, { success: false }, { success: true, data: SECTIONS });
+    expect(await sections(deps)).toEqual(SECTIONS);
+    expect(directory.paths()).toEqual([CLASSIFY, CLASSIFY]);
+    expect(store.writes).toEqual([
+      [
+        ['loadfinish', 'yes'],
+        ['classify', JSON.stringify(SECTIONS)],
+      ],
+    ]);
+  });
+
+  test('second start: the cached list, with no request, also without network', async () => {
+    const first = setup();
+    first.directory.script(CLASSIFY, { success: true, data: SECTIONS });
+    await sections(first.deps);
+
+    const second = setup(Object.fromEntries(first.store.data));
+    second.directory.always(CLASSIFY, failAnswer());
+    expect(await sections(second.deps)).toEqual(SECTIONS);
+    expect(second.directory.requests).toEqual([]);
+    expect(second.store.writes).toEqual([]);
+  });
+
+  test.each(['no', 'YES', 'yes ', ''])(
+    '"loadfinish" holding %j: requested again and the cache rewritten',
+    async (flag) => {
+      const { directory, store, deps } = setup({ loadfinish: flag, classify: '[{"id":9}]' });
+      directory.script(CLASSIFY, { success: true, data: SECTIONS });
+      expect(await sections(deps)).toEqual(SECTIONS);
+      expect(directory.requests).toHaveLength(1);
+      expect(store.data.get('classify')).toBe(JSON.stringify(SECTIONS));
+      expect(store.data.get('loadfinish')).toBe('yes');
+    },
+  );
+
+  test.each<[string, Record<string, string>, boolean, Json[] | null]>([
+    ['"classify" absent: no sections and no indicator', { loadfinish: 'yes' }, false, []],
+    ['"classify" not JSON: the indicator stays', { loadfinish: 'yes', classify: '[{' }, false, null],
+    ['"classify" not a list: the indicator stays', { loadfinish: 'yes', classify: '{"id":1}' }, false, null],
+    ['"loadfinish" unreadable: the indicator stays', { loadfinish: 'yes' }, true, null],
+  ])('%s, nothing requested', async (_case, stored, failRead, expected) => {
+    const { directory, store, deps } = setup(stored);
+    if (failRead) store.failingReads.add('loadfinish');
+    expect(await sections(deps)).toEqual(expected);
+    expect(directory.requests).toEqual([]);
+  });
+
+  test('a failed request writes nothing and gives nothing', async () => {
+    const { directory, store, deps } = setup();
+    directory.script(CLASSIFY, failAnswer());
+    expect(await sections(deps)).toBeUndefined();
+    expect(store.writes).toEqual([]);
+  });
+
+  test('success without a list: no sections shown, nothing cached', async () => {
+    const { directory, store, deps } = setup();
+    directory.script(CLASSIFY, { success: true });
+    expect(await sections(deps)).toEqual([]);
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('cities', () => {
+  test('fresh on every start: repeated until success, flag and list in one write', async () => {
+    const cities = [{ id: 1, name: 'Yangon' }];
+    const { directory, store, deps } = setup({ city: '[]', cityloadfinish: 'yes' });
+    directory.script('/native/getCity', { success: false }, { success: true, data: cities });
+    fetchCity(deps);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(directory.requests).toHaveLength(2);
+    expect(store.writes).toEqual([
+      [
+        ['cityloadfinish', 'yes'],
+        ['city', JSON.stringify(cities)],
+      ],
+    ]);
+  });
+});
+
+describe('categories', () => {
+  const CATEGORIES = [
+    { id: 1, catname: 'Banks', count: 3, catnamemm: 'ဘဏ်' },
+    { id: '2', catname: 'Bakeries' },
+  ];
+
+  test.each<[string, Json, string | undefined]>([
+    ['success true', { success: true, data: CATEGORIES }, JSON.stringify(CATEGORIES)],
+    ['success false with data', { success: false, data: CATEGORIES }, JSON.stringify(CATEGORIES)],
+    ['an answer without data', { success: true }, '[{"id":7}]'],
+    ['data that is not a list', { data: 'x' }, '[{"id":7}]'],
+  ])('%s', async (_case, answer, stored) => {
+    const { directory, store, deps } = setup({ category: '[{"id":7}]' });
+    directory.script('/native/getCategory', answer);
+    await fetchCategory(deps);
+    expect(store.data.get('category')).toBe(stored);
+    expect(directory.requests).toHaveLength(1);
+  });
+
+  test('the list of the last start is what the picker reads when this start gets no answer', async () => {
+    const last = setup();
+    last.directory.script('/native/getCategory', { success: true, data: CATEGORIES });
+    await fetchCategory(last.deps);
+
+    const now = setup(Object.fromEntries(last.store.data));
+    now.directory.script('/native/getCategory', failAnswer());
+    await fetchCategory(now.deps);
+    const picked = await readStoredCategories(now.store);
+    expect(picked.map((c) => [c.id, c.catname])).toEqual([
+      [1, 'Banks'],
+      ['2', 'Bakeries'],
+    ]);
+    expect(picked[0]?.raw).toEqual(CATEGORIES[0]);
+  });
+
+  test.each<[string, Record<string, string>, boolean]>([
+    ['absent', {}, false],
+    ['not JSON', { category: 'nope' }, false],
+    ['not a list', { category: '{"id":1}' }, false],
+    ['unreadable', { category: '[]' }, true],
+  ])('the picker reads an empty list when "category" is %s', async (_case, stored, failRead) => {
+    const store = createFakeStore(stored);
+    if (failRead) store.failingReads.add('category');
+    await expect(readStoredCategories(store)).resolves.toEqual([]);
+  });
+});
