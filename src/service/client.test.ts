@@ -29,24 +29,22 @@ describe('request paths', () => {
   });
 
   test.each([
-    ['company list, number id', () => ['showCompanyOfCategory', 72, 0], '/native/showCompanyOfCategory/72/0'],
+    [
+      'company list, number id',
+      (c: Client) => c.showCompanyOfCategory(72, 0),
+      '/native/showCompanyOfCategory/72/0',
+    ],
     [
       'company list, text id',
-      () => ['showCompanyOfCategory', '72', 10],
+      (c: Client) => c.showCompanyOfCategory('72', 10),
       '/native/showCompanyOfCategory/72/10',
     ],
-    [
-      'category index by section',
-      () => ['getCategoryByClassify', 5, 20],
-      '/native/getCategoryByClassify/5/20',
-    ],
-    ['category index by letter', () => ['startWithAlpha', 'Q', 0], '/native/startWithAlpha/Q/0'],
-  ] as const)('%s', async (_case, args, path) => {
+    ['section mode', (c: Client) => c.getCategoryByClassify(5, 20), '/native/getCategoryByClassify/5/20'],
+    ['letter mode', (c: Client) => c.startWithAlpha('Q', 0), '/native/startWithAlpha/Q/0'],
+  ])('%s', async (_case, call, path) => {
     const { directory, client } = setup();
     directory.script(path, { success: true, data: [] });
-    const [name, segment, offset] = args();
-    if (name === 'startWithAlpha') await client.startWithAlpha(segment as string, offset);
-    else await client[name](segment, offset);
+    await call(client);
     expect(directory.paths()).toEqual([path]);
   });
 

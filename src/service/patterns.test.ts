@@ -226,7 +226,7 @@ describe('paged lists', () => {
   );
 
   test('a failed further page goes to the error log and changes nothing else; a failed first page is not logged', async () => {
-    const { directory, list, logged } = paged(false, (d) =>
+    const { list, logged } = paged(false, (d) =>
       d.script(page(0), ok(1)).script(page(10), textAnswer('<html>'), ok(2)),
     );
     await jest.advanceTimersByTimeAsync(0);

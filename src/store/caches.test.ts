@@ -113,7 +113,7 @@ describe('cities', () => {
 });
 
 describe('categories', () => {
-  const CATEGORIES = [
+  const CATEGORIES: Json[] = [
     { id: 1, catname: 'Banks', count: 3, catnamemm: 'ဘဏ်' },
     { id: '2', catname: 'Bakeries' },
   ];
