@@ -11,7 +11,12 @@ export interface DirectoryHttp {
    * Sends one request. Resolves with the response body as text whatever the HTTP status;
    * rejects when no response arrives.
    */
-  request(req: { method: 'GET' | 'POST'; url: string; headers?: Record<string, string>; body?: string }): Promise<string>;
+  request(req: {
+    method: 'GET' | 'POST';
+    url: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }): Promise<string>;
 }
 
 /** The platform's persistent text key-value store. */

@@ -1,13 +1,8 @@
 // Android adapters of the ports.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { GoogleSignin, isCancelledResponse, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
-import * as Application from 'expo-application';
 import { Image } from 'expo-image';
-import * as SMS from 'expo-sms';
 import { BackHandler, Linking, ToastAndroid } from 'react-native';
-import { LoginManager, Settings as FacebookSettings } from 'react-native-fbsdk-next';
-import VersionCheck from 'react-native-version-check';
 
 import type { Settings } from '../config';
 import { createAlertDialogs } from './alerts';
@@ -15,12 +10,12 @@ import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { isAllowedLink } from './links';
 import type { PlatformServices } from './platformServices';
+import { createGooglePort, createFacebookPort } from './signIn';
+import { createSmsPort } from './sms';
+import { createVersionsPort } from './versions';
 
 export function createPlatformServices(settings: Settings): PlatformServices {
   NetInfo.configure({ reachabilityShouldRun: () => false });
-  GoogleSignin.configure({ webClientId: settings.googleWebClientId, scopes: settings.googleScopes });
-  FacebookSettings.setAppID(settings.facebookAppId);
-  FacebookSettings.initializeSDK();
 
   const alerts = createAlertDialogs();
   const back = createBackChain();
@@ -62,48 +57,10 @@ export function createPlatformServices(settings: Settings): PlatformServices {
         error: (message, detail) => console.error(message, detail instanceof Error ? detail.message : ''),
       },
       exit: { exitApp: () => BackHandler.exitApp() },
-      sms: {
-        async send(to, text) {
-          try {
-            if (!(await SMS.isAvailableAsync())) return 'failed';
-            const { result } = await SMS.sendSMSAsync([to], text);
-            return result === 'sent' ? 'sent' : result === 'cancelled' ? 'cancelled' : 'unknown';
-          } catch {
-            return 'failed';
-          }
-        },
-      },
-      google: {
-        async signIn() {
-          try {
-            await GoogleSignin.hasPlayServices();
-            const response = await GoogleSignin.signIn();
-            return isCancelledResponse(response) ? { kind: 'cancelled' } : { kind: 'success' };
-          } catch (error) {
-            if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return { kind: 'cancelled' };
-            return { kind: 'failed', error };
-          }
-        },
-      },
-      facebook: {
-        async logIn() {
-          try {
-            const result = await LoginManager.logInWithPermissions(['public_profile']);
-            return result.isCancelled ? { kind: 'cancelled' } : { kind: 'success' };
-          } catch (error) {
-            return { kind: 'failed', error };
-          }
-        },
-        logOut: () => LoginManager.logOut(),
-      },
-      versions: {
-        async latestVersion() {
-          const v = await VersionCheck.getLatestVersion({ provider: 'playStore', packageName: settings.storeId });
-          return typeof v === 'string' && v !== '' ? v : null;
-        },
-        // The version installed on this phone, from the build.
-        currentVersion: async () => Application.nativeApplicationVersion,
-      },
+      sms: createSmsPort(settings),
+      google: createGooglePort(settings),
+      facebook: createFacebookPort(settings),
+      versions: createVersionsPort(settings),
       images: { prefetch: (urls) => void Image.prefetch(urls).catch(() => undefined) },
     },
     installHardwareBack() {

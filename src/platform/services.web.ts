@@ -8,7 +8,10 @@ import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { isAllowedLink } from './links';
 import type { PlatformServices } from './platformServices';
-import { askStandIn, exitBus, toastBus, type WebToast } from './standIns';
+import { createGooglePort, createFacebookPort } from './signIn';
+import { createSmsPort } from './sms';
+import { createVersionsPort } from './versions';
+import { exitBus, toastBus, type WebToast } from './standIns';
 
 const TOAST_LONG_MS = 3500;
 
@@ -26,11 +29,6 @@ function storage(): Storage | null {
   } catch {
     return null;
   }
-}
-
-function standInVersion(key: string, fallback: string | null): string | null {
-  const v = storage()?.getItem(key);
-  return v === null || v === undefined ? fallback : v;
 }
 
 export function createPlatformServices(settings: Settings): PlatformServices {
@@ -100,41 +98,10 @@ export function createPlatformServices(settings: Settings): PlatformServices {
         },
       },
       exit: { exitApp: () => exitBus.add(true) },
-      sms: {
-        async send(to, text) {
-          const choice = await askStandIn('SMS', `To: ${to}\n${text}`, ['Send', 'Cancel', 'Fail']);
-          return choice === 'Send' ? 'sent' : choice === 'Cancel' ? 'cancelled' : 'failed';
-        },
-      },
-      google: {
-        async signIn() {
-          const choice = await askStandIn('Google sign-in', 'Development stand-in: no request is made.', [
-            'Success',
-            'Cancel',
-            'Failure',
-          ]);
-          if (choice === 'Success') return { kind: 'success' };
-          if (choice === 'Cancel') return { kind: 'cancelled' };
-          return { kind: 'failed', error: new Error('stand-in failure') };
-        },
-      },
-      facebook: {
-        async logIn() {
-          const choice = await askStandIn('Facebook login', 'Development stand-in: no request is made.', [
-            'Success',
-            'Cancel',
-            'Failure',
-          ]);
-          if (choice === 'Success') return { kind: 'success' };
-          if (choice === 'Cancel') return { kind: 'cancelled' };
-          return { kind: 'failed', error: { code: 'stand-in', message: 'Login failed' } };
-        },
-        logOut: () => undefined,
-      },
-      versions: {
-        latestVersion: async () => standInVersion('standin.storeVersion', '1.0.0'),
-        currentVersion: async () => standInVersion('standin.installedVersion', '1.0.0'),
-      },
+      sms: createSmsPort(settings),
+      google: createGooglePort(settings),
+      facebook: createFacebookPort(settings),
+      versions: createVersionsPort(settings),
       images: { prefetch: (urls) => void Image.prefetch(urls).catch(() => undefined) },
     },
     installHardwareBack() {

@@ -1,0 +1,19 @@
+import * as SMS from 'expo-sms';
+
+import type { Settings } from '../config';
+import type { SmsSender } from './ports';
+
+/** The system's SMS composer. It reports the hand-over once; on Android usually as "unknown". */
+export function createSmsPort(_settings: Settings): SmsSender {
+  return {
+    async send(to, text) {
+      try {
+        if (!(await SMS.isAvailableAsync())) return 'failed';
+        const { result } = await SMS.sendSMSAsync([to], text);
+        return result === 'sent' ? 'sent' : result === 'cancelled' ? 'cancelled' : 'unknown';
+      } catch {
+        return 'failed';
+      }
+    },
+  };
+}
