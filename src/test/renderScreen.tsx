@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { AppServicesProvider } from '../platform/AppServices';
+import { createAlertDialogs } from '../platform/alerts';
+import { AlertHost } from '../ui/AlertHost';
+import { createFakeServices, type FakeServices } from './fakeServices';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders one screen as the only route of a stack, with the given route parameters, over fake
+ * services. Navigation requests land in `services.routeCalls`. Alerts raised through the port
+ * are recorded in `services.alertsShown` and also drawn by the real alert host.
+ */
+export function renderScreen(
+  Screen: ComponentType,
+  { params, services = createFakeServices(), name = 'Screen' }: { params?: object; services?: FakeServices; name?: string } = {},
+) {
+  const alerts = createAlertDialogs();
+  const recordAlert = services.alerts.alert;
+  services.alerts = {
+    alert(title, message, buttons, options) {
+      recordAlert(title, message, buttons, options);
+      alerts.port.alert(title, message, buttons, options);
+    },
+  };
+  const utils = render(
+    <AppServicesProvider services={services}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={Screen} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost bus={alerts.bus} />
+    </AppServicesProvider>,
+  );
+  return { services, ...utils };
+}
