@@ -1,0 +1,107 @@
+import { forDisplay, fontFamilyFor, hasBurmese, isZawgyi } from './burmese';
+import { BURMESE_FONT, FONT, burmeseLineHeight } from './fonts';
+import { htmlRuns } from './htmlRuns';
+
+// Directory texts as they may arrive: the same words in Zawgyi and in Unicode.
+const PAIRS: [what: string, zawgyi: string, unicode: string][] = [
+  ['company name', 'ေရႊျမန္မာ ကုမၸဏီ လီမိတက္', 'ရွှေမြန်မာ ကုမ္ပဏီ လီမိတက်'],
+  ['address', 'အမွတ္ ၁၂၊ ဗိုလ္ခ်ဳပ္လမ္း၊ ရန္ကုန္ၿမိဳ႔', 'အမှတ် ၁၂၊ ဗိုလ်ချုပ်လမ်း၊ ရန်ကုန်မြို့'],
+  ['address in Mandalay', 'မႏၲေလးၿမိဳ႔၊ ၇၈ လမ္း', 'မန္တလေးမြို့၊ ၇၈ လမ်း'],
+  ['category name', 'ဘဏ္မ်ား', 'ဘဏ်များ'],
+  ['category name', 'ေငြလဲလွယ္ေရး', 'ငွေလဲလှယ်ရေး'],
+  ['category name', 'အိမ္ၿခံေျမ', 'အိမ်ခြံမြေ'],
+  ['short word', 'ေဆး', 'ဆေး'],
+  ['short word', 'ၿမိဳ႔', 'မြို့'],
+  ['Latin and Burmese', 'KBZ ဘဏ္', 'KBZ ဘဏ်'],
+];
+
+describe('forDisplay', () => {
+  test.each(PAIRS)('draws a Zawgyi %s in Unicode', (_what, zawgyi, unicode) => {
+    expect(isZawgyi(zawgyi)).toBe(true);
+    expect(forDisplay(zawgyi)).toBe(unicode);
+  });
+
+  test.each(PAIRS)('leaves a Unicode %s as it is', (_what, _zawgyi, unicode) => {
+    expect(isZawgyi(unicode)).toBe(false);
+    expect(forDisplay(unicode)).toBe(unicode);
+  });
+
+  test.each(PAIRS)('gives the same text when drawn twice (%s)', (_what, zawgyi) => {
+    expect(forDisplay(forDisplay(zawgyi))).toBe(forDisplay(zawgyi));
+  });
+
+  test.each([
+    ['empty text', ''],
+    ['English name', 'Golden Land Travels & Tours'],
+    ['address with digits', 'No. 5, Strand Road, Yangon'],
+    ['markup-like text', '<b>Bank</b> &amp; Co'],
+    // Words written alike in both encodings: the detector is not sure, so nothing changes.
+    ['word alike in both', 'ကား'],
+    ['word alike in both', 'ရထား'],
+  ])('leaves %s unchanged: %j', (_what, text) => {
+    expect(forDisplay(text)).toBe(text);
+  });
+
+  test('converts the text of HTML runs and keeps their markup and links', () => {
+    const runs = htmlRuns('<b>ေရႊျမန္မာ</b> <a href="http://example.test/ေရႊ">ဘဏ္မ်ား</a>');
+    const shown = runs.map((run) => ({ ...run, text: forDisplay(run.text) }));
+    expect(shown.find((r) => r.bold)?.text).toBe('ရွှေမြန်မာ');
+    const link = shown.find((r) => r.href !== undefined);
+    expect(link?.text).toBe('ဘဏ်များ');
+    expect(link?.href).toBe('http://example.test/ေရႊ');
+  });
+});
+
+describe('the Zawgyi detector on platforms without Buffer', () => {
+  const scope = globalThis as { Buffer?: unknown };
+
+  test('is built with the stand-in Buffer, which is taken away again', () => {
+    const nodeBuffer = scope.Buffer;
+    delete scope.Buffer;
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('./burmese') as typeof import('./burmese');
+        expect(fresh.zawgyiDetectorAvailable()).toBe(true);
+        expect(fresh.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ်များ');
+        expect(scope.Buffer).toBeUndefined();
+      });
+    } finally {
+      scope.Buffer = nodeBuffer;
+    }
+  });
+
+  test('leaves every text unchanged when the detector cannot be built', () => {
+    jest.isolateModules(() => {
+      jest.doMock('myanmar-tools', () => {
+        throw new Error('no model');
+      });
+      const fresh = require('./burmese') as typeof import('./burmese');
+      expect(fresh.zawgyiDetectorAvailable()).toBe(false);
+      expect(fresh.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ္မ်ား');
+    });
+    jest.dontMock('myanmar-tools');
+  });
+});
+
+describe('fonts for record text', () => {
+  test.each([
+    ['Golden Land', 'regular', FONT.regular],
+    ['Golden Land', 'bold', FONT.bold],
+    ['ဘဏ်များ', 'regular', BURMESE_FONT],
+    ['KBZ ဘဏ်', 'bold', BURMESE_FONT],
+    ['', 'medium', FONT.medium],
+  ] as const)('%j in %s is drawn with %s', (text, weight, family) => {
+    expect(fontFamilyFor(text, weight)).toBe(family);
+    expect(hasBurmese(text)).toBe(family === BURMESE_FONT);
+  });
+
+  test.each([
+    [12, 27],
+    [13, 29],
+    [15, 33],
+    [20, 44],
+  ])('Burmese at size %d gets a line of %d, the font’s whole line box', (size, line) => {
+    expect(burmeseLineHeight(size)).toBe(line);
+    expect(burmeseLineHeight(size)).toBeGreaterThanOrEqual(size * 2.184);
+  });
+});
