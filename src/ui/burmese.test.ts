@@ -60,6 +60,8 @@ describe('the Zawgyi detector on platforms without Buffer', () => {
     delete scope.Buffer;
     try {
       jest.isolateModules(() => {
+        // A fresh copy of the module, loaded while this sandbox has no Buffer.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const fresh = require('./burmese') as typeof import('./burmese');
         expect(fresh.zawgyiDetectorAvailable()).toBe(true);
         expect(fresh.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ်များ');
@@ -75,6 +77,7 @@ describe('the Zawgyi detector on platforms without Buffer', () => {
       jest.doMock('myanmar-tools', () => {
         throw new Error('no model');
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./burmese') as typeof import('./burmese');
       expect(fresh.zawgyiDetectorAvailable()).toBe(false);
       expect(fresh.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ္မ်ား');
