@@ -1,0 +1,108 @@
+// The four lists of official numbers: emergency services by town, government offices,
+// chambers and associations, embassies. Telephone numbers are filled in by the generator.
+
+/** Towns of the emergency list; the area code comes from the town table. */
+export const EMERGENCY_TOWNS: readonly string[] = [
+  'Yangon',
+  'Mandalay',
+  'Nay Pyi Taw',
+  'Bago',
+  'Pathein',
+  'Mawlamyaing',
+  'Taunggyi',
+  'Pyay',
+  'Magway',
+  'Monywa',
+  'Myitkyina',
+  'Lashio',
+  'Sittway',
+  'Dawei',
+  'Myeik',
+  'Hpa-an',
+  'Loikaw',
+  'Meik Hti Lar',
+  'Pyin Oo Lwin',
+  'Bagan',
+  'Hinthada',
+  'Sagaing',
+  'Kalaw',
+  'Taungoo',
+  'Mogok',
+  'Muse',
+  'Tachileik',
+  'Kyaing Tong',
+];
+
+/** [name, address, area code] */
+export const GOVERNMENT_OFFICES: ReadonlyArray<readonly [string, string, string]> = [
+  ['Ministry of Commerce', 'Office No. 3, Nay Pyi Taw', '067'],
+  ['Ministry of Hotels and Tourism', 'Office No. 33, Nay Pyi Taw', '067'],
+  ['Ministry of Health', 'Office No. 4, Nay Pyi Taw', '067'],
+  ['Ministry of Education', 'Office No. 13, Nay Pyi Taw', '067'],
+  ['Ministry of Transport and Communications', 'Office No. 2, Nay Pyi Taw', '067'],
+  ['Ministry of Electric Power', 'Office No. 27, Nay Pyi Taw', '067'],
+  ['Ministry of Labour', 'Office No. 51, Nay Pyi Taw', '067'],
+  ['Central Bank of Myanmar', 'Office No. 55, Yaza Thingaha Road, Nay Pyi Taw', '067'],
+  ['Nay Pyi Taw Council', 'Yaza Thingaha Road, Dekkhinathiri Township, Nay Pyi Taw', '067'],
+  [
+    'Directorate of Investment and Company Administration',
+    'No. 1, Thitsar Road, Yankin Township, Yangon',
+    '01',
+  ],
+  ['Yangon City Development Committee', 'City Hall, Maha Bandoola Road, Kyauktada Township, Yangon', '01'],
+  ['Myanmar Port Authority', 'No. 10, Pansodan Street, Kyauktada Township, Yangon', '01'],
+  ['Department of Immigration', 'Mahabandoola Garden Street, Kyauktada Township, Yangon', '01'],
+  ['Myanmar Customs Department', 'No. 132, Strand Road, Kyauktada Township, Yangon', '01'],
+  ['Department of Civil Aviation', 'Yangon International Airport, Mingaladon Township, Yangon', '01'],
+  ['Mandalay City Development Committee', '26th Street, between 72nd & 73rd Street, Mandalay', '02'],
+  ['Myanma Posts and Telecommunications', 'No. 43, Bo Aung Kyaw Street, Botahtaung Township, Yangon', '01'],
+];
+
+/** [name, address] */
+export const CHAMBERS: ReadonlyArray<readonly [string, string]> = [
+  [
+    'Union of Myanmar Federation of Chambers of Commerce and Industry',
+    'No. 29, Min Ye Kyaw Swar Road, Lanmadaw Township, Yangon',
+  ],
+  ['Mandalay Region Chamber of Commerce and Industry', '66th Street, between 26th & 27th Street, Mandalay'],
+  ['Myanmar Rice Federation', 'No. 1, Bayint Naung Road, Mayangone Township, Yangon'],
+  ['Myanmar Garment Manufacturers Association', 'No. 29, Min Ye Kyaw Swar Road, Lanmadaw Township, Yangon'],
+  ['Myanmar Tourism Federation', 'No. 46, Nawaday Street, Dagon Township, Yangon'],
+  ['Myanmar Fisheries Federation', 'Bayint Naung Road, Insein Township, Yangon'],
+  [
+    'Myanmar Construction Entrepreneurs Association',
+    'No. 15, Thiri Mingalar Street, Kamayut Township, Yangon',
+  ],
+  ['Myanmar Computer Federation', 'No. 6, Hlaing Township, Yangon'],
+  ['Myanmar Engineering Society', 'Hlaing Campus, Hlaing Township, Yangon'],
+  ["Myanmar Women Entrepreneurs' Association", 'No. 208, Bo Aung Kyaw Street, Botahtaung Township, Yangon'],
+  ['Myanmar Hoteliers Association', 'No. 3, Inya Road, Kamayut Township, Yangon'],
+];
+
+/** [country, address, e-mail name or "" for an embassy without a public address] */
+export const EMBASSIES: ReadonlyArray<readonly [string, string, string]> = [
+  ['Australia', 'No. 88, Strand Road, Kyauktada Township, Yangon', 'consular'],
+  ['Bangladesh', 'No. 11-B, Thanlwin Road, Kamayut Township, Yangon', 'mission'],
+  ['Cambodia', 'No. 25, New University Avenue, Bahan Township, Yangon', ''],
+  ['China', 'No. 1, Pyidaungsu Yeiktha Road, Dagon Township, Yangon', 'chinaemb'],
+  ['France', 'No. 102, Pyidaungsu Yeiktha Road, Dagon Township, Yangon', 'contact'],
+  ['Germany', 'No. 9, Bogyoke Aung San Museum Road, Bahan Township, Yangon', 'info'],
+  ['India', 'No. 545-547, Merchant Street, Kyauktada Township, Yangon', 'amb.yangon'],
+  ['Indonesia', 'No. 100, Pyidaungsu Yeiktha Road, Dagon Township, Yangon', ''],
+  ['Israel', 'No. 15, Kabaung Road, Hlaing Township, Yangon', 'info'],
+  ['Italy', 'No. 3, Inya Myaing Road, Golden Valley, Bahan Township, Yangon', 'ambasciata'],
+  ['Japan', 'No. 100, Nat Mauk Road, Bahan Township, Yangon', 'consular'],
+  ['Laos', 'A-1, Diplomatic Quarters, Tawwin Road, Dagon Township, Yangon', ''],
+  ['Malaysia', 'No. 82, Pyidaungsu Yeiktha Road, Dagon Township, Yangon', 'mwyangon'],
+  ['Nepal', 'No. 16, Natmauk Yeiktha, Tamwe Township, Yangon', ''],
+  ['Pakistan', 'No. 4-A, Pyay Road, Dagon Township, Yangon', 'parepyangon'],
+  ['Philippines', 'No. 50, Sayasan Road, Bahan Township, Yangon', 'yangonpe'],
+  ['Republic of Korea', 'No. 97, University Avenue, Bahan Township, Yangon', 'myanmar'],
+  ['Russia', 'No. 38, Sagawa Road, Dagon Township, Yangon', ''],
+  ['Singapore', 'No. 238, Dhammazedi Road, Bahan Township, Yangon', 'singemb_ygn'],
+  ['Sri Lanka', 'No. 34, Taw Win Road, Dagon Township, Yangon', 'slembassy'],
+  ['Thailand', 'No. 94, Pyay Road, Dagon Township, Yangon', 'thaiygn'],
+  ['United Kingdom', 'No. 80, Strand Road, Kyauktada Township, Yangon', ''],
+  ['United States', 'No. 110, University Avenue, Kamayut Township, Yangon', 'consularyangon'],
+  ['Vietnam', 'No. 70-72, Thanlwin Road, Bahan Township, Yangon', 'vnemb.mm'],
+];

@@ -1,0 +1,245 @@
+// Read access to the directory database. The database is opened read-only: no request can
+// change the directory. Every statement is prepared once; values only ever travel as bound
+// parameters.
+
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DIRECTORY_FILE, SCHEMA_VERSION, buildDirectory } from './build';
+import { DEFAULT_COMPANIES, DEFAULT_SEED, isSingleToken } from './sample';
+import { searchKey } from './text';
+
+export const PAGE_SIZE = 10;
+
+/** Below this many companies a filtered search scans the category's or town's own index. */
+const SCAN_LIMIT = 20000;
+
+export interface CategoryOut {
+  id: number;
+  catname: string;
+  count: number;
+  catnamemm: string;
+}
+
+export interface OpenOptions {
+  dataDir: string;
+  /** Wanted size; when given and different from the database on disk, the directory is rebuilt. */
+  companies?: number;
+  seed?: string;
+  progress?: (line: string) => void;
+}
+
+/** Search criteria, as validated from the request. */
+export interface SearchCriteria {
+  /** The typed name, or null for any name. */
+  name: string | null;
+  /** Category id, 0 for any. */
+  category: number;
+  /** Town id, 0 for any. */
+  city: number;
+  offset: number;
+}
+
+function readMeta(file: string): Map<string, string> | null {
+  if (!fs.existsSync(file)) return null;
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const rows = db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[];
+      return new Map(rows.map((r) => [r.key, r.value]));
+    } finally {
+      db.close();
+    }
+  } catch {
+    return null;
+  }
+}
+
+/** Makes sure a directory of the wanted size and version is on disk; builds it when not. */
+export function ensureDirectory(opts: OpenOptions): { file: string; built: boolean } {
+  const file = path.join(opts.dataDir, DIRECTORY_FILE);
+  const seed = opts.seed ?? DEFAULT_SEED;
+  const meta = readMeta(file);
+  const fits =
+    meta !== null &&
+    meta.get('schema') === SCHEMA_VERSION &&
+    meta.get('seed') === seed &&
+    (opts.companies === undefined || meta.get('companies') === String(opts.companies));
+  if (fits) return { file, built: false };
+  const companies = opts.companies ?? DEFAULT_COMPANIES;
+  opts.progress?.(`Building the sample directory (${companies} companies) in ${opts.dataDir}`);
+  buildDirectory(file, { companies, seed, progress: opts.progress });
+  return { file, built: true };
+}
+
+type Row = Record<string, unknown>;
+
+export class Directory {
+  private readonly db: Database.Database;
+  private readonly cityCompanies = new Map<number, number>();
+  private readonly categoryIds = new Set<number>();
+  private readonly statements;
+  readonly companies: number;
+
+  constructor(file: string) {
+    this.db = new Database(file, { readonly: true, fileMustExist: true });
+    this.db.pragma('cache_size = -131072');
+    this.db.pragma('mmap_size = 1073741824');
+    const db = this.db;
+    for (const row of db.prepare('SELECT id, companies FROM city').all() as {
+      id: number;
+      companies: number;
+    }[]) {
+      this.cityCompanies.set(row.id, row.companies);
+    }
+    for (const row of db.prepare('SELECT id FROM category').all() as { id: number }[])
+      this.categoryIds.add(row.id);
+    this.companies = Number(
+      (db.prepare("SELECT value FROM meta WHERE key = 'companies'").get() as Row).value,
+    );
+
+    const words = "instr(name_words, ' ' || @key) > 0";
+    const sub = 'instr(name_key, @key) > 0';
+    const inCategory = (extra: string, order = 'LIMIT @limit OFFSET @offset'): Database.Statement =>
+      db.prepare(
+        `SELECT pos FROM company INDEXED BY company_by_category WHERE category_id = @category ${extra} ORDER BY cat_rank ${order}`,
+      );
+    const inCity = (extra: string): Database.Statement =>
+      db.prepare(
+        `SELECT pos FROM company INDEXED BY company_by_city WHERE city_id = @city ${extra} ORDER BY city_rank LIMIT @limit OFFSET @offset`,
+      );
+    const viaIndex = (table: 'company_sub' | 'company_words', cityFilter: boolean): Database.Statement =>
+      db.prepare(
+        cityFilter
+          ? `SELECT f.rowid AS pos FROM ${table} f CROSS JOIN company c ON c.pos = f.rowid
+             WHERE ${table} MATCH @match AND c.city_id = @city ORDER BY f.rowid LIMIT @limit OFFSET @offset`
+          : `SELECT rowid AS pos FROM ${table} WHERE ${table} MATCH @match ORDER BY rowid LIMIT @limit OFFSET @offset`,
+      );
+
+    this.statements = {
+      classify: db.prepare('SELECT id, classname FROM classify ORDER BY pos'),
+      cities: db.prepare('SELECT id, city FROM city ORDER BY pos'),
+      categories: db.prepare('SELECT id, catname, count, catnamemm FROM category ORDER BY pos'),
+      byLetter: db.prepare(
+        'SELECT id, catname, count, catnamemm FROM category WHERE letter = ? ORDER BY pos LIMIT ? OFFSET ?',
+      ),
+      byClassify: db.prepare(
+        'SELECT id, catname, count, catnamemm FROM category WHERE classify_id = ? ORDER BY pos LIMIT ? OFFSET ?',
+      ),
+      products: db.prepare('SELECT rec FROM product ORDER BY pos'),
+      banners: db.prepare('SELECT image, rec FROM banner WHERE slider = ? ORDER BY pos'),
+      phoneList: db.prepare('SELECT rec FROM phone_entry WHERE list = ? ORDER BY pos'),
+      rec: db.prepare('SELECT rec FROM company_rec WHERE pos = ?').pluck(),
+      // Pages without a name: straight index ranges.
+      all: db.prepare('SELECT pos FROM company WHERE pos >= @offset ORDER BY pos LIMIT @limit'),
+      category: inCategory('AND cat_rank >= @offset', 'LIMIT @limit'),
+      city: db.prepare(
+        'SELECT pos FROM company INDEXED BY company_by_city WHERE city_id = @city AND city_rank >= @offset ORDER BY city_rank LIMIT @limit',
+      ),
+      categoryCity: inCategory('AND city_id = @city'),
+      // Pages with a name, scanning a category's or town's companies in name order.
+      categorySub: inCategory(`AND ${sub}`),
+      categoryWords: inCategory(`AND ${words}`),
+      categoryCitySub: inCategory(`AND city_id = @city AND ${sub}`),
+      categoryCityWords: inCategory(`AND city_id = @city AND ${words}`),
+      citySub: inCity(`AND ${sub}`),
+      cityWords: inCity(`AND ${words}`),
+      allSub: db.prepare(`SELECT pos FROM company WHERE ${sub} ORDER BY pos LIMIT @limit OFFSET @offset`),
+      // Pages with a name over the whole directory or a large town: the name indexes.
+      indexSub: viaIndex('company_sub', false),
+      indexWords: viaIndex('company_words', false),
+      indexSubCity: viaIndex('company_sub', true),
+      indexWordsCity: viaIndex('company_words', true),
+    };
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  classify(): Row[] {
+    return this.statements.classify.all() as Row[];
+  }
+
+  cities(): Row[] {
+    return this.statements.cities.all() as Row[];
+  }
+
+  categories(): CategoryOut[] {
+    return this.statements.categories.all() as CategoryOut[];
+  }
+
+  categoriesByLetter(letter: string, offset: number): CategoryOut[] {
+    return this.statements.byLetter.all(letter, PAGE_SIZE, offset) as CategoryOut[];
+  }
+
+  categoriesByClassify(classifyId: number, offset: number): CategoryOut[] {
+    return this.statements.byClassify.all(classifyId, PAGE_SIZE, offset) as CategoryOut[];
+  }
+
+  /** Product records as stored JSON texts. */
+  products(): string[] {
+    return (this.statements.products.all() as { rec: string }[]).map((r) => r.rec);
+  }
+
+  banners(slider: 'main' | 'product'): { image: string; rec: string }[] {
+    return this.statements.banners.all(slider) as { image: string; rec: string }[];
+  }
+
+  phoneList(list: 'emergency' | 'government' | 'chamber' | 'embassy'): string[] {
+    return (this.statements.phoneList.all(list) as { rec: string }[]).map((r) => r.rec);
+  }
+
+  /** One page of a category's companies, as stored JSON texts. */
+  companiesOfCategory(categoryId: number, offset: number): string[] {
+    return this.recs(this.statements.category.all({ category: categoryId, offset, limit: PAGE_SIZE }));
+  }
+
+  /** One page of search results, as stored JSON texts, in the order of the names. */
+  search(c: SearchCriteria): string[] {
+    if (c.category !== 0 && !this.categoryIds.has(c.category)) return [];
+    if (c.city !== 0 && !this.cityCompanies.has(c.city)) return [];
+    const key = c.name === null ? '' : searchKey(c.name);
+    const p = { category: c.category, city: c.city, offset: c.offset, limit: PAGE_SIZE, key, match: '' };
+    const s = this.statements;
+    if (key === '') {
+      if (c.category !== 0) return this.recs((c.city !== 0 ? s.categoryCity : s.category).all(p));
+      if (c.city !== 0) return this.recs(s.city.all(p));
+      return this.recs(s.all.all(p));
+    }
+    // Three characters or more: the name holds the term anywhere (spacing ignored). Shorter
+    // terms: a word of the name begins with them, since nearly every name holds one or two
+    // given letters somewhere. A short term of punctuation ("&") is looked for anywhere.
+    const long = [...key].length >= 3;
+    const mode = long ? 'sub' : isSingleToken(key) ? 'words' : 'scan';
+    p.match = mode === 'sub' ? quoteFts(key) : `${quoteFts(key)} *`;
+    if (c.category !== 0) {
+      const st =
+        c.city !== 0
+          ? mode === 'words'
+            ? s.categoryCityWords
+            : s.categoryCitySub
+          : mode === 'words'
+            ? s.categoryWords
+            : s.categorySub;
+      return this.recs(st.all(p));
+    }
+    if (c.city !== 0) {
+      const small = (this.cityCompanies.get(c.city) ?? 0) <= SCAN_LIMIT;
+      if (small || mode === 'scan') return this.recs((mode === 'words' ? s.cityWords : s.citySub).all(p));
+      return this.recs((mode === 'words' ? s.indexWordsCity : s.indexSubCity).all(p));
+    }
+    if (mode === 'scan') return this.recs(s.allSub.all(p));
+    return this.recs((mode === 'words' ? s.indexWords : s.indexSub).all(p));
+  }
+
+  private recs(rows: unknown[]): string[] {
+    return rows.map((r) => this.statements.rec.get((r as { pos: number }).pos) as string);
+  }
+}
+
+/** An FTS5 string literal: the term in double quotes, quotes doubled, so it is never syntax. */
+function quoteFts(term: string): string {
+  return `"${term.replace(/"/g, '""')}"`;
+}
