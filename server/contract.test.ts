@@ -20,6 +20,10 @@ import type { Envelope } from '../src/service/envelope';
 import { isJsonObject, type Json } from '../src/service/json';
 import { NO_BRANDS, NO_SERVICES, decodeCategory, decodeClassify, readId } from '../src/service/records';
 
+// The file server plugin loads an ES-module-only dependency that Jest cannot require; this test
+// never serves the web build (no webRoot), so the plugin is never registered.
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+
 /** The app's transport, on Node's http: the body as text whatever the status; no response rejects. */
 const nodeHttp: DirectoryHttp = {
   request: ({ method, url, headers, body }) =>
@@ -180,14 +184,27 @@ describe('the development directory service', () => {
     for (const e of entries) for (const m of members) expect([m, typeof e[m]]).toEqual([m, 'string']);
   });
 
-  test.each([
-    ['an untouched form', '', 0, '0'],
-    ['a name with a slash, a question mark and a hash', 'a/b?c#d', 0, '0'],
-    ['a Burmese name', 'ဘဏ်', 0, '0'],
-  ])('search with %s answers JSON', async (_case, name, category, city) => {
-    const answer = await client.searchCompany(name, category, city, 0);
+  test('a search from an untouched form ("null", category 0, city "0") answers the first page', async () => {
+    const answer = await client.searchCompany('', 0, '0', 0);
+    expect(answer.success).toBe(true);
+    const found = objects(answer);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.length).toBeLessThanOrEqual(10);
+    found.forEach(expectCompany);
+  });
+
+  test('a search by a company name finds that company', async () => {
+    const [company] = objects(await client.getProducts());
+    const name = String(company?.company ?? '').replace(/<[^>]*>/g, '');
+    const answer = await client.searchCompany(name, 0, '0', 0);
+    expect(answer.success).toBe(true);
+    expect(objects(answer).some((c) => String(c.id) === String(company?.id))).toBe(true);
+  });
+
+  test.each(['a/b?c#d', 'ဘဏ်', '%2e%2e', '   '])('a search for %j answers JSON', async (name) => {
+    const answer = await client.searchCompany(name, 0, '0', 0);
     if (answer.success) objects(answer).forEach(expectCompany);
-    else expect(answer.data === null || Array.isArray(answer.data)).toBe(true);
+    else expect(answer.raw).toMatchObject({ success: false });
   });
 
   test('the free listing is accepted', async () => {
