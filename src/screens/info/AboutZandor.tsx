@@ -1,12 +1,12 @@
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
 import { ScreenFrame } from '../../ui/ScreenFrame';
 
-/** Placeholder until this screen is built. */
+/** The second about route: the about header over an empty body. */
 export function AboutZandor() {
   return (
     <ScreenFrame route="AboutZandor">
-      <Text>AboutZandor</Text>
+      <View testID="about-empty" />
     </ScreenFrame>
   );
 }

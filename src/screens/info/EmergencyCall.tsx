@@ -1,12 +1,157 @@
-import { Text } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { memo, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { param } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
+import {
+  decodeAll,
+  decodePhoneEntry,
+  useDirectory,
+  useSingleList,
+  type DirectoryClient,
+  type Envelope,
+  type PhoneEntry,
+} from '../../service';
+import { forDisplay } from '../../ui/burmese';
+import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { COLORS } from '../../ui/theme';
+import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
+import type { NumberListId } from './UseFulNumber';
 
-/** Placeholder until this screen is built. */
-export function EmergencyCall() {
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A card line: the entry's name alone, or an icon and a label over the field's value. */
+export type CardLine =
+  { kind: 'name' } | { kind: 'field'; label: string; icon: IconName; value: (entry: PhoneEntry) => string };
+
+export type EntryLayout = 'emergency' | 'government' | 'chamber' | 'embassy';
+
+/** The text shown under "Email" for an embassy without an address. */
+export const NO_EMAIL = 'No Email Address';
+
+/** The lines of each layout, top to bottom. ("Electrictiy" is the label the operator uses.) */
+export const ENTRY_LAYOUTS: Readonly<Record<EntryLayout, readonly CardLine[]>> = {
+  emergency: [
+    { kind: 'field', label: 'City', icon: 'place', value: (e) => e.city },
+    { kind: 'field', label: 'Area Code', icon: 'local-phone', value: (e) => e.area },
+    { kind: 'field', label: 'Fire', icon: 'whatshot', value: (e) => e.fire },
+    { kind: 'field', label: 'Police', icon: 'security', value: (e) => e.police },
+    { kind: 'field', label: 'Hospital', icon: 'local-hospital', value: (e) => e.hospital },
+    { kind: 'field', label: 'Electrictiy', icon: 'wb-incandescent', value: (e) => e.electricity },
+  ],
+  government: [
+    { kind: 'name' },
+    { kind: 'field', label: 'Address', icon: 'place', value: (e) => e.address },
+    { kind: 'field', label: 'Area Code', icon: 'phone-forwarded', value: (e) => e.area_code },
+    { kind: 'field', label: 'Telephone', icon: 'local-phone', value: (e) => e.tel },
+  ],
+  chamber: [
+    { kind: 'name' },
+    { kind: 'field', label: 'Address', icon: 'place', value: (e) => e.address },
+    { kind: 'field', label: 'Telephone', icon: 'local-phone', value: (e) => e.phone },
+  ],
+  embassy: [
+    { kind: 'name' },
+    { kind: 'field', label: 'Address', icon: 'place', value: (e) => e.address },
+    { kind: 'field', label: 'Telephone', icon: 'local-phone', value: (e) => e.tel },
+    { kind: 'field', label: 'Email', icon: 'email', value: (e) => (e.email === '' ? NO_EMAIL : e.email) },
+  ],
+};
+
+export interface NumberList {
+  title: string;
+  request: (client: DirectoryClient) => Promise<Envelope>;
+  layout: EntryLayout;
+}
+
+/** The four lists, by their number. */
+export const NUMBER_LISTS: Readonly<Record<NumberListId, NumberList>> = {
+  1: { title: 'Emergency Call', request: (c) => c.getEmergencyCall(), layout: 'emergency' },
+  2: { title: 'Government Call', request: (c) => c.getGovernmentCall(), layout: 'government' },
+  3: { title: 'Chamber Call', request: (c) => c.getChamberCall(), layout: 'chamber' },
+  4: { title: 'Embassy Call', request: (c) => c.getEmbassyCall(), layout: 'embassy' },
+};
+
+/** Chooses the list for the route's `id`: an absent (or unknown) id is the emergency list. */
+export function callState(id: unknown): NumberList {
+  const key = Number(id);
+  return key === 1 || key === 2 || key === 3 || key === 4 ? NUMBER_LISTS[key] : NUMBER_LISTS[1];
+}
+
+const ICON_SIZE = 30;
+
+const EntryCard = memo(function EntryCard({
+  entry,
+  lines,
+}: {
+  entry: PhoneEntry;
+  lines: readonly CardLine[];
+}) {
   return (
-    <ScreenFrame route="EmergencyCall">
-      <Text>EmergencyCall</Text>
+    <View style={styles.card} testID="number-card">
+      {lines.map((line, i) =>
+        line.kind === 'name' ? (
+          <Text key={i} style={styles.name}>
+            {forDisplay(entry.name)}
+          </Text>
+        ) : (
+          <View key={i} style={styles.line}>
+            <View style={styles.labelRow}>
+              <MaterialIcons name={line.icon} size={ICON_SIZE} color={COLORS.accent} />
+              <Text style={styles.label}>{line.label}</Text>
+            </View>
+            <Text style={styles.value}>{forDisplay(line.value(entry))}</Text>
+          </View>
+        ),
+      )}
+    </View>
+  );
+});
+
+/** One of the four number lists, requested once when the screen opens; entries are for reading. */
+export function EmergencyCall() {
+  const params = useRouteParams<'EmergencyCall'>();
+  const isConnected = useConnectivityWatch();
+  const directory = useDirectory();
+  // The list is chosen once, when the screen is created.
+  const [list] = useState(() => callState(param(params, 'id', 1)));
+  const { items, loading: nodataLoading } = useSingleList(() => list.request(directory));
+  const data = useMemo(() => decodeAll(items, decodePhoneEntry), [items]);
+  const lines = ENTRY_LAYOUTS[list.layout];
+
+  return (
+    <ScreenFrame route="EmergencyCall" params={params} title={list.title} isConnected={isConnected}>
+      <ScrollView contentContainerStyle={styles.body}>
+        {nodataLoading && (
+          <View style={styles.spinner}>
+            <ActivityIndicator size="large" color={COLORS.accent} testID="list-loading" />
+          </View>
+        )}
+        {data.map((entry, i) => (
+          <EntryCard key={i} entry={entry} lines={lines} />
+        ))}
+      </ScrollView>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, padding: 4 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.divider,
+    borderRadius: 3,
+    margin: 4,
+    padding: 8,
+    backgroundColor: COLORS.white,
+  },
+  name: { fontFamily: FONT.bold, fontSize: 16, color: COLORS.black, marginBottom: 4 },
+  line: { marginVertical: 3 },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.black, marginLeft: 4 },
+  value: { fontFamily: FONT.regular, fontSize: 14, color: '#333333', marginLeft: ICON_SIZE },
+});

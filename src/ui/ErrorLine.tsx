@@ -1,0 +1,60 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { FONT } from './fonts';
+import { COLORS } from './theme';
+
+/** The text of the error line once a send has found a required field empty. */
+export const FILL_ALL = '***Please fill all***';
+
+/** The error line under a form: height 0 hides it, 50 shows it. */
+export interface ErrorLineState {
+  errorheight: number;
+  errorcolor: string;
+  errormessage: string;
+}
+
+/** Before any send: no room taken, nothing to see. */
+export const INITIAL_ERROR_LINE: ErrorLineState = {
+  errorheight: 0,
+  errorcolor: COLORS.white,
+  errormessage: '',
+};
+
+/** After a send that found a required field empty. */
+export const REFUSED_ERROR_LINE: ErrorLineState = {
+  errorheight: 50,
+  errorcolor: COLORS.red,
+  errormessage: FILL_ALL,
+};
+
+/** After a send that passed the check: hidden again, colour and text kept for the next time. */
+export function hiddenErrorLine(state: ErrorLineState): ErrorLineState {
+  return { ...state, errorheight: 0 };
+}
+
+/** The one error line of the app's forms (free listing and message). */
+export function ErrorLine({ errorheight, errorcolor, errormessage }: ErrorLineState) {
+  const hidden = errorheight === 0;
+  return (
+    <Text
+      testID="error-line"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      style={[styles.line, { height: errorheight, color: errorcolor }, hidden && styles.hidden]}
+    >
+      {errormessage}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontFamily: FONT.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: 50,
+  },
+  hidden: { overflow: 'hidden', opacity: 0 },
+});
