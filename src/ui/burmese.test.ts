@@ -1,5 +1,5 @@
-import { forDisplay, fontFamilyFor, hasBurmese, isZawgyi } from './burmese';
-import { BURMESE_FONT, FONT, burmeseLineHeight } from './fonts';
+import { forDisplay, hasBurmese, isZawgyi } from './burmese';
+import { BURMESE_FONT, FONT, burmeseLineHeight, fontFamilyFor } from './fonts';
 import { htmlRuns } from './htmlRuns';
 
 // Directory texts as they may arrive: the same words in Zawgyi and in Unicode.

@@ -1,5 +1,3 @@
-import { BURMESE_FONT, FONT, type FontWeightName } from './fonts';
-
 /**
  * Burmese text that always renders.
  *
@@ -99,17 +97,9 @@ function toUnicode(text: string): string {
 const SHOWN_LIMIT = 500;
 const shown = new Map<string, string>();
 
-/** Whether the text holds Burmese letters (and so needs the Burmese font). */
+/** Whether the text holds Burmese letters (and so needs the Burmese font: `fontFamilyFor`, fonts.ts). */
 export function hasBurmese(text: string): boolean {
   return MYANMAR.test(text);
-}
-
-/**
- * The font family for a text: the Burmese font when it holds Burmese letters, else Roboto of the
- * given weight. Burmese text also needs `burmeseLineHeight` (fonts.ts) so its marks are not clipped.
- */
-export function fontFamilyFor(text: string, weight: FontWeightName = 'regular'): string {
-  return hasBurmese(text) ? BURMESE_FONT : FONT[weight];
 }
 
 /** Whether the detector could be built on this platform (false means texts are drawn unchanged). */

@@ -1,10 +1,13 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { hasBurmese } from './burmese';
+
 /**
  * The app's fonts. Every text is Roboto, one family per weight (Android does not pick a weight
  * of a custom family from `fontWeight`, so a style names the family of its weight instead).
- * Burmese text is drawn with Noto Sans Myanmar, a Unicode font: see `fontFamilyFor` in burmese.ts.
+ * Burmese text is drawn with Noto Sans Myanmar, a Unicode font (`fontFamilyFor`), after
+ * `forDisplay` (burmese.ts) has turned Zawgyi text into Unicode.
  */
 export const FONT = {
   regular: 'Roboto_400Regular',
@@ -26,6 +29,14 @@ const BURMESE_LINE_BOX = 2.184;
 /** A line height that never clips Burmese marks, for text of this font size. */
 export function burmeseLineHeight(fontSize: number): number {
   return Math.ceil(fontSize * BURMESE_LINE_BOX);
+}
+
+/**
+ * The font family for a text: the Burmese font when it holds Burmese letters, else Roboto of the
+ * given weight. Burmese text also needs `burmeseLineHeight`, so that its marks are not clipped.
+ */
+export function fontFamilyFor(text: string, weight: FontWeightName = 'regular'): string {
+  return hasBurmese(text) ? BURMESE_FONT : FONT[weight];
 }
 
 /** Only the weights the app draws; the packages' index files would bundle every weight. */
