@@ -94,16 +94,20 @@ const EntryCard = memo(function EntryCard({
     <View style={styles.card} testID="number-card">
       {lines.map((line, i) =>
         line.kind === 'name' ? (
-          <Text key={i} style={styles.name}>
+          <Text key={i} style={styles.name} testID="card-name">
             {forDisplay(entry.name)}
           </Text>
         ) : (
           <View key={i} style={styles.line}>
             <View style={styles.labelRow}>
               <MaterialIcons name={line.icon} size={ICON_SIZE} color={COLORS.accent} />
-              <Text style={styles.label}>{line.label}</Text>
+              <Text style={styles.label} testID="card-label">
+                {line.label}
+              </Text>
             </View>
-            <Text style={styles.value}>{forDisplay(line.value(entry))}</Text>
+            <Text style={styles.value} testID="card-value">
+              {forDisplay(line.value(entry))}
+            </Text>
           </View>
         ),
       )}
