@@ -41,7 +41,6 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './images/favicon.png' },
   plugins: [
     'expo-font',
-    'expo-sms',
     [
       'react-native-fbsdk-next',
       {

@@ -18,7 +18,6 @@ jest.mock('../screens/browse/SearchCategory', () => ({ SearchCategory: require('
 jest.mock('../screens/detail/CompanyDetail', () => ({ CompanyDetail: require('../test/screenProbe').probe('CompanyDetail') }));
 jest.mock('../screens/info/UseFulNumber', () => ({ UseFulNumber: require('../test/screenProbe').probe('UseFulNumber') }));
 jest.mock('../screens/info/EmergencyCall', () => ({ EmergencyCall: require('../test/screenProbe').probe('EmergencyCall') }));
-jest.mock('../ui/images', () => ({ IMAGES: { mysplash: 1 } }), { virtual: true });
 jest.mock('./Login', () => ({ Login: require('../test/screenProbe').probe('Login') }));
 
 const open = (route: string, params?: object) =>
