@@ -1,0 +1,68 @@
+import { render } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+
+import { createFakeServices } from '../test/fakeServices';
+import { AppServicesProvider } from './AppServices';
+import { HtmlDocumentView } from './HtmlDocumentView';
+import { framedDocument, sandboxFor } from './HtmlDocumentView.web';
+
+// The web view is native code: in Jest it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
+
+type LoadRequest = { url: string; isTopFrame?: boolean };
+
+function renderDocument(props: { baseUrl?: string; javaScriptEnabled?: boolean } = {}) {
+  const services = createFakeServices();
+  const utils = render(
+    <AppServicesProvider services={services}>
+      <HtmlDocumentView html="<p>x</p>" {...props} />
+    </AppServicesProvider>,
+  );
+  const view = utils.UNSAFE_getByType(WebView);
+  const shouldLoad = (request: LoadRequest) =>
+    (view.props.onShouldStartLoadWithRequest as (r: LoadRequest) => boolean)(request);
+  return { services, view, shouldLoad };
+}
+
+describe('HtmlDocumentView on Android', () => {
+  test('shows the document with scripts and file access off unless asked', () => {
+    const { view } = renderDocument({ baseUrl: 'http://127.0.0.1:8080/' });
+    expect(view.props.source).toEqual({ html: '<p>x</p>', baseUrl: 'http://127.0.0.1:8080/' });
+    expect(view.props.javaScriptEnabled).toBe(false);
+    expect(view.props.allowFileAccess).toBe(false);
+    expect(view.props.allowUniversalAccessFromFileURLs).toBe(false);
+    expect(renderDocument({ javaScriptEnabled: true }).view.props.javaScriptEnabled).toBe(true);
+  });
+
+  test.each([
+    ['the document itself', { url: 'http://127.0.0.1:8080/' }, true, []],
+    ['an embedded frame', { url: 'https://maps.google.com/maps?q=1,2', isTopFrame: false }, true, []],
+    ['a link the user presses', { url: 'https://example.com/', isTopFrame: true }, false, ['https://example.com/']],
+    ['a script link', { url: 'javascript:alert(1)', isTopFrame: true }, false, ['javascript:alert(1)']],
+  ])('%s', (_name, request, loads, handedOn) => {
+    const { services, shouldLoad } = renderDocument({ baseUrl: 'http://127.0.0.1:8080/' });
+    expect(shouldLoad(request)).toBe(loads);
+    // The URL opener decides what to do with a link (and drops unsafe schemes); the view never loads it.
+    expect(services.opened).toEqual(handedOn);
+  });
+});
+
+describe('HtmlDocumentView in the browser', () => {
+  test('puts the no-script policy and the base address in front of the document', () => {
+    const doc = framedDocument('<!DOCTYPE html><html><body>x</body></html>', 'http://h/"><script>');
+    expect(doc.startsWith('<!DOCTYPE html><meta http-equiv="Content-Security-Policy"')).toBe(true);
+    expect(doc).toContain(`script-src 'none'`);
+    expect(doc).toContain('<base href="http://h/&quot;&gt;&lt;script&gt;">');
+    expect(doc).not.toContain('<script>');
+  });
+
+  test.each([
+    [false, 'allow-same-origin'],
+    [true, 'allow-same-origin allow-scripts'],
+  ])('sandbox with scripts asked %s', (js, sandbox) => {
+    expect(sandboxFor(js)).toBe(sandbox);
+  });
+});

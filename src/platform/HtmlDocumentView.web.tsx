@@ -1,0 +1,83 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useServices } from './AppServices';
+
+export interface HtmlDocumentViewProps {
+  /** The whole HTML document to show. */
+  html: string;
+  /** The address the document's relative links and pictures resolve against. */
+  baseUrl?: string;
+  /** Off unless asked. In the browser it lets the document's embedded frames run their scripts. */
+  javaScriptEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+// The document's own scripts never run, whatever it holds: the app builds these documents and
+// puts no script in them. Frames it embeds (the map) keep their own policy.
+const NO_SCRIPTS = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`;
+
+/** The document with the app's policy (and its base address) put in front of everything it holds. */
+export function framedDocument(html: string, baseUrl: string | undefined): string {
+  const head = NO_SCRIPTS + (baseUrl === undefined ? '' : `<base href="${escapeAttribute(baseUrl)}">`);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + head + html.slice(doctype[0].length);
+  return head + html;
+}
+
+/**
+ * The sandbox of the frame. `allow-same-origin` lets the app see the document's link presses
+ * and hand them to the URL opener; without `allow-scripts` nothing in the document can run. With
+ * JavaScript asked for, `allow-scripts` lets embedded frames such as the map run theirs (sandbox
+ * flags pass down to nested frames, so the map cannot work without it), while the policy above
+ * still keeps every script of the document itself out. Forms, pop-ups and moving the app's own
+ * page stay forbidden.
+ */
+export function sandboxFor(javaScriptEnabled: boolean): string {
+  return javaScriptEnabled ? 'allow-same-origin allow-scripts' : 'allow-same-origin';
+}
+
+/**
+ * Shows one HTML document in a sandboxed frame (the browser twin of the Android web view).
+ * A press on a link inside it is handed to the URL opener instead of being followed.
+ */
+export function HtmlDocumentView({ html, baseUrl, javaScriptEnabled = false, style, testID }: HtmlDocumentViewProps) {
+  const { urls } = useServices();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const srcDoc = useMemo(() => framedDocument(html, baseUrl), [html, baseUrl]);
+
+  const onLoad = useCallback(() => {
+    const doc = frame.current?.contentDocument;
+    if (!doc) return;
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+        if (!link) return;
+        event.preventDefault();
+        void urls.open(link.href);
+      },
+      true,
+    );
+  }, [urls]);
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        title="document"
+        srcDoc={srcDoc}
+        sandbox={sandboxFor(javaScriptEnabled)}
+        referrerPolicy="no-referrer"
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
