@@ -28,6 +28,10 @@ module.exports = defineConfig([
           paths: [
             ...platformOnly.map((name) => ({ name, message: 'Reach platform services through the ports (useServices()).' })),
             {
+              name: '@expo/vector-icons',
+              message: "Import one icon family: import MaterialIcons from '@expo/vector-icons/MaterialIcons' (the index pulls in every family).",
+            },
+            {
               name: 'react-native',
               importNames: ['Linking', 'BackHandler', 'ToastAndroid', 'Alert', 'Button'],
               message: 'Use the ports (useServices()) and the app\'s own Pressable buttons.',
