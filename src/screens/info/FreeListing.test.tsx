@@ -1,0 +1,231 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The free listing form: the required fields, the request body, and how its answer is reported.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import {
+  createFakeDirectory,
+  failAnswer,
+  heldAnswer,
+  textAnswer,
+  type FakeAnswer,
+} from '../../test/fakeDirectory';
+import { createFakeServices } from '../../test/fakeServices';
+import { renderApp } from '../../test/renderApp';
+import { renderScreen } from '../../test/renderScreen';
+import { probes } from '../../test/screenProbe';
+import { FREE_LISTING_FIELDS, FreeListing, type FreeListingField } from './FreeListing';
+
+jest.mock('../main/MainActivity', () => ({
+  MainActivity: require('../../test/screenProbe').probe('MainActivity'),
+}));
+
+const PATH = '/api/native/sendZandorMail';
+const REQUIRED: FreeListingField[] = ['name', 'address', 'telephone', 'fax', 'category', 'brand'];
+const REQUIRED_VALUES: Partial<Record<FreeListingField, string>> = {
+  name: 'Golden Rice',
+  address: 'No. 5, Strand Road',
+  telephone: '01 234 567',
+  fax: '01 234 568',
+  category: 'Rice Mills',
+  brand: 'Golden',
+};
+
+function setup(...answers: FakeAnswer[]) {
+  const directory = createFakeDirectory().script(PATH, ...answers);
+  const { services } = renderScreen(FreeListing, { services: createFakeServices({ http: directory }) });
+  return { directory, services };
+}
+
+const type = (field: FreeListingField, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`free-listing-${field}`), text);
+const fill = (values: Partial<Record<FreeListingField, string>>) => {
+  for (const [field, text] of Object.entries(values)) type(field as FreeListingField, text);
+};
+const send = () => act(async () => void fireEvent.press(screen.getByTestId('free-listing-send')));
+const bodies = (directory: ReturnType<typeof createFakeDirectory>) =>
+  directory.requests.map((r) => JSON.parse(r.body ?? 'null') as Record<string, string>);
+const errorLine = () => {
+  const line = screen.getByTestId('error-line', { includeHiddenElements: true });
+  const style = StyleSheet.flatten(line.props.style);
+  return { text: line.props.children as string, height: style.height, color: style.color };
+};
+const value = (field: FreeListingField) => screen.getByTestId(`free-listing-${field}`).props.value as string;
+
+describe('FreeListing: the check before sending', () => {
+  test('the eleven fields show their placeholders in order; the error line is hidden', () => {
+    setup();
+    const placeholders = screen.getAllByTestId(/^free-listing-(?!send)/).map((n) => n.props.placeholder);
+    expect(placeholders).toEqual(FREE_LISTING_FIELDS.map((f) => f.placeholder));
+    expect(placeholders[7]).toBe('Type of Business/Category');
+    expect(errorLine()).toEqual({ text: '', height: 0, color: '#ffffff' });
+  });
+
+  test.each(REQUIRED)(
+    'with every field filled but %s, Send shows the error line and posts nothing',
+    async (missing) => {
+      const { directory } = setup();
+      fill({
+        email: 'a@b.example',
+        website: 'w',
+        contact_person: 'c',
+        product: 'p',
+        message: 'm',
+        ...REQUIRED_VALUES,
+      });
+      type(missing, '');
+      await send();
+      expect(errorLine()).toEqual({ text: '***Please fill all***', height: 50, color: '#ff0000' });
+      expect(directory.requests).toEqual([]);
+    },
+  );
+
+  test('a required field holding a single blank counts as filled and goes out as a blank', async () => {
+    const { directory } = setup({ success: true });
+    fill({ ...REQUIRED_VALUES, fax: ' ', brand: ' x ' });
+    await send();
+    expect(bodies(directory)[0]).toMatchObject({ fax: ' ', brand: ' x ' });
+  });
+
+  test('after a refused send, an accepted one hides the error line before the request goes out', async () => {
+    const held = heldAnswer();
+    const { directory } = setup(held);
+    fill({ ...REQUIRED_VALUES, brand: '' });
+    await send();
+    expect(errorLine().height).toBe(50);
+    type('brand', 'Golden');
+    await send();
+    expect(directory.requests).toHaveLength(1);
+    expect(held.taken).toBe(true);
+    expect(errorLine()).toEqual({ text: '***Please fill all***', height: 0, color: '#ff0000' });
+    await act(async () => held.release({ success: true }));
+  });
+});
+
+describe('FreeListing: the request', () => {
+  test('the body has the eleven keys; optional fields go out as ""', async () => {
+    const { directory } = setup({ success: true });
+    fill(REQUIRED_VALUES);
+    await send();
+    expect(directory.requests.map((r) => [r.method, r.path])).toEqual([['POST', PATH]]);
+    expect(bodies(directory)[0]).toEqual({
+      name: 'Golden Rice',
+      address: 'No. 5, Strand Road',
+      phone: '01 234 567',
+      fax: '01 234 568',
+      email: '',
+      website: '',
+      contact: '',
+      category: 'Rice Mills',
+      product: '',
+      brand: 'Golden',
+      message: '',
+    });
+  });
+
+  test('Telephone goes out as `phone` and Contact Person as `contact`, untrimmed', async () => {
+    const { directory } = setup({ success: true });
+    fill({ ...REQUIRED_VALUES, telephone: ' 09 123 ', contact_person: 'Daw Mya ' });
+    await send();
+    const body = bodies(directory)[0]!;
+    expect(body).toMatchObject({ phone: ' 09 123 ', contact: 'Daw Mya ' });
+    expect(body).not.toHaveProperty('telephone');
+    expect(body).not.toHaveProperty('contact_person');
+  });
+
+  test('two quick presses post two requests', async () => {
+    const first = heldAnswer();
+    const second = heldAnswer();
+    const { directory, services } = setup(first, second);
+    fill(REQUIRED_VALUES);
+    fireEvent.press(screen.getByTestId('free-listing-send'));
+    fireEvent.press(screen.getByTestId('free-listing-send'));
+    await act(async () => undefined);
+    expect(directory.paths()).toEqual([PATH, PATH]);
+    await act(async () => {
+      first.release({ success: true });
+      second.release({ success: true });
+    });
+    expect(services.alertsShown.map((a) => a.title)).toEqual(['Ticket Booking', 'Ticket Booking']);
+  });
+});
+
+describe('FreeListing: the answer', () => {
+  test('success raises "Ticket Booking", which cannot be dismissed; "OK" empties the form', async () => {
+    const { services } = setup({ success: true });
+    fill({ ...REQUIRED_VALUES, message: 'Please list us' });
+    await send();
+    expect(services.alertsShown).toEqual([
+      {
+        title: 'Ticket Booking',
+        message: 'You have successfully send email to Myanmar Tarnwell Co., Ltd !',
+        buttons: [expect.objectContaining({ text: 'OK' })],
+        cancelable: false,
+      },
+    ]);
+    // A back press and a touch beside the dialog leave it where it is.
+    act(() => void services.back.press());
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Ticket Booking')).toBeTruthy();
+    expect(services.routeCalls).toEqual([]);
+    expect(value('name')).toBe('Golden Rice');
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Ticket Booking')).toBeNull();
+    for (const { field } of FREE_LISTING_FIELDS) expect(value(field)).toBe('');
+    expect(services.toastsShown).toEqual([]);
+  });
+
+  test.each([
+    ['success false', { success: false }],
+    ['an answer without success', { data: [] }],
+  ])('%s shows "Something went wrong!" and keeps the form', async (_, answer) => {
+    const { services } = setup(answer);
+    fill(REQUIRED_VALUES);
+    await send();
+    expect(services.toastsShown).toEqual(['Something went wrong!']);
+    expect(services.alertsShown).toEqual([]);
+    expect(value('brand')).toBe('Golden');
+  });
+
+  test.each([
+    ['no response', failAnswer()],
+    ['an answer that is not JSON', textAnswer('Bad Gateway')],
+  ])('%s shows nothing, keeps the form and is written to the error log', async (_, answer) => {
+    const { services } = setup(answer);
+    fill(REQUIRED_VALUES);
+    await send();
+    expect(services.toastsShown).toEqual([]);
+    expect(services.alertsShown).toEqual([]);
+    expect(services.errorsLogged).toHaveLength(1);
+    expect(value('name')).toBe('Golden Rice');
+  });
+});
+
+describe('FreeListing: leaving before the answer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    probes.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('the alert still shows after the user has left; its "OK" then changes nothing', async () => {
+    const held = heldAnswer();
+    const directory = createFakeDirectory().script(PATH, held);
+    const fake = createFakeServices({ http: directory });
+    fake.store.data.set('login', 'finish');
+    renderApp(fake);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    act(() => probes.services!.routes.open('FreeListing'));
+    fill(REQUIRED_VALUES);
+    await send();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('free-listing-send')).toBeNull();
+    await act(async () => held.release({ success: true }));
+    expect(screen.getByText('Ticket Booking')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Ticket Booking')).toBeNull();
+    expect(screen.getByTestId('screen-MainActivity')).toBeTruthy();
+  });
+});
