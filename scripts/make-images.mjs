@@ -7,6 +7,7 @@
  *   npm run images -- --help-shots          build the web app, take screenshots of it with Chromium
  *                                           and make the seven help pictures from them
  *   npm run images -- --help-shots --no-build   the same with the web build already in dist/
+ *                                           (--dist=DIR: the web build is in, or goes to, DIR)
  *
  * SVG is rendered by resvg with the app's own fonts (Roboto, Noto Sans Myanmar and the Material
  * icon font) and nothing from the system, so the pictures come out the same on every machine.
@@ -443,12 +444,6 @@ const sketch = {
       sketch.label(placeholder, 32, y + 27, UI.label, '#9e9e9e')
     );
   },
-  button(y, label) {
-    return (
-      `<rect x="20" y="${y}" width="320" height="44" rx="4" fill="${PALETTE.yellow}"/>` +
-      sketch.label(label, 180, y + 27, UI.title, PALETTE.black, 'middle')
-    );
-  },
   picture(png, x, y, w, h) {
     return `<image href="${dataUri(png)}" x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="none"/>`;
   },
@@ -516,15 +511,16 @@ const SKETCHES = {
   },
   search() {
     return [
-      sketch.header('Search', 'arrow-back', null),
+      sketch.header('Myanmar Tarnwell', 'arrow-back'),
       sketch.field(90, 'Company Name'),
       sketch.field(150, 'Category Name'),
       `<rect x="20" y="210" width="320" height="44" rx="4" fill="#ffffff" stroke="#bdbdbd"/>`,
-      sketch.label('Yangon', 32, 237, UI.label, '#9e9e9e'),
+      sketch.label('All Cities', 32, 237, UI.label, '#9e9e9e'),
       glyphText({ name: 'arrow-drop-down', x: 306, y: 220, size: 24, fill: '#757575' }),
-      sketch.button(290, ' Search '),
-      `<rect x="20" y="350" width="320" height="44" rx="4" fill="#ffffff" stroke="${PALETTE.yellow}" stroke-width="2"/>`,
-      sketch.label(' Clear ', 180, 377, UI.title, PALETTE.black, 'middle'),
+      `<rect x="28" y="290" width="144" height="44" rx="4" fill="${PALETTE.yellow}"/>`,
+      sketch.label(' Search ', 100, 317, UI.title, PALETTE.black, 'middle'),
+      `<rect x="188" y="290" width="144" height="44" rx="4" fill="${PALETTE.yellow}"/>`,
+      sketch.label(' Clear ', 260, 317, UI.title, PALETTE.black, 'middle'),
     ];
   },
   company(made) {
@@ -567,16 +563,16 @@ const SKETCHES = {
   },
   favourites(made) {
     return [
-      sketch.header('My Favorite', 'arrow-back'),
+      sketch.header('Myanmar Tarnwell', 'arrow-back'),
       sketch.companyRow(64, made),
       sketch.companyRow(176, made),
       sketch.companyRow(288, made),
     ];
   },
   numbers(made) {
-    const labels = ['Useful Numbers', 'Emergency Numbers', 'Official Numbers', 'Hotline Numbers'];
+    const labels = ['Emergency  Pages', 'Government  Pages', 'Chamber  Pages', 'Embassy  Pages'];
     return [
-      sketch.header('Useful Number', 'arrow-back'),
+      sketch.header('Myanmar Tarnwell', 'arrow-back'),
       ...labels.map(
         (label, i) =>
           `<rect x="10" y="${72 + i * 70}" width="340" height="60" rx="4" fill="#ffffff" stroke="#e0e0e0"/>` +
@@ -586,21 +582,31 @@ const SKETCHES = {
     ];
   },
   listing() {
-    const fields = ['Company Name', 'Category', 'Phone', 'E-mail', 'Address', 'Contact Person'];
+    const fields = [
+      'Name',
+      'Address',
+      'Telephone',
+      'Fax',
+      'E-mail',
+      'Website',
+      'Contact Person',
+      'Type of Business/Category',
+    ];
     return [
-      sketch.header('Free Listing', 'arrow-back'),
-      ...fields.map((f, i) => sketch.field(76 + i * 58, f)),
-      sketch.button(436, ' Submit '),
+      sketch.header('Myanmar Tarnwell', 'arrow-back'),
+      ...fields.map((f, i) => sketch.field(70 + i * 54, f)),
+      `<rect x="90" y="512" width="180" height="44" rx="4" fill="${PALETTE.yellow}"/>`,
+      sketch.label(' Send ', 180, 539, UI.title, PALETTE.black, 'middle'),
     ];
   },
   message() {
     return [
-      sketch.header('Message', 'arrow-back'),
+      sketch.header('Myanmar Tarnwell', 'arrow-back'),
       sketch.field(80, 'Name'),
       sketch.field(140, 'Address'),
-      `<rect x="20" y="200" width="320" height="120" rx="4" fill="#ffffff" stroke="#bdbdbd"/>`,
-      sketch.label('Message', 32, 227, UI.label, '#9e9e9e'),
-      sketch.button(346, ' Send '),
+      sketch.field(200, 'Message...'),
+      `<rect x="90" y="270" width="180" height="44" rx="4" fill="${PALETTE.yellow}"/>`,
+      sketch.label(' Send ', 180, 297, UI.title, PALETTE.black, 'middle'),
     ];
   },
 };
@@ -785,28 +791,6 @@ function findChromium() {
   return found;
 }
 
-/** The address of a started development service, whatever form startServer answers in. */
-function addressOf(server) {
-  if (typeof server === 'string') return server.replace(/\/$/, '');
-  if (server && typeof server.url === 'string') return server.url.replace(/\/$/, '');
-  const port =
-    server?.port ??
-    server?.address?.port ??
-    (typeof server?.address === 'function' ? server.address()?.port : undefined) ??
-    server?.server?.address?.()?.port;
-  if (typeof port !== 'number') throw new Error('startServer answered without an address or port');
-  return `http://127.0.0.1:${port}`;
-}
-
-async function closeServer(server) {
-  const target = typeof server?.close === 'function' ? server : server?.server;
-  if (!target || typeof target.close !== 'function') return;
-  await new Promise((resolve) => {
-    const answer = target.close(() => resolve());
-    if (answer && typeof answer.then === 'function') answer.then(resolve, resolve);
-  });
-}
-
 const isLocal = (url) => {
   if (url.startsWith('data:') || url.startsWith('blob:')) return true;
   try {
@@ -832,17 +816,16 @@ async function runStep(page, step) {
   else throw new Error(`unknown step ${JSON.stringify(step)}`);
 }
 
-async function takeHelpShots({ build }) {
-  const dist = path.join(ROOT, 'dist');
+async function takeHelpShots({ build, dist, indexes }) {
   if (build) {
-    console.log('building the web app into dist/');
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    console.log(`building the web app into ${path.relative(ROOT, dist) || dist}`);
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
       cwd: ROOT,
       stdio: 'inherit',
     });
   }
   if (!existsSync(path.join(dist, 'index.html')))
-    throw new Error('dist/ holds no web build: run without --no-build');
+    throw new Error(`${dist} holds no web build: run without --no-build`);
 
   const appFile = path.join(ROOT, 'server', 'app.ts');
   if (!existsSync(appFile))
@@ -853,8 +836,14 @@ async function takeHelpShots({ build }) {
 
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tarnwell-help-'));
   process.env.WEB_ROOT = dist;
-  const server = await service.startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot: dist });
-  const base = addressOf(server);
+  const server = await service.startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot: dist,
+    quiet: true,
+  });
+  const base = server.url;
   console.log(`development service on ${base}`);
 
   const { chromium } = await import('playwright-core');
@@ -870,6 +859,7 @@ async function takeHelpShots({ build }) {
   const shots = [];
   try {
     for (const [index, item] of GUIDE.entries()) {
+      if (!indexes.includes(index)) continue;
       const context = await browser.newContext({
         viewport: { width: SCREEN.width, height: SCREEN.height },
         deviceScaleFactor: SCREEN.scale,
@@ -889,13 +879,15 @@ async function takeHelpShots({ build }) {
             await runStep(page, step);
           } catch (error) {
             const first = String(error?.message ?? error).split('\n')[0];
+            const seen = path.join(os.tmpdir(), `help-${index + 1}-failed.png`);
+            await page.screenshot({ path: seen }).catch(() => {});
             throw new Error(
               `help picture ${index + 1} (${item.title}), step ${n + 1} ${JSON.stringify(step)}: ${first}. ` +
-                'Is that screen built yet, and does it show this text or label?',
+                `Is that screen built yet, and does it show this text or label? The screen as it was: ${seen}`,
             );
           }
         }
-        shots.push(await page.screenshot({ type: 'png' }));
+        shots[index] = await page.screenshot({ type: 'png' });
         console.log(`screenshot ${index + 1}/${GUIDE.length}: ${item.title}`);
       } finally {
         await context.close();
@@ -903,7 +895,7 @@ async function takeHelpShots({ build }) {
     }
   } finally {
     await browser.close();
-    await closeServer(server);
+    await server.close();
     await fs.rm(dataDir, { recursive: true, force: true });
   }
   return shots;
@@ -913,25 +905,23 @@ async function takeHelpShots({ build }) {
 
 async function main() {
   const args = process.argv.slice(2);
-  const only = args
-    .find((a) => a.startsWith('--only='))
-    ?.slice('--only='.length)
-    .split(',');
+  const option = (name) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const only = option('only')?.split(',');
+  const unknown = (only ?? []).filter((name) => !PICTURES.some((p) => p.name === name));
+  if (unknown.length > 0) throw new Error(`not in art/catalogue.mjs: ${unknown.join(', ')}`);
+
   if (args.includes('--help-shots')) {
-    const shots = await takeHelpShots({ build: !args.includes('--no-build') });
-    await report(
-      await make(
-        PICTURES.filter((p) => p.kind === 'help'),
-        shots,
-      ),
-    );
+    const help = PICTURES.filter((p) => p.kind === 'help' && (!only || only.includes(p.name)));
+    const shots = await takeHelpShots({
+      build: !args.includes('--no-build'),
+      dist: path.resolve(ROOT, option('dist') ?? 'dist'),
+      indexes: help.map((p) => p.index),
+    });
+    // Nothing is written unless every screenshot asked for was taken.
+    await report(await make(help, shots));
     return;
   }
   const entries = only ? PICTURES.filter((p) => only.includes(p.name)) : PICTURES;
-  if (only && entries.length !== only.length)
-    throw new Error(
-      `not in art/catalogue.mjs: ${only.filter((n) => !entries.some((e) => e.name === n)).join(', ')}`,
-    );
   const rows = await make(entries);
   if (!only)
     for (const file of await removeStale()) console.log(`removed ${file}: no longer in art/catalogue.mjs`);
