@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import { createFakeServices } from '../test/fakeServices';
 import { AppServicesProvider } from './AppServices';
-import { HtmlDocumentView } from './HtmlDocumentView';
+import { HtmlDocumentView } from './HtmlDocumentView.native';
 import { framedDocument, sandboxFor } from './HtmlDocumentView.web';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { ratingAt, rowWidth, starFill, StarRating } from './StarRating';
+
+describe('ratingAt', () => {
+  test.each([
+    [-5, 0],
+    [0, 0],
+    [10, 0.5],
+    [20, 1],
+    [25, 1], // the room after the first star
+    [30, 1],
+    [41, 1.6],
+    [104, 3.7],
+    [140, 5],
+    [400, 5],
+    [Number.NaN, 0],
+  ])('x %d gives %d', (x, value) => {
+    expect(ratingAt(x)).toBe(value);
+  });
+
+  test('the row is 140 wide', () => {
+    expect(rowWidth()).toBe(140);
+  });
+
+  test.each([
+    [3.7, 0, 1],
+    [3.7, 3, 0.7],
+    [3.7, 4, 0],
+  ])('value %d fills star %d by %d', (value, index, fill) => {
+    expect(starFill(value, index)).toBeCloseTo(fill);
+  });
+});
+
+function Probe() {
+  const [value, setValue] = useState(3.7);
+  return (
+    <>
+      <StarRating value={value} onChange={setValue} />
+      <Text testID="value">{value}</Text>
+    </>
+  );
+}
+
+test('the value follows the finger over the stars', () => {
+  render(<Probe />);
+  const stars = screen.getByTestId('star-rating');
+  const touch = (locationX: number, time: number) => ({
+    nativeEvent: {
+      locationX,
+      locationY: 5,
+      pageX: locationX,
+      pageY: 5,
+      touches: [],
+      changedTouches: [],
+      identifier: 1,
+      target: 1,
+      timestamp: 0,
+    },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: locationX,
+          startPageY: 5,
+          startTimeStamp: 0,
+          currentPageX: locationX,
+          currentPageY: 5,
+          currentTimeStamp: 0,
+          previousPageX: locationX,
+          previousPageY: 5,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  fireEvent(stars, 'responderGrant', touch(41, 1));
+  expect(screen.getByTestId('value')).toHaveTextContent('1.6');
+  fireEvent(stars, 'responderMove', touch(134, 2));
+  expect(screen.getByTestId('value')).toHaveTextContent('4.7');
+});
