@@ -64,7 +64,7 @@ export function PicturePager({ pictures, labels, testID = 'picture-pager' }: Pic
 
   return (
     <View style={styles.pager} testID={testID}>
-      <View style={styles.slides} onLayout={onLayout}>
+      <View style={styles.slides} onLayout={onLayout} testID={`${testID}-slides`}>
         <ScrollView
           ref={scroller}
           horizontal

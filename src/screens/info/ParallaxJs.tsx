@@ -1,12 +1,31 @@
-import { Text } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '../../platform/AppServices';
+import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { aboutPage } from './aboutPage';
 
-/** Placeholder until this screen is built. */
+/** The about page: the operator's fixed document, its pictures fetched from the directory service. */
 export function ParallaxJs() {
+  const { settings } = useServices();
+  const html = useMemo(() => aboutPage(settings.directoryBaseUrl), [settings.directoryBaseUrl]);
   return (
     <ScreenFrame route="ParallaxJs">
-      <Text>ParallaxJs</Text>
+      <View style={styles.body}>
+        <HtmlDocumentView
+          html={html}
+          baseUrl={`${settings.directoryBaseUrl}/`}
+          javaScriptEnabled={false}
+          style={styles.page}
+          testID="about-page"
+        />
+      </View>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 20 },
+  page: { width: '100%', height: 600 },
+});

@@ -82,7 +82,8 @@ describe('SendMessage', () => {
   });
 
   test('"Send" sends the text to the operator number once; the fields keep their texts', async () => {
-    const services = createFakeServices({ settings: { operatorSmsNumber: '09123456789' } });
+    const services = createFakeServices();
+    services.settings = { ...services.settings, operatorSmsNumber: '09123456789' };
     renderScreen(SendMessage, { services });
     fill({ name: 'Ko Aung', address: 'Bago', content: 'Please call me' });
     pressSend();
