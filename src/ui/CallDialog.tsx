@@ -1,0 +1,110 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../platform/AppServices';
+import type { Company } from '../service';
+import { Dialog } from './Dialog';
+import { FONT } from './fonts';
+import { COLORS } from './theme';
+
+/** The titles of the call dialog: the lists' and the company page's. */
+export const CALL_DIALOG_TITLE_LIST = 'Direct Contact';
+export const CALL_DIALOG_TITLE_PAGE = 'MAKE A PHONE CALL';
+
+/** The numbers the call dialog offers: `phone`, then `mobile`, each whole and only when not empty. */
+export function telArrayOf(company: Pick<Company, 'phone' | 'mobile'>): string[] {
+  const numbers: string[] = [];
+  if (company.phone !== '') numbers.push(company.phone);
+  if (company.mobile !== '') numbers.push(company.mobile);
+  return numbers;
+}
+
+export interface CallDialogProps {
+  visible: boolean;
+  title: typeof CALL_DIALOG_TITLE_LIST | typeof CALL_DIALOG_TITLE_PAGE;
+  /** The choices, each labelled with its number (`telArray`). */
+  numbers: readonly string[];
+  onClose: () => void;
+}
+
+/**
+ * The call dialog: one choice per number and the buttons "Call" and "Cancel". "Call" hands
+ * "tel:" and the chosen number to the URL opener and closes; with no number chosen it does
+ * nothing. A back press or a touch outside closes it like "Cancel".
+ */
+export function CallDialog({ visible, title, numbers, onClose }: CallDialogProps) {
+  const { urls } = useServices();
+  const [chosen, setChosen] = useState<number | null>(null);
+
+  // Each showing starts without a choice.
+  const close = () => {
+    setChosen(null);
+    onClose();
+  };
+
+  const call = () => {
+    const number = chosen === null ? undefined : numbers[chosen];
+    if (number === undefined) return;
+    void urls.open('tel:' + number);
+    close();
+  };
+
+  return (
+    <Dialog
+      visible={visible}
+      title={title}
+      cancelable
+      onCancel={close}
+      testID="call-dialog"
+      buttons={[
+        { text: 'Cancel', onPress: close, testID: 'call-dialog-cancel' },
+        { text: 'Call', onPress: call, testID: 'call-dialog-call' },
+      ]}
+    >
+      <View accessibilityRole="radiogroup">
+        {numbers.map((number, index) => (
+          <Pressable
+            key={index}
+            onPress={() => setChosen(index)}
+            style={styles.choice}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen === index }}
+            testID={`call-choice-${index}`}
+          >
+            <View style={[styles.radio, chosen === index && styles.radioOn]} />
+            <Text style={styles.label}>{number}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Dialog>
+  );
+}
+
+/**
+ * The call dialog's state for a screen (`telArray`, `singlePickerVisible`): `offerCall` builds
+ * the numbers of a company and shows the dialog; spread `dialog` onto <CallDialog>.
+ */
+export function useCallDialog() {
+  const [telArray, setTelArray] = useState<string[]>([]);
+  const [singlePickerVisible, setSinglePickerVisible] = useState(false);
+  const offerCall = useCallback((company: Pick<Company, 'phone' | 'mobile'>) => {
+    setTelArray(telArrayOf(company));
+    setSinglePickerVisible(true);
+  }, []);
+  const close = useCallback(() => setSinglePickerVisible(false), []);
+  return { telArray, singlePickerVisible, offerCall, close };
+}
+
+const styles = StyleSheet.create({
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: COLORS.grey,
+    marginRight: 16,
+  },
+  radioOn: { borderColor: '#00796b', backgroundColor: '#00796b' },
+  label: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black },
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppServicesProvider } from '../platform/AppServices';
+import type { Json } from '../service';
+import { createFakeServices } from '../test/fakeServices';
+import {
+  CALL_DIALOG_TITLE_LIST,
+  CALL_DIALOG_TITLE_PAGE,
+  CallDialog,
+  telArrayOf,
+  useCallDialog,
+} from './CallDialog';
+import { CompanyRow, type CompanyRowProps } from './CompanyRow';
+import { ADDRESS_CUT_LIST } from './textCuts';
+
+function renderWith(element: ReactElement) {
+  const services = createFakeServices();
+  render(<AppServicesProvider services={services}>{element}</AppServicesProvider>);
+  return services;
+}
+
+const company = {
+  id: 5,
+  company: '<b>Kanbawza</b> Bank',
+  classify: 'Banks',
+  address: 'No. 1 &amp; 2, Strand Road',
+  image: 'http://127.0.0.1:8080/images/kbz.png',
+  phone: '01 123',
+  mobile: '09 456',
+  facebook: 'facebook.com/kbz',
+  extra: { kept: true },
+};
+
+function row(overrides: Partial<CompanyRowProps> = {}) {
+  const pressed: Json[] = [];
+  const calls: string[][] = [];
+  const services = renderWith(
+    <CompanyRow
+      record={company}
+      addressCut={ADDRESS_CUT_LIST}
+      facebookAction="page"
+      onPress={(r) => pressed.push(r)}
+      onCall={(c) => calls.push(telArrayOf(c))}
+      {...overrides}
+    />,
+  );
+  return { services, pressed, calls };
+}
+
+describe('telArrayOf', () => {
+  test.each([
+    ['both', '01 123', '09 456, 09 789', ['01 123', '09 456, 09 789']],
+    ['mobile only', '', '09 456', ['09 456']],
+    ['phone only', '01 123', '', ['01 123']],
+    ['neither', '', '', []],
+  ])('%s', (_, phone, mobile, numbers) => {
+    expect(telArrayOf({ phone, mobile })).toEqual(numbers);
+  });
+});
+
+describe('CompanyRow', () => {
+  test('draws the name and address as HTML and the classification with its blank', () => {
+    row();
+    expect(screen.getByTestId('company-name')).toHaveTextContent('Kanbawza Bank');
+    expect(screen.getByTestId('company-address')).toHaveTextContent('No. 1 & 2, Strand Road');
+    expect(screen.getByTestId('company-classify').props.children).toBe('Banks ');
+    expect(screen.getByTestId('company-picture')).toBeTruthy();
+  });
+
+  test.each([
+    ['empty', ''],
+    ['not a web address', 'javascript:alert(1)'],
+  ])('a picture address that is %s shows the placeholder', (_, image) => {
+    row({ record: { ...company, image } });
+    expect(screen.getByTestId('company-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('company-picture')).toBeNull();
+  });
+
+  test.each([
+    [{ whole: 13, cut: 15 }, 'Banks', 13],
+    [{ whole: 13, cut: 15 }, 'x'.repeat(41), 15],
+    [undefined, 'x'.repeat(41), 13],
+  ])('classification sizes %j: %s is drawn at %d', (classifySizes, classify, size) => {
+    row({ record: { ...company, classify }, ...(classifySizes ? { classifySizes } : {}) });
+    expect(screen.getByTestId('company-classify')).toHaveStyle({ fontSize: size });
+  });
+
+  test('the address cut is the one the list gives', () => {
+    row({ record: { ...company, address: 'a'.repeat(51) }, addressCut: 50 });
+    expect(screen.getByTestId('company-address')).toHaveTextContent('a'.repeat(50) + ' .....');
+  });
+
+  test('a touch on the row hands back the record as received', () => {
+    const { pressed, services } = row();
+    fireEvent.press(screen.getByTestId('company-name'));
+    expect(pressed).toEqual([company]);
+    expect(pressed[0]).toBe(company);
+    expect(services.opened).toEqual([]);
+  });
+
+  test('the call button asks for the call dialog, not for the row', () => {
+    const { pressed, calls } = row();
+    fireEvent.press(screen.getByTestId('company-call'));
+    expect(calls).toEqual([['01 123', '09 456']]);
+    expect(pressed).toEqual([]);
+  });
+
+  test.each([
+    ['page', 'facebook.com/kbz', ['https://facebook.com/kbz'], 0],
+    ['page', '', [], 0],
+    ['row', 'facebook.com/kbz', [], 1],
+  ] as const)('Facebook action %s with facebook %j', (facebookAction, facebook, opened, rowPresses) => {
+    const { services, pressed } = row({ facebookAction, record: { ...company, facebook } });
+    fireEvent.press(screen.getByTestId('company-facebook'));
+    expect(services.opened).toEqual(opened);
+    expect(pressed).toHaveLength(rowPresses);
+  });
+});
+
+function DialogProbe({
+  numbers,
+  title,
+}: {
+  numbers: string[];
+  title: typeof CALL_DIALOG_TITLE_LIST | typeof CALL_DIALOG_TITLE_PAGE;
+}) {
+  const dialog = useCallDialog();
+  return (
+    <>
+      <CompanyRow
+        record={{ ...company, phone: numbers[0] ?? '', mobile: numbers[1] ?? '' }}
+        addressCut={ADDRESS_CUT_LIST}
+        facebookAction="page"
+        onPress={() => undefined}
+        onCall={dialog.offerCall}
+      />
+      <CallDialog
+        visible={dialog.singlePickerVisible}
+        title={title}
+        numbers={dialog.telArray}
+        onClose={dialog.close}
+      />
+    </>
+  );
+}
+
+describe('CallDialog', () => {
+  const open = (
+    numbers: string[],
+    title: typeof CALL_DIALOG_TITLE_LIST | typeof CALL_DIALOG_TITLE_PAGE = CALL_DIALOG_TITLE_LIST,
+  ) => {
+    const services = renderWith(<DialogProbe numbers={numbers} title={title} />);
+    fireEvent.press(screen.getByTestId('company-call'));
+    return services;
+  };
+
+  test.each([CALL_DIALOG_TITLE_LIST, CALL_DIALOG_TITLE_PAGE] as const)(
+    'titled %s, offering phone then mobile',
+    (title) => {
+      open(['01 123', '09 456'], title);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByTestId('call-choice-0')).toHaveTextContent('01 123');
+      expect(screen.getByTestId('call-choice-1')).toHaveTextContent('09 456');
+    },
+  );
+
+  test.each([
+    [0, 'tel:01 123'],
+    [1, 'tel:09 456'],
+  ])('"Call" after choosing entry %d opens %s and closes', (index, link) => {
+    const services = open(['01 123', '09 456']);
+    fireEvent.press(screen.getByTestId(`call-choice-${index}`));
+    fireEvent.press(screen.getByText('Call'));
+    expect(services.opened).toEqual([link]);
+    expect(screen.queryByTestId('call-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['two numbers', ['01 123', '09 456']],
+    ['no numbers', []],
+  ])('"Call" with nothing chosen (%s) does nothing', (_, numbers) => {
+    const services = open(numbers);
+    expect(screen.queryAllByRole('radio')).toHaveLength(numbers.length);
+    fireEvent.press(screen.getByText('Call'));
+    expect(services.opened).toEqual([]);
+    expect(screen.getByTestId('call-dialog')).toBeTruthy();
+  });
+
+  test.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['a back press', (services: ReturnType<typeof open>) => act(() => void services.back.press())],
+  ])('%s closes without a link, and the next showing starts unchosen', (_, close) => {
+    const services = open(['01 123']);
+    fireEvent.press(screen.getByTestId('call-choice-0'));
+    close(services);
+    expect(screen.queryByTestId('call-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('company-call'));
+    fireEvent.press(screen.getByText('Call'));
+    expect(services.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../platform/AppServices';
+import { decodeCompany, type Company, type Json } from '../service';
+import type { UrlOpener } from '../platform/ports';
+import { forDisplay } from './burmese';
+import { FONT } from './fonts';
+import { HtmlText } from './HtmlText';
+import { IMAGES } from './images';
+import { cutAddress, cutClassify, isClassifyCut } from './textCuts';
+import { COLORS } from './theme';
+
+/** The blue of a row's classification. */
+export const CLASSIFY_BLUE = '#0000ff';
+
+/**
+ * What a row's Facebook button does: 'page' opens the company's Facebook page ("https://" and
+ * `facebook`, nothing when it is empty); 'row' has no action of its own and acts as the row.
+ */
+export type FacebookAction = 'page' | 'row';
+
+/** Font sizes of the classification: whole, and when cut at 40 characters. */
+export interface ClassifySizes {
+  whole: number;
+  cut: number;
+}
+
+export interface CompanyRowProps {
+  /** The record as received; passed back unchanged to `onPress`. */
+  record: Json;
+  /** Addresses longer than this show cut (70 on the lists, 50 in the favourites). */
+  addressCut: number;
+  facebookAction: FacebookAction;
+  classifySizes?: ClassifySizes;
+  /** A touch on the row (and on a Facebook button whose action is 'row'). */
+  onPress: (record: Json) => void;
+  /** The call button: the screen shows its call dialog for this company. */
+  onCall: (company: Company) => void;
+  testID?: string;
+}
+
+const DEFAULT_CLASSIFY_SIZES: ClassifySizes = { whole: 13, cut: 13 };
+
+/** A company's picture address, when it is one the row may load (web addresses only). */
+export function pictureUri(image: string): string | null {
+  return /^https?:\/\/[^/\s]/i.test(image) ? image : null;
+}
+
+/** The Facebook button of the company list: opens the page when the company has one. */
+export function goFacebook(urls: UrlOpener, company: Pick<Company, 'facebook'>): void {
+  if (company.facebook !== '') void urls.open('https://' + company.facebook);
+}
+
+/**
+ * One company in a list: its picture (or the placeholder), its name and address drawn as HTML,
+ * its classification cut at 40 characters, and at the right a call button and a Facebook button.
+ */
+export const CompanyRow = memo(function CompanyRow({
+  record,
+  addressCut,
+  facebookAction,
+  classifySizes = DEFAULT_CLASSIFY_SIZES,
+  onPress,
+  onCall,
+  testID,
+}: CompanyRowProps) {
+  const { urls } = useServices();
+  const company = useMemo(() => decodeCompany(record), [record]);
+  const uri = pictureUri(company.image);
+  const classifyCut = isClassifyCut(company.classify);
+  const pressRow = () => onPress(record);
+  const pressFacebook = facebookAction === 'page' ? () => goFacebook(urls, company) : pressRow;
+
+  return (
+    <Pressable onPress={pressRow} style={styles.row} testID={testID} accessibilityRole="button">
+      {uri !== null ? (
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          testID="company-picture"
+        />
+      ) : (
+        <PackagedImage
+          source={IMAGES.placeholder}
+          style={styles.picture}
+          resizeMode="stretch"
+          testID="company-placeholder"
+        />
+      )}
+      <View style={styles.texts}>
+        <HtmlText html={company.company} fontSize={15} style={styles.name} testID="company-name" />
+        <Text
+          style={[styles.classify, { fontSize: classifyCut ? classifySizes.cut : classifySizes.whole }]}
+          testID="company-classify"
+        >
+          {forDisplay(cutClassify(company.classify))}
+        </Text>
+        <HtmlText html={cutAddress(company.address, addressCut)} fontSize={12} testID="company-address" />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => onCall(company)}
+          style={styles.round}
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          testID="company-call"
+        >
+          <PackagedImage source={IMAGES.telephoneHandleSilhouette} style={styles.icon} />
+        </Pressable>
+        <Pressable
+          onPress={pressFacebook}
+          style={styles.round}
+          accessibilityRole="button"
+          accessibilityLabel="Facebook"
+          testID="company-facebook"
+        >
+          <PackagedImage source={IMAGES.gofb} style={styles.icon} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+    paddingVertical: 6,
+    paddingRight: 6,
+  },
+  picture: { width: '30%', height: 100 },
+  texts: { flex: 1, paddingHorizontal: 8 },
+  name: { color: COLORS.black, marginBottom: 2 },
+  classify: { color: CLASSIFY_BLUE, fontFamily: FONT.regular, marginBottom: 2 },
+  buttons: { justifyContent: 'space-around', alignItems: 'center' },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 4,
+  },
+  icon: { width: 18, height: 18, resizeMode: 'contain' },
+});
