@@ -1,12 +1,395 @@
-import { Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Image as PackagedImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
+import { useRouteParams } from '../../app/useRouteParams';
+import { useServices } from '../../platform/AppServices';
+import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
+import { decodeCompany, idOf, type Company } from '../../service';
+import { isFavorite, toggleFavorite } from '../../store/favourites';
+import { forDisplay } from '../../ui/burmese';
+import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/CallDialog';
+import { FONT } from '../../ui/fonts';
+import { backTarget, FRAMES } from '../../ui/frames';
+import { HtmlText } from '../../ui/HtmlText';
+import { IMAGES } from '../../ui/images';
+import { ParallaxPage } from '../../ui/ParallaxPage';
+import { PictureViewer, type ViewerPicture } from '../../ui/PictureViewer';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Slider, type SlidePicture } from '../../ui/Slider';
+import { StarRating } from '../../ui/StarRating';
+import { COLORS } from '../../ui/theme';
+import {
+  DETAILS_HEADING,
+  emailRow,
+  facebookRow,
+  GALLERY_HEADING,
+  mapPage,
+  NO_GALLERY,
+  NO_MAP,
+  PRODUCTS_HEADING,
+  productLines,
+  ratingText,
+  START_RATING,
+  stickyTitle,
+  TAB_LABELS,
+  telephoneText,
+  websiteRow,
+  type ContactRow,
+} from './companyPage';
 
-/** Placeholder until this screen is built. */
+const STICKY_HEADER_HEIGHT = 50;
+const SLIDER_INTERVAL_MS = 4000;
+const TAB_GREY = '#333333';
+const BAND_GREY = '#e0e0e0';
+
+/**
+ * The company page: everything the app holds about one company, from the record the opening
+ * screen handed over (no request of its own). The heart adds the company to the favourites or
+ * removes it; the back arrow and the hardware back button lead back to where the page came from.
+ */
 export function CompanyDetail() {
+  const params = useRouteParams<'CompanyDetail'>();
+  const { routes, store, toasts, images, urls } = useServices();
+  const item = params.item;
+  const company = useMemo(() => decodeCompany(item), [item]);
+  const window = useWindowDimensions();
+  const sliderHeight = window.height / 3;
+
+  const [iconState, setIconState] = useState<true | undefined>(undefined);
+  const [rating, setRating] = useState(START_RATING);
+  const [tab, setTab] = useState(0);
+  const [image, setImage] = useState<ViewerPicture[]>([]);
+  const [imageModelVisible, setImageModelVisible] = useState(false);
+  const call = useCallDialog();
+
+  // Creation: the heart check, then the gallery into the image cache. (The frame registers the
+  // hardware back handler.)
+  useEffect(() => {
+    void isFavorite(store, idOf(item)).then((found) => {
+      if (found) setIconState(true);
+    });
+    if (company.gallery.length > 0) images.prefetch(company.gallery);
+    // Once per page: the record of a page never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addFavorite = useCallback(() => {
+    void toggleFavorite({ store, toasts }, item).then((result) => {
+      if (result.outcome === 'added') setIconState(true);
+      if (result.outcome === 'removed') setIconState(undefined);
+    });
+  }, [store, toasts, item]);
+
+  const handleBackButtonClick = () => {
+    const rule = FRAMES.CompanyDetail.back;
+    const target = rule ? backTarget(rule, params) : null;
+    if (target) routes.open(target);
+  };
+
+  const openViewer = () => {
+    setImage(company.gallery.map((url) => ({ url })));
+    setImageModelVisible(true);
+  };
+
+  const slides: SlidePicture[] = company.gallery.length > 0 ? company.gallery : [IMAGES.placeholder];
+
   return (
-    <ScreenFrame route="CompanyDetail">
-      <Text>CompanyDetail</Text>
+    <ScreenFrame route="CompanyDetail" params={params}>
+      <ParallaxPage
+        backgroundHeight={sliderHeight}
+        background={
+          <Slider
+            pictures={slides}
+            height={sliderHeight}
+            intervalMs={SLIDER_INTERVAL_MS}
+            testID="detail-slider"
+          />
+        }
+        stickyHeaderHeight={STICKY_HEADER_HEIGHT}
+        stickyHeader={(reveal) => (
+          <>
+            <Pressable
+              onPress={handleBackButtonClick}
+              style={styles.back}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="detail-back"
+            >
+              <MaterialIcons name="arrow-back" size={26} color={COLORS.white} />
+            </Pressable>
+            <Animated.Text
+              style={[styles.stickyTitle, { opacity: reveal }]}
+              numberOfLines={1}
+              testID="detail-sticky-title"
+            >
+              {forDisplay(stickyTitle(company.company))}
+            </Animated.Text>
+          </>
+        )}
+      >
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TAB_LABELS.map((label, i) => (
+            <Pressable
+              key={label}
+              onPress={() => setTab(i)}
+              style={[styles.tab, tab === i && styles.tabActive]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+              testID={`detail-tab-${i}`}
+            >
+              <Text style={[styles.tabText, tab === i && styles.tabTextActive]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {tab === 0 && (
+          <AboutTab
+            company={company}
+            iconState={iconState}
+            onHeart={addFavorite}
+            rating={rating}
+            onRating={setRating}
+            onCall={() => call.offerCall(company)}
+            onLink={(link) => void urls.open(link)}
+            onPicture={openViewer}
+            pictureWidth={window.width / 2}
+          />
+        )}
+        {tab === 1 && <ProductsTab company={company} />}
+        {tab === 2 && <MapTab company={company} />}
+      </ParallaxPage>
+      <CallDialog
+        visible={call.singlePickerVisible}
+        title={CALL_DIALOG_TITLE_PAGE}
+        numbers={call.telArray}
+        onClose={call.close}
+      />
+      <PictureViewer
+        visible={imageModelVisible}
+        pictures={image}
+        onClose={() => setImageModelVisible(false)}
+      />
     </ScreenFrame>
   );
 }
+
+function AboutTab({
+  company,
+  iconState,
+  onHeart,
+  rating,
+  onRating,
+  onCall,
+  onLink,
+  onPicture,
+  pictureWidth,
+}: {
+  company: Company;
+  iconState: true | undefined;
+  onHeart: () => void;
+  rating: number;
+  onRating: (value: number) => void;
+  onCall: () => void;
+  onLink: (link: string) => void;
+  onPicture: () => void;
+  pictureWidth: number;
+}) {
+  const telephone = telephoneText(company);
+  return (
+    <View testID="detail-about">
+      <View style={styles.topBand}>
+        <View style={styles.names}>
+          <HtmlText html={company.company} fontSize={16} style={styles.name} testID="detail-name" />
+          <HtmlText html={company.classify} fontSize={15} style={styles.classify} testID="detail-classify" />
+        </View>
+        <Pressable
+          onPress={onHeart}
+          style={styles.heart}
+          accessibilityRole="button"
+          accessibilityLabel={iconState ? 'Remove from favourites' : 'Add to favourites'}
+          testID="detail-heart"
+        >
+          <MaterialIcons name={iconState ? 'favorite' : 'favorite-border'} size={32} color={COLORS.red} />
+        </Pressable>
+      </View>
+      <View style={styles.ratingRow}>
+        <StarRating value={rating} onChange={onRating} />
+        <Text style={styles.ratingText} testID="detail-rating-text">
+          {ratingText(rating)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <PackagedImage source={IMAGES.map} style={styles.icon} />
+        <View style={styles.rowText}>
+          <HtmlText html={company.address} fontSize={14} testID="detail-address" />
+        </View>
+      </View>
+      {telephone !== null && (
+        <View style={styles.row}>
+          <PackagedImage source={IMAGES.telephone} style={styles.icon} />
+          <Pressable
+            onPress={onCall}
+            style={styles.rowText}
+            accessibilityRole="button"
+            testID="detail-telephone"
+          >
+            <Text style={styles.rowLabel}>{telephone}</Text>
+          </Pressable>
+        </View>
+      )}
+      <ContactLine icon={IMAGES.email} row={emailRow(company.email)} onLink={onLink} testID="detail-email" />
+      <ContactLine
+        icon={IMAGES.global}
+        row={websiteRow(company.website)}
+        onLink={onLink}
+        testID="detail-website"
+      />
+      <ContactLine
+        icon={IMAGES.facebook}
+        row={facebookRow(company.facebook)}
+        onLink={onLink}
+        testID="detail-facebook"
+      />
+      <Text style={styles.band}>{DETAILS_HEADING}</Text>
+      <View style={styles.details}>
+        <HtmlText html={company.content} fontSize={14} style={styles.justified} testID="detail-content" />
+      </View>
+      <Text style={styles.band}>{GALLERY_HEADING}</Text>
+      {company.gallery.length === 0 ? (
+        <Text style={styles.noGallery}>{NO_GALLERY}</Text>
+      ) : (
+        <View style={styles.grid}>
+          {company.gallery.map((url, i) => (
+            <Pressable
+              key={i}
+              onPress={onPicture}
+              style={{ width: pictureWidth, height: 150 }}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Show picture ${i + 1} full screen`}
+              testID={`detail-gallery-${i}`}
+            >
+              <Image
+                source={{ uri: url }}
+                style={styles.fill}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+              />
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ContactLine({
+  icon,
+  row,
+  onLink,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  row: ContactRow;
+  onLink: (link: string) => void;
+  testID: string;
+}) {
+  const link = row.link;
+  return (
+    <Pressable
+      onPress={link === null ? undefined : () => onLink(link)}
+      disabled={link === null}
+      style={styles.row}
+      accessibilityRole={link === null ? 'text' : 'link'}
+      testID={testID}
+    >
+      <PackagedImage source={icon} style={styles.icon} />
+      <Text style={[styles.rowLabel, styles.rowText]}>{row.text}</Text>
+    </Pressable>
+  );
+}
+
+function ProductsTab({ company }: { company: Company }) {
+  const lines = productLines(company);
+  return (
+    <View style={styles.products} testID="detail-products">
+      <Text style={styles.productsHeading}>{PRODUCTS_HEADING}</Text>
+      {lines.map((line, i) => (
+        <View key={i} style={styles.productLine} testID="detail-product-line">
+          <MaterialIcons name="fiber-manual-record" size={8} color={COLORS.black} style={styles.bullet} />
+          <Text style={styles.productText}>{forDisplay(line)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MapTab({ company }: { company: Company }) {
+  const page = mapPage(company.lat, company.lng);
+  if (page === null) {
+    return (
+      <Text style={styles.noMap} testID="detail-no-map">
+        {NO_MAP}
+      </Text>
+    );
+  }
+  // The page is one frame of the map service, whose own scripts draw the map.
+  return <HtmlDocumentView html={page} javaScriptEnabled style={styles.map} testID="detail-map" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  back: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  stickyTitle: { flex: 1, color: COLORS.white, fontSize: 12, fontFamily: FONT.regular },
+  tabs: { flexDirection: 'row', backgroundColor: TAB_GREY },
+  tab: {
+    flex: 1,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: TAB_GREY,
+  },
+  tabActive: { borderBottomColor: COLORS.accent },
+  tabText: { color: COLORS.white, fontSize: 14, fontFamily: FONT.medium, textAlign: 'center' },
+  tabTextActive: { color: COLORS.accent },
+  topBand: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  names: { width: '85%' },
+  name: { color: COLORS.black },
+  classify: { color: '#555555', marginTop: 2 },
+  heart: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 8 },
+  ratingText: { marginLeft: 8, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  rowText: { flex: 1, marginLeft: 8 },
+  rowLabel: { fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  band: {
+    backgroundColor: BAND_GREY,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginTop: 8,
+    fontSize: 15,
+    fontFamily: FONT.medium,
+    color: COLORS.black,
+  },
+  details: { padding: 10 },
+  justified: { textAlign: 'justify', color: COLORS.black },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  noGallery: { padding: 10, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  products: { padding: 10 },
+  productsHeading: { fontSize: 16, fontFamily: FONT.bold, color: COLORS.black, marginBottom: 8 },
+  productLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  bullet: { marginRight: 8 },
+  productText: { flex: 1, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  noMap: { fontSize: 20, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
+  map: { marginTop: 20, height: 820, width: '100%' },
+});

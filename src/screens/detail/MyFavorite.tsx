@@ -1,12 +1,85 @@
-import { Text } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '../../platform/AppServices';
+import { idKey, idOf, type Company, type Json } from '../../service';
+import { readFavorites } from '../../store/favourites';
+import { CALL_DIALOG_TITLE_LIST, CallDialog, useCallDialog } from '../../ui/CallDialog';
+import { CompanyRow, type ClassifySizes } from '../../ui/CompanyRow';
+import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ADDRESS_CUT_FAVOURITES } from '../../ui/textCuts';
+import { COLORS } from '../../ui/theme';
 
-/** Placeholder until this screen is built. */
+export const NO_FAVORITES = ' No Favorites! ';
+
+const CLASSIFY_SIZES: ClassifySizes = { whole: 15, cut: 15 };
+
+function keyOf(record: Json, index: number): string {
+  return (idKey(idOf(record) ?? undefined) ?? '') + ':' + String(index);
+}
+
+/**
+ * The favourites kept on the device, in the order they were added, read once when the screen
+ * is created. A row opens the company page with the stored record; its call button offers the
+ * company's numbers. Works offline.
+ */
 export function MyFavorite() {
+  const { routes, store } = useServices();
+  const [companyList, setCompanyList] = useState<Json[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const call = useCallDialog();
+
+  useEffect(() => {
+    void readFavorites(store).then((records) => {
+      setCompanyList(records);
+      setLoaded(true);
+    });
+  }, [store]);
+
+  const openCompany = useCallback(
+    (record: Json) => routes.open('CompanyDetail', { item: record, from: 1000 }),
+    [routes],
+  );
+  const { offerCall } = call;
+  const onCall = useCallback((company: Company) => offerCall(company), [offerCall]);
+
   return (
     <ScreenFrame route="MyFavorite">
-      <Text>MyFavorite</Text>
+      {loaded && companyList.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} testID="no-favorites">
+            {NO_FAVORITES}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={companyList}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <CompanyRow
+              record={item}
+              addressCut={ADDRESS_CUT_FAVOURITES}
+              facebookAction="row"
+              classifySizes={CLASSIFY_SIZES}
+              onPress={openCompany}
+              onCall={onCall}
+              testID={`favorite-row-${index}`}
+            />
+          )}
+        />
+      )}
+      <CallDialog
+        visible={call.singlePickerVisible}
+        title={CALL_DIALOG_TITLE_LIST}
+        numbers={call.telArray}
+        onClose={call.close}
+      />
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingTop: 16 },
+  emptyText: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+// What the company page computes from its record: the map page, the product lines and the texts
+// of its rows. Plain functions, so they can be checked without drawing the page.
+import { NO_BRANDS, NO_SERVICES, type Company } from '../../service';
+import { htmlRuns } from '../../ui/htmlRuns';
+
+export const NO_MAP = ' No Map ';
+export const NO_EMAIL = ' No Email Address ';
+export const NO_WEBSITE = ' No Website ';
+export const NO_FACEBOOK = ' No Facebook Address ';
+export const NO_GALLERY = ' No Gallery Images ';
+export const DETAILS_HEADING = ' Details ';
+export const GALLERY_HEADING = ' Gallery ';
+export const PRODUCTS_HEADING = 'Products & Services ';
+export const TAB_LABELS = ['About', 'Products & Services', 'Map'] as const;
+
+/** The value the rating bar starts at, on every opening. */
+export const START_RATING = 3.7;
+
+/** The rating bar's text: "(3.7 of 5 Rating)". */
+export function ratingText(value: number): string {
+  return '(' + String(value) + ' of 5 Rating)';
+}
+
+/** The sticky header's text: the name without its markup, two blanks before and one after. */
+export function stickyTitle(companyHtml: string): string {
+  return (
+    '  ' +
+    htmlRuns(companyHtml)
+      .map((run) => run.text)
+      .join('')
+      .replace(/\s+/g, ' ') +
+    ' '
+  );
+}
+
+/** The telephone row's text, or null when the company has no `phone` (whatever its `mobile`). */
+export function telephoneText(company: Pick<Company, 'phone' | 'mobile'>): string | null {
+  if (company.phone === '') return null;
+  return ' ' + company.phone + ' ' + (company.mobile !== '' ? '|  ' + company.mobile + ' ' : '');
+}
+
+/** A contact row: its text, and the link a press hands to the URL opener (none without a value). */
+export interface ContactRow {
+  text: string;
+  link: string | null;
+}
+
+export function emailRow(email: string): ContactRow {
+  return email === '' ? { text: NO_EMAIL, link: null } : { text: ' ' + email + ' ', link: 'mailto:' + email };
+}
+
+export function websiteRow(website: string): ContactRow {
+  return website === ''
+    ? { text: NO_WEBSITE, link: null }
+    : { text: ' ' + website + ' ', link: 'http://' + website };
+}
+
+/** The Facebook row opens the page inside the Facebook app. */
+export function facebookRow(facebook: string): ContactRow {
+  return facebook === ''
+    ? { text: NO_FACEBOOK, link: null }
+    : { text: ' ' + facebook + ' ', link: 'fb://facewebmodal/f?href=https://' + facebook };
+}
+
+/** The lines under "Products & Services ": the brands, then the products and services, empty entries left out. */
+export function productLines(company: Pick<Company, 'brand' | 'service'>): string[] {
+  const lines: string[] = [];
+  if (company.brand !== NO_BRANDS) lines.push(...company.brand.filter((entry) => entry !== ''));
+  if (company.service !== NO_SERVICES) lines.push(...company.service.filter((entry) => entry !== ''));
+  return lines;
+}
+
+/** Text for an HTML attribute in double quotes: nothing in it can end the attribute or open a tag. */
+export function escapeHtmlAttribute(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/** The map service's embeddable page for a point, as it stands in the page's HTML. */
+export function mapFrameSource(lat: string, lng: string): string {
+  // Each coordinate is one encoded query value: whatever the record holds, it cannot add a
+  // member to the query, leave the query or the attribute, or change the page.
+  const query = encodeURIComponent(lat) + ',' + encodeURIComponent(lng);
+  return escapeHtmlAttribute('https://maps.google.com/maps?q=' + query) + '&amp;hl=es;z=50&amp;output=embed';
+}
+
+/**
+ * The Map tab's page: one frame, 100% wide and 800 high, without border, scrolling or margins,
+ * showing the map at `lat`,`lng`; null when either is the empty text (the tab then shows " No Map ").
+ */
+export function mapPage(lat: string, lng: string): string | null {
+  if (lat === '' || lng === '') return null;
+  return (
+    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+    '<body style="margin:0;padding:0">' +
+    `<iframe src="${mapFrameSource(lat, lng)}" width="100%" height="800" frameborder="0" scrolling="no" ` +
+    'marginheight="0" marginwidth="0" style="border:0;margin:0;display:block"></iframe>' +
+    '</body></html>'
+  );
+}

@@ -1,0 +1,88 @@
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { Image } from 'expo-image';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { FONT } from './fonts';
+import { COLORS } from './theme';
+import { useBackHandler } from './useBackHandler';
+
+/** One picture of the viewer. */
+export interface ViewerPicture {
+  url: string;
+}
+
+export interface PictureViewerProps {
+  visible: boolean;
+  /** The pictures in their order; the viewer always opens on the first. */
+  pictures: readonly ViewerPicture[];
+  /** " Close " was pressed. */
+  onClose: () => void;
+}
+
+export const CLOSE_LABEL = ' Close ';
+
+/** Part of the screen's height given to the pictures; the " Close " button sits under them. */
+const PICTURES_SHARE = 0.9;
+
+const ignoreBack = () => undefined;
+
+/**
+ * The full-screen picture viewer: a white page that slides in, with the pictures side by side
+ * (pinch or double-tap to zoom; swipe to the next) and a full-width " Close " button under them.
+ * While it shows, the hardware back button does nothing: only " Close " closes it.
+ */
+export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps) {
+  const window = useWindowDimensions();
+  const height = Math.round(window.height * PICTURES_SHARE);
+  useBackHandler(ignoreBack, visible);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack} statusBarTranslucent>
+      {/* A modal lives outside the app's root view: the zoom gestures need a root of their own. */}
+      <GestureHandlerRootView style={styles.page} testID="picture-viewer">
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={{ height, flexGrow: 0 }}
+        >
+          {pictures.map((picture, i) => (
+            <View key={i} style={{ width: window.width, height }} testID={`picture-viewer-${i}`}>
+              <Zoomable minScale={1} maxScale={5} doubleTapScale={3} isDoubleTapEnabled style={styles.fill}>
+                <Image
+                  source={{ uri: picture.url }}
+                  style={styles.fill}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                  accessibilityLabel={`Picture ${i + 1} of ${pictures.length}`}
+                />
+              </Zoomable>
+            </View>
+          ))}
+        </ScrollView>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          testID="picture-viewer-close"
+        >
+          <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
+        </Pressable>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  fill: { width: '100%', height: '100%' },
+  close: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 44,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 16, fontFamily: FONT.medium, color: COLORS.black },
+});
