@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { FONT } from '../../ui/fonts';
+import { Slider, type SliderDots } from '../../ui/Slider';
+import { COLORS } from '../../ui/theme';
+import { SHORTCUTS, shortcutRows, type Shortcut } from './shortcuts';
+
+/** The main banners move on every three seconds. */
+export const MAIN_BANNER_INTERVAL_MS = 3000;
+
+/** Exactly five dots, whatever the number of main banners. */
+const MAIN_BANNER_DOTS: SliderDots = {
+  count: 5,
+  size: 7,
+  activeColor: '#FFC400',
+  color: COLORS.white,
+  bandHeight: 30,
+  bandColor: 'rgba(0,0,0,0.5)',
+};
+
+const ROWS = shortcutRows(SHORTCUTS);
+
+export interface HomeTabProps {
+  /** Picture addresses of the main banners, in the answer's order. */
+  mainbannerimagelist: readonly string[];
+  /** Opens the company of the main banner at this position (looked up when touched). */
+  onPressBanner: (position: number) => void;
+  /** Opens the company list of a shortcut. */
+  onPressShortcut: (tile: Shortcut) => void;
+}
+
+const Tile = memo(function Tile({
+  tile,
+  height,
+  onPress,
+}: {
+  tile: Shortcut;
+  height: number;
+  onPress: (tile: Shortcut) => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.tile, { height }]}
+      onPress={() => onPress(tile)}
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      testID={`shortcut-${tile.id}`}
+    >
+      <Image source={tile.picture} style={styles.tilePicture} resizeMode="cover" />
+      <View style={styles.tileBand}>
+        <Image source={tile.icon} style={styles.tileIcon} />
+        <Text style={styles.tileLabel} numberOfLines={1}>
+          {tile.label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The first tab: the main banner slider and the fifteen shortcut tiles. */
+export function HomeTab({ mainbannerimagelist, onPressBanner, onPressShortcut }: HomeTabProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} testID="home-tab">
+      <Slider
+        pictures={mainbannerimagelist}
+        height={height / 3}
+        intervalMs={MAIN_BANNER_INTERVAL_MS}
+        dots={MAIN_BANNER_DOTS}
+        onPressSlide={onPressBanner}
+        slideLabel={(i) => `Main banner ${i + 1}`}
+        testID="main-banner"
+      />
+      {ROWS.map((row, r) => (
+        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+          {row.map((tile) => (
+            <Tile key={tile.id} tile={tile} height={height / 6} onPress={onPressShortcut} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rowGap: { marginTop: 5 },
+  tile: { flex: 1, overflow: 'hidden' },
+  tilePicture: { width: '100%', height: '100%' },
+  tileBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '60%',
+    bottom: 0,
+    backgroundColor: '#000000B3',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  tileIcon: { width: 15, height: 15 },
+  tileLabel: { color: COLORS.white, fontFamily: FONT.regular, fontSize: 12, flexShrink: 1 },
+});

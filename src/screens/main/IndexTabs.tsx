@@ -1,0 +1,108 @@
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { decodeClassify, type Classify, type Json } from '../../service';
+import { forDisplay } from '../../ui/burmese';
+import { FONT } from '../../ui/fonts';
+import { IMAGES } from '../../ui/images';
+import { COLORS } from '../../ui/theme';
+
+/** The letters of the Categories tab. */
+export const ALPHABET: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+
+/** The text of a letter's row. */
+export function letterRowText(letter: string): string {
+  return ` ${letter} - Categories `;
+}
+
+/** The text of a classified section's row. */
+export function sectionRowText(classname: string): string {
+  return ` ${classname} `;
+}
+
+const IndexRow = memo(function IndexRow({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Image source={IMAGES.zandorcat} style={{ width: width / 10, height: height / 10 }} resizeMode="contain" />
+      <Text style={styles.rowText}>{text}</Text>
+    </Pressable>
+  );
+});
+
+/** The Categories tab: one row per letter; a row opens the category index of that letter. */
+export function CategoriesTab({ alphaarray, onPressLetter }: { alphaarray: readonly string[]; onPressLetter: (letter: string) => void }) {
+  return (
+    <FlatList
+      data={alphaarray}
+      keyExtractor={(letter) => letter}
+      renderItem={({ item }) => (
+        <IndexRow text={letterRowText(item)} onPress={() => onPressLetter(item)} testID={`letter-${item}`} />
+      )}
+      testID="categories-tab"
+    />
+  );
+}
+
+/**
+ * The Classified tab: the classified sections in the order received, under a large indicator
+ * while they are still awaited; a row opens the category index of that section.
+ */
+export function ClassifiedTab({
+  classifylist,
+  companyloading,
+  onPressSection,
+}: {
+  classifylist: readonly Json[];
+  companyloading: boolean;
+  onPressSection: (section: Classify) => void;
+}) {
+  const sections = useMemo(() => classifylist.map(decodeClassify), [classifylist]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Classify; index: number }) => (
+      <IndexRow
+        text={sectionRowText(forDisplay(item.classname))}
+        onPress={() => onPressSection(item)}
+        testID={`section-${index}`}
+      />
+    ),
+    [onPressSection],
+  );
+  return (
+    <FlatList
+      data={sections}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        companyloading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={COLORS.accent} testID="classified-loading" />
+          </View>
+        ) : null
+      }
+      testID="classified-tab"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+    backgroundColor: COLORS.white,
+  },
+  rowText: { fontFamily: FONT.regular, fontSize: 15, color: COLORS.black, flexShrink: 1 },
+  loading: { paddingVertical: 20, alignItems: 'center' },
+});
