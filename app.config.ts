@@ -16,10 +16,12 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './images/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: storeId,
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './images/adaptive-icon.png', backgroundColor: '#ffcb05' },
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.READ_SMS',

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
+import { useAppFonts } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
 import { AppStack, SignInStack } from './navigators';
 
@@ -42,13 +43,15 @@ export interface RootProps {
 /** The root component: the splash, then for the rest of the run the sign-in stack or the app. */
 export function Root({ navigationRef, onNavigationReady }: RootProps) {
   const myjsfile = useLoginStatus();
-  const decided = myjsfile !== null;
+  // The fonts load during the splash's five seconds; a failed load still lets the app go on.
+  const fontsReady = useAppFonts();
+  const decided = myjsfile !== null && fontsReady;
   // This effect runs after the effects of the navigation container beneath, so whatever the
   // container registers (its own back listener) is already in place.
   useEffect(() => {
     if (decided) onNavigationReady();
   }, [decided, onNavigationReady]);
-  if (myjsfile === null) {
+  if (!decided) {
     return (
       <View style={styles.fill} testID="splash">
         <Image source={IMAGES.mysplash} style={styles.fill} resizeMode="stretch" accessibilityLabel="Myanmar Tarnwell" />

@@ -36,7 +36,7 @@ const NOT_YET_USED: string[] = [
 ];
 
 /** Launcher pictures waiting for their entry in app.config.ts (icon, adaptive icon). */
-const AWAITING_APP_CONFIG: string[] = ['icon.png', 'adaptive-icon.png'];
+const AWAITING_APP_CONFIG: string[] = [];
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
