@@ -1,10 +1,106 @@
-import { Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** Placeholder until the sign-in screen is built. */
+import { useServices } from '../platform/AppServices';
+import { FacebookLoginButton } from '../platform/FacebookLoginButton';
+import type { SignInResult } from '../platform/ports';
+import { LOGIN_FINISHED, STORE_KEYS } from '../store/keys';
+import { FONT } from '../ui/fonts';
+import { IMAGES } from '../ui/images';
+
+const BUTTON_WIDTH = 250;
+const BUTTON_HEIGHT = 40;
+const FACEBOOK_BUTTON_WIDTH = 200;
+
+/** The error of a Facebook login, written out as JSON text for the toast. */
+export function errorText(error: unknown): string {
+  try {
+    const json = JSON.stringify(error);
+    if (json !== undefined) return json;
+  } catch {
+    // not serialisable (a cycle): fall through
+  }
+  return String(error);
+}
+
+/**
+ * The sign-in screen of the first start: the splash picture with the logo, the Google button
+ * and Facebook's own login button. Either sign-in, once it succeeds, records that the person has
+ * passed this screen and opens the main screen above it. Nothing of the identity obtained is
+ * kept, shown or sent anywhere: the app only needs to know that a sign-in happened.
+ */
 export function Login() {
+  const { google, store, routes, toasts } = useServices();
+  const { height } = useWindowDimensions();
+
+  /** Records the sign-in and opens the main screen; a failed write is not reported. */
+  const finishSignIn = async () => {
+    try {
+      await store.setItem(STORE_KEYS.login, LOGIN_FINISHED);
+    } catch {
+      // The sign-in screen shows again at the next start; this run goes on to the main screen.
+    }
+    routes.open('MainActivity');
+  };
+
+  const signInWithGoogle = async () => {
+    const result = await google.signIn();
+    // A cancelled or failed sign-in leaves the screen as it is, without a word.
+    if (result.kind === 'success') await finishSignIn();
+  };
+
+  const onFacebookLoginFinished = (result: SignInResult) => {
+    if (result.kind === 'failed') toasts.showLong(errorText(result.error));
+    else if (result.kind === 'success') void finishSignIn();
+  };
+
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <ImageBackground source={IMAGES.zandorsplash} style={styles.fill} resizeMode="stretch" testID="login-screen">
+      <View style={[styles.column, { paddingTop: height * 0.3 }]}>
+        <Image source={IMAGES.zandorhilogo} style={styles.logo} accessibilityLabel="Myanmar Tarnwell" />
+        <Pressable
+          style={styles.google}
+          onPress={() => void signInWithGoogle()}
+          accessibilityRole="button"
+          testID="google-login"
+        >
+          <Image source={IMAGES.gplus} style={styles.googleIcon} />
+          <Text style={styles.googleLabel}> Login with Google </Text>
+        </Pressable>
+        <View style={styles.facebookBox}>
+          <FacebookLoginButton
+            width={FACEBOOK_BUTTON_WIDTH}
+            onLoginFinished={onFacebookLoginFinished}
+            testID="facebook-login"
+          />
+        </View>
+      </View>
+    </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  column: { flex: 1, alignItems: 'center' },
+  logo: { width: 200, height: 200 },
+  google: {
+    width: BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+    borderRadius: 6,
+    backgroundColor: '#dd4b39',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  googleIcon: { width: 20, height: 20 },
+  googleLabel: { color: '#ffffff', fontSize: 14, fontFamily: FONT.medium },
+  facebookBox: {
+    width: BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+    borderRadius: 6,
+    backgroundColor: '#3b5998',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+});

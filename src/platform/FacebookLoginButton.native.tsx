@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+import { AccessToken, LoginButton } from 'react-native-fbsdk-next';
+
+import type { SignInResult } from './ports';
+
+export interface FacebookLoginButtonProps {
+  /**
+   * Called once at the end of each login: `failed` with the SDK's error, `cancelled` when the
+   * person gave up, `success` once the SDK has answered the request for the current access token.
+   * The token itself never leaves this component.
+   */
+  onLoginFinished(result: SignInResult): void;
+  width: number;
+  testID?: string;
+}
+
+/**
+ * The Facebook SDK's own login button, with its look and label and no permissions beyond its
+ * defaults. It runs the whole login itself; a logout through it is left to the SDK and has no
+ * effect in the app.
+ */
+export function FacebookLoginButton({ onLoginFinished, width, testID }: FacebookLoginButtonProps) {
+  return (
+    <LoginButton
+      testID={testID}
+      style={StyleSheet.flatten([styles.button, { width }])}
+      onLoginFinished={(error, result) => {
+        if (error) {
+          onLoginFinished({ kind: 'failed', error });
+          return;
+        }
+        if (result?.isCancelled) {
+          onLoginFinished({ kind: 'cancelled' });
+          return;
+        }
+        AccessToken.getCurrentAccessToken().then(
+          () => onLoginFinished({ kind: 'success' }),
+          () => undefined, // no answer from the SDK: the screen stays and the person can try again
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ button: { height: 30 } });
