@@ -1,12 +1,47 @@
-import { Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useServices } from '../../platform/AppServices';
+import { FONT } from '../../ui/fonts';
+import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { COLORS } from '../../ui/theme';
 
-/** Placeholder until this screen is built. */
+/** The letters of the alphabet index, "A" to "Z". */
+export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+
+/** The alphabet index: a touch on a letter opens the category index of that letter. */
 export function AllCategory() {
+  const { routes } = useServices();
+  const goCategoryList = (alpha: string) => routes.open('CategoryList', { alpha, jsfrom: 60 });
   return (
     <ScreenFrame route="AllCategory">
-      <Text>AllCategory</Text>
+      <ScrollView testID="all-category">
+        {LETTERS.map((letter) => (
+          <Pressable
+            key={letter}
+            onPress={() => goCategoryList(letter)}
+            style={styles.row}
+            accessibilityRole="button"
+            testID={`letter-${letter}`}
+          >
+            <Image source={IMAGES.zandorcat} style={styles.picture} />
+            <Text style={styles.label}>{' ' + letter + ' - Categories '}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+  },
+  picture: { width: 50, height: 50 },
+  label: { marginLeft: 10, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+});

@@ -1,12 +1,158 @@
-import { Text } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
+import { param, type RouteParams } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
+import { useServices } from '../../platform/AppServices';
+import { decodeCategory, useDirectory, usePagedList, type Category, type Id } from '../../service';
+import { forDisplay } from '../../ui/burmese';
+import { FONT } from '../../ui/fonts';
+import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { COLORS } from '../../ui/theme';
+import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
+import { END_THRESHOLD } from './CompanyRows';
 
-/** Placeholder until this screen is built. */
+/** The letter asked for when the screen is opened without one. */
+export const DEFAULT_ALPHA = 'A';
+export const LETTER_TITLE_SUFFIX = ' - Categories';
+
+/** How a category index is to list: its mode, what goes into its requests, and its title. */
+export function categoryIndexOf(params: RouteParams['CategoryList']) {
+  const sectionMode = param(params, 'from', null) === 'cla';
+  const alpha: string | Id = param(params, 'alpha', DEFAULT_ALPHA) ?? DEFAULT_ALPHA;
+  // The title shows the letter as passed: nothing before the suffix when none was passed.
+  const passedAlpha = param(params, 'alpha', null);
+  const title = sectionMode
+    ? (param(params, 'title', '') ?? '')
+    : (passedAlpha === null ? '' : String(passedAlpha)) + LETTER_TITLE_SUFFIX;
+  return { sectionMode, alpha, title };
+}
+
+/** A row's first line: " Banks (12) ". */
+export function categoryLine(category: Pick<Category, 'catname' | 'count'>): string {
+  return ' ' + category.catname + ' (' + category.count + ') ';
+}
+
+/**
+ * The categories of one letter or of one classified section, loaded a page at a time as the
+ * user scrolls. A row opens the companies of its category inside this screen's own stack.
+ */
 export function CategoryList() {
+  const params = useRouteParams<'CategoryList'>();
+  const { routes } = useServices();
+  const directory = useDirectory();
+  const isConnected = useConnectivityWatch();
+  const { sectionMode, alpha, title } = categoryIndexOf(params);
+
+  const list = usePagedList(
+    (offset) =>
+      sectionMode
+        ? directory.getCategoryByClassify(alpha, offset)
+        : directory.startWithAlpha(String(alpha), offset),
+    { askAgainAtEnd: true },
+  );
+  const nodataLoading = !list.hasFirstPage;
+  // Once a page has come, the footer says that more may follow, until a page finds none.
+  const showFooter = list.hasFirstPage && !list.ended;
+
+  const rows = useMemo(() => list.items.map((raw) => decodeCategory(raw)), [list.items]);
+  const goCompanyList = useCallback(
+    (category: Category) =>
+      routes.open('CompanyList', { title: category.catname, id: category.id, from: 20 }),
+    [routes],
+  );
+  const renderItem: ListRenderItem<Category> = useCallback(
+    ({ item, index }) => <CategoryRow category={item} onPress={goCompanyList} index={index} />,
+    [goCompanyList],
+  );
+
   return (
-    <ScreenFrame route="CategoryList">
-      <Text>CategoryList</Text>
+    <ScreenFrame route="CategoryList" params={params} title={forDisplay(title)} isConnected={isConnected}>
+      {nodataLoading && (
+        <ActivityIndicator
+          size="small"
+          color={COLORS.accent}
+          style={styles.centred}
+          testID="category-list-waiting"
+        />
+      )}
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        ListFooterComponent={
+          showFooter ? (
+            <ActivityIndicator
+              size="large"
+              color={COLORS.accent}
+              style={styles.footer}
+              testID="list-footer-indicator"
+            />
+          ) : null
+        }
+        style={styles.list}
+        testID="category-list"
+      />
     </ScreenFrame>
   );
 }
+
+/** Rows are identified by their position in the list. */
+function keyOfRow(_: unknown, index: number): string {
+  return String(index);
+}
+
+const CategoryRow = memo(function CategoryRow({
+  category,
+  onPress,
+  index,
+}: {
+  category: Category;
+  onPress: (category: Category) => void;
+  index: number;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(category)}
+      style={styles.row}
+      accessibilityRole="button"
+      testID={`category-row-${index}`}
+    >
+      <Image source={IMAGES.zandorcat} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{forDisplay(categoryLine(category))}</Text>
+        <Text style={styles.second}>{forDisplay(category.catnamemm)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { alignSelf: 'center', marginVertical: 8 },
+  list: { flex: 1 },
+  footer: { marginVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+  },
+  picture: { width: 50, height: 50 },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 12, fontFamily: FONT.regular, color: COLORS.black },
+  second: { fontSize: 12, fontFamily: FONT.regular, color: COLORS.grey },
+});

@@ -1,12 +1,55 @@
-import { Text } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { param } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
+import { useServices } from '../../platform/AppServices';
+import { useDirectory, usePagedList, type Json } from '../../service';
+import { forDisplay } from '../../ui/burmese';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
+import { CompanyRows } from './CompanyRows';
 
-/** Placeholder until this screen is built. */
+/** The category listed when the screen is opened without one. */
+export const DEFAULT_CATEGORY_ID = 17;
+export const APP_TITLE = 'Myanmar Tarnwell';
+
+/**
+ * The companies of one category, a page at a time. Reached from the home tab's shortcuts
+ * (origin 30) and from the category index (origin 20), which its back rule returns to.
+ */
 export function CompanyList() {
+  const params = useRouteParams<'CompanyList'>();
+  const { routes } = useServices();
+  const directory = useDirectory();
+  const isConnected = useConnectivityWatch();
+  const title = param(params, 'title', APP_TITLE) ?? '';
+  const id = param(params, 'id', DEFAULT_CATEGORY_ID) ?? DEFAULT_CATEGORY_ID;
+
+  const list = usePagedList((offset) => directory.showCompanyOfCategory(id, offset));
+
+  const startActivity = useCallback(
+    (item: Json) => routes.open('CompanyDetail', { item, from: 10 }),
+    [routes],
+  );
+
   return (
-    <ScreenFrame route="CompanyList">
-      <Text>CompanyList</Text>
+    <ScreenFrame route="CompanyList" params={params} title={forDisplay(title)} isConnected={isConnected}>
+      {list.noData ? (
+        <View style={styles.empty} testID="company-list-no-data" />
+      ) : (
+        <CompanyRows
+          list={list}
+          facebookAction="page"
+          onOpen={startActivity}
+          dialogsShown={isConnected}
+          testID="company-list"
+        />
+      )}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+});

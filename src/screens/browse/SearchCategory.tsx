@@ -1,12 +1,174 @@
-import { Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { useRouteParams } from '../../app/useRouteParams';
+import { useServices } from '../../platform/AppServices';
+import { decodeCategory, parseJsonArray, type Category } from '../../service';
+import { STORE_KEYS } from '../../store/keys';
+import { forDisplay } from '../../ui/burmese';
+import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { COLORS } from '../../ui/theme';
+import { PLACEHOLDER_GREY } from './SearchListing';
 
-/** Placeholder until this screen is built. */
+/** Every row of the picker is this high, so the list never measures rows. */
+export const ROW_HEIGHT = 40;
+
+/** A stored category with its name in capitals, made once when the list is read. */
+export interface PickerEntry {
+  category: Category;
+  upper: string;
+}
+
+export function pickerEntries(records: readonly Category[]): PickerEntry[] {
+  return records.map((category) => ({ category, upper: category.catname.toUpperCase() }));
+}
+
+/**
+ * The entries whose name begins with the text, case aside, in stored order. Only the beginning
+ * counts; each filtering starts again from the whole list.
+ */
+export function searchFilter(all: readonly PickerEntry[], text: string): PickerEntry[] {
+  const prefix = text.toUpperCase();
+  if (prefix === '') return all.slice();
+  const kept: PickerEntry[] = [];
+  for (const entry of all) if (entry.upper.startsWith(prefix)) kept.push(entry);
+  return kept;
+}
+
+/** Reads the stored category list; anything but a JSON array reads as an empty list. */
+export async function getCategory(store: {
+  getItem(key: string): Promise<string | null>;
+}): Promise<Category[]> {
+  const text = await store.getItem(STORE_KEYS.category);
+  if (text === null) return [];
+  return (parseJsonArray(text) ?? []).map((raw) => decodeCategory(raw));
+}
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+/** Rows are identified by the category's id, as text. */
+const keyOfRow = (entry: PickerEntry, index: number) =>
+  entry.category.id === null ? `#${index}` : String(entry.category.id);
+
+/**
+ * The category picker of the search: the stored categories, narrowed as the user types the
+ * beginning of a name; a row hands its category back to the search form.
+ */
 export function SearchCategory() {
+  const { onSelect } = useRouteParams<'SearchCategory'>();
+  const { routes, store } = useServices();
+  const [arrayholder, setArrayholder] = useState<PickerEntry[]>([]);
+  const [resultcategories, setResultcategories] = useState<PickerEntry[]>([]);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    getCategory(store).then(
+      (records) => {
+        if (!live) return;
+        const all = pickerEntries(records);
+        setArrayholder(all);
+        setResultcategories(all);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const searchFilterFunction = (typed: string) => {
+    if (arrayholder.length === 0) return;
+    setResultcategories(searchFilter(arrayholder, typed));
+    setText(typed);
+  };
+
+  const changeData = useCallback(
+    (category: Category) => {
+      routes.open('SearchListing');
+      onSelect(category.catname, category.id ?? '');
+    },
+    [routes, onSelect],
+  );
+
+  const renderItem: ListRenderItem<PickerEntry> = useCallback(
+    ({ item }) => <PickerRow category={item.category} onPress={changeData} />,
+    [changeData],
+  );
+
+  const header = (
+    <View style={styles.bar}>
+      <TextInput
+        value={text}
+        onChangeText={searchFilterFunction}
+        placeholder="Search Here"
+        placeholderTextColor={PLACEHOLDER_GREY}
+        style={styles.input}
+        autoCorrect={false}
+        testID="picker-filter"
+      />
+      <Pressable
+        onPress={() => routes.open('SearchListing')}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="picker-close"
+      >
+        <MaterialIcons name="close" size={30} color={COLORS.black} />
+      </Pressable>
+    </View>
+  );
+
   return (
     <ScreenFrame route="SearchCategory">
-      <Text>SearchCategory</Text>
+      <FlatList
+        data={resultcategories}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="always"
+        testID="picker-list"
+      />
     </ScreenFrame>
   );
 }
+
+const PickerRow = memo(function PickerRow({
+  category,
+  onPress,
+}: {
+  category: Category;
+  onPress: (category: Category) => void;
+}) {
+  return (
+    <Pressable onPress={() => onPress(category)} style={styles.row} accessibilityRole="button">
+      <Text style={styles.name} numberOfLines={1}>
+        {forDisplay(' ' + category.catname + ' ')}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.divider,
+  },
+  input: { flex: 1, fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, paddingVertical: 8 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+  },
+  name: { fontSize: 15, fontFamily: FONT.regular, color: COLORS.black },
+});

@@ -1,12 +1,134 @@
-import { Text } from 'react-native';
+import { Picker } from '@react-native-picker/picker';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import type { Id, RouteParams } from '../../app/routes';
+import { useServices } from '../../platform/AppServices';
+import { forDisplay } from '../../ui/burmese';
+import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { COLORS } from '../../ui/theme';
+import { ALL_CITIES, CITIES } from './cities';
 
-/** Placeholder until this screen is built. */
+/** The colour of placeholders, and of the city picker until a city has been picked. */
+export const PLACEHOLDER_GREY = '#a9a9a9';
+
+export interface SearchForm {
+  coname: string;
+  catname: string;
+  catid: Id;
+  city: string;
+}
+
+export const EMPTY_FORM: SearchForm = { coname: '', catname: '', catid: 0, city: ALL_CITIES };
+
+/** What " Search " hands to the results: an empty name goes as a parameter without value. */
+export function searchParams(form: SearchForm): NonNullable<RouteParams['SearchResultList']> {
+  return {
+    coname: form.coname === '' ? null : form.coname,
+    catid: form.catid,
+    cityid: form.city,
+    catname: form.catname,
+  };
+}
+
+/**
+ * The search form: a company name, a category chosen on the category picker and a city from
+ * the fixed list. The entries live as long as the form, so a return from the results or the
+ * picker finds them as they were.
+ */
 export function SearchListing() {
+  const { routes } = useServices();
+  const { width } = useWindowDimensions();
+  const [form, setForm] = useState<SearchForm>(EMPTY_FORM);
+  const [cityPicked, setCityPicked] = useState(false);
+
+  const updateCompanyName = (coname: string) => setForm((f) => ({ ...f, coname }));
+  const onSelect = useCallback(
+    (catname: string, catid: Id) => setForm((f) => ({ ...f, catname, catid })),
+    [],
+  );
+  const goCategoryPicker = () => routes.open('SearchCategory', { onSelect });
+  const chooseCity = (city: string) => {
+    setCityPicked(true);
+    setForm((f) => ({ ...f, city }));
+  };
+  const goDetailPage = () => routes.open('SearchResultList', searchParams(form));
+  const clear = () => setForm(EMPTY_FORM);
+
+  const buttonWidth = width * 0.4;
   return (
     <ScreenFrame route="SearchListing">
-      <Text>SearchListing</Text>
+      <View style={styles.body}>
+        <TextInput
+          value={form.coname}
+          onChangeText={updateCompanyName}
+          placeholder="Company Name"
+          placeholderTextColor={PLACEHOLDER_GREY}
+          style={styles.field}
+          testID="search-company-name"
+        />
+        <Pressable onPress={goCategoryPicker} accessibilityRole="button" testID="search-category">
+          <View pointerEvents="none">
+            <TextInput
+              value={forDisplay(form.catname)}
+              editable={false}
+              placeholder="Category Name"
+              placeholderTextColor={PLACEHOLDER_GREY}
+              style={styles.field}
+              testID="search-category-name"
+            />
+          </View>
+        </Pressable>
+        <View style={styles.pickerBox}>
+          <Picker
+            selectedValue={form.city}
+            onValueChange={(value) => chooseCity(String(value))}
+            style={[styles.picker, { color: cityPicked ? COLORS.black : PLACEHOLDER_GREY }]}
+            testID="search-city"
+          >
+            {CITIES.map((city) => (
+              <Picker.Item key={city.value} label={city.label} value={city.value} />
+            ))}
+          </Picker>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={goDetailPage}
+            style={[styles.button, { width: buttonWidth }]}
+            accessibilityRole="button"
+            testID="search-submit"
+          >
+            <Text style={styles.buttonText}> Search </Text>
+          </Pressable>
+          <Pressable
+            onPress={clear}
+            style={[styles.button, { width: buttonWidth }]}
+            accessibilityRole="button"
+            testID="search-clear"
+          >
+            <Text style={styles.buttonText}> Clear </Text>
+          </Pressable>
+        </View>
+      </View>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  field: {
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.divider,
+    fontSize: 16,
+    fontFamily: FONT.regular,
+    color: COLORS.black,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
+  pickerBox: { borderBottomWidth: 1, borderBottomColor: COLORS.divider, marginBottom: 24 },
+  picker: { fontFamily: FONT.regular, fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  button: { backgroundColor: COLORS.accent, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
+  buttonText: { fontSize: 16, fontFamily: FONT.medium, color: COLORS.black },
+});

@@ -1,12 +1,100 @@
-import { Text } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { param, type RouteParams } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
+import { useServices } from '../../platform/AppServices';
+import { useDirectory, usePagedList, type Json } from '../../service';
+import { forDisplay } from '../../ui/burmese';
+import type { ClassifySizes } from '../../ui/CompanyRow';
+import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { COLORS } from '../../ui/theme';
+import { CompanyRows } from './CompanyRows';
 
-/** Placeholder until this screen is built. */
+/** What a criterion reads when the screen is opened without it. */
+export const NO_CRITERION = '0';
+export const APP_TITLE = 'Myanmar Tarnwell';
+
+/** The results draw a cut classification larger than a whole one. */
+const CLASSIFY_SIZES: ClassifySizes = { whole: 13, cut: 15 };
+
+/** The criteria and title of a search, from the form's parameters (defaults only when not passed). */
+export function searchCriteria(params: RouteParams['SearchResultList']) {
+  const s_coname = param(params, 'coname', NO_CRITERION);
+  const s_catid = param(params, 'catid', NO_CRITERION) ?? NO_CRITERION;
+  const s_cityid = param(params, 'cityid', NO_CRITERION) ?? NO_CRITERION;
+  const catname = param(params, 'catname', APP_TITLE);
+  /** The name and the category's name run together; a missing value shows nothing. */
+  const title = (s_coname ?? '') + (catname ?? '');
+  return { s_coname, s_catid, s_cityid, catname, title };
+}
+
+/**
+ * The companies found for the search form's criteria, a page at a time. Back, from the arrow,
+ * the hardware button or " Back " when nothing was found, returns to the form with its entries.
+ */
 export function SearchResultList() {
+  const params = useRouteParams<'SearchResultList'>();
+  const { routes } = useServices();
+  const directory = useDirectory();
+  const { s_coname, s_catid, s_cityid, title } = searchCriteria(params);
+
+  // A name without value goes out as "null" (the client sends the empty name so).
+  const list = usePagedList((offset) => directory.searchCompany(s_coname ?? '', s_catid, s_cityid, offset));
+
+  const startActivity = useCallback(
+    (item: Json) => routes.open('CompanyDetail', { item, from: 100 }),
+    [routes],
+  );
+  const handleBackButtonClick = useCallback(() => routes.open('SearchListing'), [routes]);
+
   return (
-    <ScreenFrame route="SearchResultList">
-      <Text>SearchResultList</Text>
+    <ScreenFrame route="SearchResultList" params={params} title={forDisplay(title)}>
+      {list.noData ? (
+        <View style={styles.noResult} testID="no-result">
+          <View style={styles.noResultBox}>
+            <Text style={styles.noResultText}> Result not found!</Text>
+            <Text style={styles.noResultText}> Try Again!</Text>
+          </View>
+          <Pressable
+            onPress={handleBackButtonClick}
+            style={styles.backButton}
+            accessibilityRole="button"
+            testID="no-result-back"
+          >
+            <Text style={styles.backText}> Back </Text>
+          </Pressable>
+        </View>
+      ) : (
+        <CompanyRows
+          list={list}
+          facebookAction="row"
+          classifySizes={CLASSIFY_SIZES}
+          onOpen={startActivity}
+          testID="search-results"
+        />
+      )}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  noResult: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noResultBox: {
+    width: 200,
+    height: 50,
+    backgroundColor: COLORS.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noResultText: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.black },
+  backButton: {
+    width: 200,
+    marginTop: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+    backgroundColor: COLORS.accent,
+  },
+  backText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.black },
+});
