@@ -10,7 +10,14 @@ function renderSlider(props: Partial<SliderProps> = {}) {
   const onPressSlide = jest.fn();
   render(
     <AppServicesProvider services={createFakeServices()}>
-      <Slider pictures={PICTURES} height={200} dots={{ count: 5 }} onPressSlide={onPressSlide} testID="s" {...props} />
+      <Slider
+        pictures={PICTURES}
+        height={200}
+        dots={{ count: 5 }}
+        onPressSlide={onPressSlide}
+        testID="s"
+        {...props}
+      />
     </AppServicesProvider>,
   );
   return { onPressSlide };
@@ -62,7 +69,9 @@ describe('Slider', () => {
 
   test('the shown slide follows the scroll position', () => {
     renderSlider();
-    fireEvent(screen.getByTestId('s'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
+    fireEvent(screen.getByTestId('s'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } },
+    });
     const scroller = screen.getByTestId('s').children[0] as never;
     fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 790, y: 0 } } });
     expect(selectedDot()).toEqual([2]);

@@ -22,12 +22,27 @@ export function ExitConfirmation({ visible, onCancel, onExit }: ExitConfirmation
   useBackHandler(() => undefined, visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close confirmation" testID="exit-backdrop">
-        <Pressable style={styles.box} onPress={() => undefined} accessibilityRole="alert" testID="exit-confirmation">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        accessibilityLabel="Close confirmation"
+        testID="exit-backdrop"
+      >
+        <Pressable
+          style={styles.box}
+          onPress={() => undefined}
+          accessibilityRole="alert"
+          testID="exit-confirmation"
+        >
           <Text style={styles.title}>Confirmation</Text>
           <Text style={styles.message}>Are you sure to exit...?</Text>
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={[styles.button, styles.cancel]} accessibilityRole="button" testID="exit-cancel">
+            <Pressable
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+              accessibilityRole="button"
+              testID="exit-cancel"
+            >
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -46,10 +61,30 @@ export function ExitConfirmation({ visible, onCancel, onExit }: ExitConfirmation
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: COLORS.overlay, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: COLORS.white, borderRadius: 8, padding: 24, minWidth: 260, maxWidth: 420, width: '100%', alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: COLORS.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: COLORS.white,
+    borderRadius: 8,
+    padding: 24,
+    minWidth: 260,
+    maxWidth: 420,
+    width: '100%',
+    alignItems: 'center',
+  },
   title: { fontSize: 20, fontFamily: FONT.medium, color: COLORS.black, marginBottom: 10 },
-  message: { fontSize: 15, fontFamily: FONT.regular, color: '#555555', marginBottom: 20, textAlign: 'center' },
+  message: {
+    fontSize: 15,
+    fontFamily: FONT.regular,
+    color: '#555555',
+    marginBottom: 20,
+    textAlign: 'center',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 5, marginHorizontal: 6 },
   cancel: { backgroundColor: '#aedef4' },

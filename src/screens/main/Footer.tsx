@@ -40,7 +40,13 @@ const BUTTONS: ReadonlyArray<{
 ];
 
 /** The main screen's footer: four buttons, each an icon above its label, in the button's colour. */
-export function Footer({ colors, onPress }: { colors: FooterColors; onPress: (button: FooterButton) => void }) {
+export function Footer({
+  colors,
+  onPress,
+}: {
+  colors: FooterColors;
+  onPress: (button: FooterButton) => void;
+}) {
   return (
     <View style={styles.bar} testID="footer">
       {BUTTONS.map(({ button, label, icon, color }) => (

@@ -1,5 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { decodeClassify, type Classify, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
@@ -32,14 +41,24 @@ const IndexRow = memo(function IndexRow({
   const { width, height } = useWindowDimensions();
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Image source={IMAGES.zandorcat} style={{ width: width / 10, height: height / 10 }} resizeMode="contain" />
+      <Image
+        source={IMAGES.zandorcat}
+        style={{ width: width / 10, height: height / 10 }}
+        resizeMode="contain"
+      />
       <Text style={styles.rowText}>{text}</Text>
     </Pressable>
   );
 });
 
 /** The Categories tab: one row per letter; a row opens the category index of that letter. */
-export function CategoriesTab({ alphaarray, onPressLetter }: { alphaarray: readonly string[]; onPressLetter: (letter: string) => void }) {
+export function CategoriesTab({
+  alphaarray,
+  onPressLetter,
+}: {
+  alphaarray: readonly string[];
+  onPressLetter: (letter: string) => void;
+}) {
   return (
     <FlatList
       data={alphaarray}

@@ -85,7 +85,8 @@ export function MainActivity() {
 
   // Navigation operations of the tabs.
   const startActivity = useCallback(
-    (from: OriginCode, route: 'CompanyList', title: string, id: number) => routes.open(route, { title, id, from }),
+    (from: OriginCode, route: 'CompanyList', title: string, id: number) =>
+      routes.open(route, { title, id, from }),
     [routes],
   );
   const goDetailPage = useCallback(
@@ -155,6 +156,11 @@ export function MainActivity() {
     [services, goSearchPage],
   );
 
+  const showTab = useCallback((key: TabRoute['key']) => {
+    const index = TAB_ROUTES.findIndex((r) => r.key === key);
+    if (index >= 0) setTab((s) => (s.index === index ? s : { ...s, index }));
+  }, []);
+
   const handleBackButtonClick = useCallback(() => setShowAlert(true), []);
 
   const onPressShortcut = useCallback(
@@ -197,7 +203,11 @@ export function MainActivity() {
         return <CategoriesTab alphaarray={ALPHABET} onPressLetter={onPressLetter} />;
       case 'classified':
         return (
-          <ClassifiedTab classifylist={classifylist} companyloading={companyloading} onPressSection={onPressSection} />
+          <ClassifiedTab
+            classifylist={classifylist}
+            companyloading={companyloading}
+            onPressSection={onPressSection}
+          />
         );
       case 'products':
         return (
@@ -217,7 +227,7 @@ export function MainActivity() {
       <ScreenFrame route="MainActivity" isConnected={isConnected} onBack={handleBackButtonClick}>
         <TabView
           navigationState={tab}
-          onIndexChange={(index) => setTab((s) => ({ ...s, index }))}
+          onIndexChange={(index) => setTab((s) => (s.index === index ? s : { ...s, index }))}
           renderScene={renderScene}
           initialLayout={{ width }}
           renderTabBar={(props) => (
@@ -228,6 +238,8 @@ export function MainActivity() {
               activeColor={COLORS.black}
               inactiveColor="#555555"
               options={TAB_OPTIONS}
+              // The chosen heading becomes the shown tab at once, whatever the pager reports later.
+              onTabPress={({ route }) => showTab(route.key)}
             />
           )}
           style={styles.tabs}

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Image as PackagedImage, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  Image as PackagedImage,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { decodeProduct, idKey, type Json, type Product } from '../../service';
 import { FONT } from '../../ui/fonts';
@@ -67,7 +75,12 @@ const ProductCard = memo(function ProductCard({
       testID={`product-${index}`}
     >
       {product.image === '' ? (
-        <PackagedImage source={IMAGES.placeholder} style={pictureStyle} resizeMode="stretch" testID={`product-${index}-placeholder`} />
+        <PackagedImage
+          source={IMAGES.placeholder}
+          style={pictureStyle}
+          resizeMode="stretch"
+          testID={`product-${index}-placeholder`}
+        />
       ) : (
         <Image
           source={{ uri: product.image }}
@@ -97,7 +110,13 @@ const ProductCard = memo(function ProductCard({
 });
 
 /** The fourth tab: a banner slider, the " Feature Products " heading and the product grid. */
-export function ProductsTab({ bannerimagelist, data, onPressBanner, onPressProduct, onCall }: ProductsTabProps) {
+export function ProductsTab({
+  bannerimagelist,
+  data,
+  onPressBanner,
+  onPressProduct,
+  onCall,
+}: ProductsTabProps) {
   const { width, height } = useWindowDimensions();
   const products = useMemo(() => data.map(decodeProduct), [data]);
 

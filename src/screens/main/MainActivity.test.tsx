@@ -1,0 +1,273 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Json } from '../../service';
+import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
+import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
+import { HIGHLIGHT } from './Footer';
+import { MainActivity } from './MainActivity';
+
+const SECTIONS: Json[] = [
+  { id: 5, classname: 'Food' },
+  { id: '9', classname: 'Health', extra: true },
+];
+const COMPANIES: Json[] = [
+  { id: 1, company: 'One' },
+  { id: 2, company: 'Two' },
+];
+const PRODUCTS: Json[] = [{ id: 7, product: 'Tea', phone: '09111', image: '' }];
+
+/** A directory that answers every start-time load. */
+function answeringDirectory(): FakeDirectory {
+  return createFakeDirectory()
+    .always('/native/getCity', { success: true, data: [{ id: 1, city: 'Yangon' }] })
+    .always('/native/getCategory', { success: true, data: [{ id: 72, catname: 'Banks' }] })
+    .always('/native/getClassify', { success: true, data: SECTIONS })
+    .always('/native/getMoblieBanner', {
+      data: COMPANIES,
+      images: ['http://127.0.0.1/b1.png', 'http://127.0.0.1/b2.png'],
+    })
+    .always('/native/getMainMoblieBanner', {
+      data: COMPANIES,
+      images: ['http://127.0.0.1/m1.png', 'http://127.0.0.1/m2.png', 'http://127.0.0.1/m3.png'],
+    })
+    .always('/native/getProducts', { success: true, data: PRODUCTS });
+}
+
+async function start(directory: FakeDirectory = answeringDirectory(), services?: Partial<FakeServices>) {
+  const fake = createFakeServices({ http: directory, ...services });
+  renderScreen(MainActivity, { services: fake });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return fake;
+}
+
+const tabSelected = (key: string) =>
+  screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected === true;
+const highlighted = () =>
+  ['home', 'search', 'message', 'favorite'].filter(
+    (b) => screen.getByTestId(`footer-${b}`).props.accessibilityState?.selected === true,
+  );
+const pressBack = (fake: FakeServices) => act(() => void fake.back.press());
+const opened = (fake: FakeServices) => fake.routeCalls.filter((c) => c.op === 'open');
+
+describe('start-time loads', () => {
+  test('start once, in their order, each without waiting for another', async () => {
+    const directory = answeringDirectory();
+    const fake = await start(directory);
+    expect(directory.paths()).toEqual([
+      '/native/getCity',
+      '/native/getCategory',
+      '/native/getMoblieBanner',
+      '/native/getMainMoblieBanner',
+      '/native/getProducts',
+      // the classified sections wait for the store's answer that nothing is cached
+      '/native/getClassify',
+    ]);
+    for (const key of ['products', 'classified', 'categories', 'home'])
+      fireEvent.press(screen.getByTestId(`tab-${key}`));
+    await act(async () => fake.connectivity.set(false));
+    await act(async () => fake.connectivity.set(true));
+    expect(directory.paths()).toHaveLength(6);
+    expect(fake.store.data.get('loadfinish')).toBe('yes');
+    expect(JSON.parse(fake.store.data.get('classify') ?? 'null')).toEqual(SECTIONS);
+    expect(JSON.parse(fake.store.data.get('city') ?? 'null')).toEqual([{ id: 1, city: 'Yangon' }]);
+    expect(JSON.parse(fake.store.data.get('category') ?? 'null')).toEqual([{ id: 72, catname: 'Banks' }]);
+  });
+
+  test('cached sections fill the Classified tab without a request and without the indicator', async () => {
+    const directory = answeringDirectory();
+    await start(directory, {
+      store: createFakeStore({
+        loadfinish: 'yes',
+        classify: JSON.stringify([{ id: 3, classname: 'Cached' }]),
+      }),
+    });
+    expect(directory.paths()).not.toContain('/native/getClassify');
+    expect(directory.paths()).toEqual(
+      expect.arrayContaining([
+        '/native/getMoblieBanner',
+        '/native/getMainMoblieBanner',
+        '/native/getProducts',
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('tab-classified'));
+    expect(screen.getByText(' Cached ')).toBeTruthy();
+    expect(screen.queryByTestId('classified-loading')).toBeNull();
+  });
+
+  test('the Classified tab shows its indicator until the sections arrive', async () => {
+    const held = heldAnswer();
+    const directory = answeringDirectory().script('/native/getClassify', held);
+    await start(directory);
+    fireEvent.press(screen.getByTestId('tab-classified'));
+    expect(screen.getByTestId('classified-loading')).toBeTruthy();
+    await act(async () => held.release({ success: true, data: SECTIONS }));
+    expect(screen.queryByTestId('classified-loading')).toBeNull();
+    expect(screen.getByText(' Food ')).toBeTruthy();
+    expect(screen.getByText(' Health ')).toBeTruthy();
+  });
+
+  test('a start offline shows the notice; back online the tabs show and nothing failed is asked again', async () => {
+    const directory = createFakeDirectory();
+    for (const path of [
+      'getCity',
+      'getCategory',
+      'getClassify',
+      'getMoblieBanner',
+      'getMainMoblieBanner',
+      'getProducts',
+    ])
+      directory.always(`/native/${path}`, failAnswer());
+    const fake = createFakeServices({ http: directory });
+    fake.connectivity.connected = false;
+    renderScreen(MainActivity, { services: fake });
+    await act(async () => undefined);
+    expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
+    const sent = directory.paths().length;
+    await act(async () => fake.connectivity.set(true));
+    expect(screen.queryByText(' No Internet Connection ')).toBeNull();
+    expect(tabSelected('home')).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-classified'));
+    expect(screen.getByTestId('classified-loading')).toBeTruthy();
+    expect(directory.paths()).toHaveLength(sent);
+  });
+});
+
+describe('tabs', () => {
+  test('open on Home; the chosen tab stays through an offline spell', async () => {
+    const fake = await start();
+    expect(tabSelected('home')).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-products'));
+    await act(async () => fake.connectivity.set(false));
+    expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
+    await act(async () => fake.connectivity.set(true));
+    expect(tabSelected('products')).toBe(true);
+  });
+
+  test('the Categories tab has a row per letter; a letter opens its category index', async () => {
+    const fake = await start();
+    fireEvent.press(screen.getByTestId('tab-categories'));
+    expect(screen.getByText(' A - Categories ')).toBeTruthy();
+    fireEvent.press(screen.getByText(' B - Categories '));
+    expect(opened(fake)).toEqual([
+      { op: 'open', route: 'CategoryList', params: { alpha: 'B', from: 'ca', title: null, jsfrom: 70 } },
+    ]);
+  });
+
+  test('a classified section opens the category index of its id, titled by its name', async () => {
+    const fake = await start();
+    fireEvent.press(screen.getByTestId('tab-classified'));
+    fireEvent.press(screen.getByText(' Health '));
+    expect(opened(fake)).toEqual([
+      { op: 'open', route: 'CategoryList', params: { alpha: '9', from: 'cla', title: 'Health', jsfrom: 70 } },
+    ]);
+  });
+
+  test('a main banner opens the company at its position; one without a company opens nothing', async () => {
+    const fake = await start();
+    fireEvent.press(screen.getByTestId('main-banner-slide-1'));
+    fireEvent.press(screen.getByTestId('main-banner-slide-2'));
+    expect(opened(fake)).toEqual([
+      { op: 'open', route: 'CompanyDetail', params: { item: COMPANIES[1], from: 1 } },
+    ]);
+  });
+
+  test('the Products tab: a banner opens with origin 1, a product with 500, " Call Now " only dials', async () => {
+    const fake = await start();
+    fireEvent.press(screen.getByTestId('tab-products'));
+    fireEvent.press(screen.getByTestId('banner-slide-0'));
+    fireEvent.press(screen.getByTestId('product-0'));
+    expect(opened(fake)).toEqual([
+      { op: 'open', route: 'CompanyDetail', params: { item: COMPANIES[0], from: 1 } },
+      { op: 'open', route: 'CompanyDetail', params: { item: PRODUCTS[0], from: 500 } },
+    ]);
+    fireEvent.press(screen.getByText(' Call Now '));
+    expect(fake.opened).toEqual(['tel:09111']);
+    expect(opened(fake)).toHaveLength(2);
+    expect(tabSelected('products')).toBe(true);
+  });
+});
+
+describe('footer', () => {
+  test('"Home" highlights itself and leaves the Products tab shown', async () => {
+    const fake = await start();
+    fireEvent.press(screen.getByTestId('tab-products'));
+    fireEvent.press(screen.getByTestId('footer-favorite'));
+    fireEvent.press(screen.getByTestId('footer-home'));
+    expect(highlighted()).toEqual(['home']);
+    expect(tabSelected('products')).toBe(true);
+    expect(opened(fake).map((c) => c.route)).toEqual(['MyFavorite']);
+  });
+
+  test.each([
+    { button: 'search', route: 'SearchListing' },
+    { button: 'message', route: 'SendMessage' },
+    { button: 'favorite', route: 'MyFavorite' },
+  ])('"$button" highlights itself only and opens $route', async ({ button, route }) => {
+    const fake = await start();
+    expect(highlighted()).toEqual(['home']);
+    fireEvent.press(screen.getByTestId(`footer-${button}`));
+    expect(highlighted()).toEqual([button]);
+    expect(
+      screen.getByText(button === 'favorite' ? 'Favorite' : button === 'search' ? 'Search' : 'Message').props
+        .style,
+    ).toEqual(expect.arrayContaining([expect.objectContaining({ color: HIGHLIGHT })]));
+    expect(opened(fake)).toEqual([{ op: 'open', route, params: undefined }]);
+  });
+
+  test.each([
+    { where: 'the header', offline: false },
+    { where: 'the offline notice', offline: true },
+  ])('the search button of $where opens the search form and highlights "Search"', async ({ offline }) => {
+    const fake = await start();
+    if (offline) await act(async () => fake.connectivity.set(false));
+    fireEvent.press(screen.getAllByTestId('header-search')[0]!);
+    expect(opened(fake)).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
+    if (offline) await act(async () => fake.connectivity.set(true));
+    expect(highlighted()).toEqual(['search']);
+  });
+});
+
+describe('exit confirmation', () => {
+  const shown = () => screen.queryByText('Are you sure to exit...?') !== null;
+
+  test('back shows it; back again changes nothing; a touch outside closes it; back shows it again', async () => {
+    const fake = await start();
+    expect(shown()).toBe(false);
+    pressBack(fake);
+    expect(shown()).toBe(true);
+    expect(screen.getByText('Confirmation')).toBeTruthy();
+    pressBack(fake);
+    expect(shown()).toBe(true);
+    fireEvent.press(screen.getByTestId('exit-backdrop'));
+    expect(shown()).toBe(false);
+    pressBack(fake);
+    expect(shown()).toBe(true);
+    expect(fake.exited).toBe(0);
+    expect(opened(fake)).toEqual([]);
+  });
+
+  test('"Cancel" closes it and leaves the screen as it was; "Exit" leaves the app', async () => {
+    const fake = await start();
+    fireEvent.press(screen.getByTestId('tab-categories'));
+    pressBack(fake);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(shown()).toBe(false);
+    expect(tabSelected('categories')).toBe(true);
+    expect(fake.exited).toBe(0);
+    pressBack(fake);
+    fireEvent.press(screen.getByText('Exit'));
+    expect(fake.exited).toBe(1);
+  });
+
+  test('offline, back only asks for it: it shows once the connection returns', async () => {
+    const fake = await start();
+    await act(async () => fake.connectivity.set(false));
+    pressBack(fake);
+    expect(shown()).toBe(false);
+    await act(async () => fake.connectivity.set(true));
+    expect(shown()).toBe(true);
+  });
+});
