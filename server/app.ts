@@ -3,7 +3,6 @@
 
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import { ListingStore, readListing } from './listings';
 import { PictureStore } from './pictures/store';
 import { ORIGIN, pictureAddress } from './sample';
 import * as seg from './segments';
+import { WebRoot } from './webroot';
 
 export interface ServerOptions {
   host: string;
@@ -49,14 +49,6 @@ const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?
 // Development origins allowed to call the service from another origin (Metro on 8081, the
 // web build on any port): localhost and loopback addresses, any port.
 const DEV_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::[0-9]{1,5})?$/;
-
-/** Files whose names carry a content hash never change and may be cached for a year. */
-function isHashed(file: string): boolean {
-  return (
-    file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ||
-    /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(file)
-  );
-}
 
 function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (/^(?:::ffff:)?127\./.test(address) || address === '::1');
@@ -106,7 +98,10 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
     routerOptions: { maxParamLength: 2000, ignoreTrailingSlash: true },
     // A URL that cannot be decoded (bad percent-encoding, invalid UTF-8) is a bad request.
     frameworkErrors: (_err, _req, reply) => {
-      void reply.code(400).send({ success: false });
+      void (reply as FastifyReply)
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send('{"success":false}');
     },
   });
 
@@ -290,34 +285,30 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
     return reply.type('image/png').send(png);
   });
 
-  const webRoot = parts.webRoot;
-  if (webRoot !== undefined) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: true,
-      cacheControl: false,
-      setHeaders: (reply, file) => {
-        reply.header('cache-control', isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
-    });
+  const isApi = (url: string): boolean =>
+    url === '/native' || url === '/api' || url === '/dev' || API_PREFIXES.some((p) => url.startsWith(p));
+
+  const web = parts.webRoot === undefined ? undefined : new WebRoot(parts.webRoot);
+  if (web !== undefined) {
+    app.get<{ Params: { '*': string } }>('/*', (req, reply) =>
+      isApi(req.url) ? sendJson(reply, '{"success":false}', 404) : web.serve(req, reply, req.params['*']),
+    );
   }
 
-  app.setNotFoundHandler((req, reply) => {
-    const url = req.url;
-    const isApi = url === '/native' || url === '/api' || API_PREFIXES.some((p) => url.startsWith(p));
-    if (webRoot !== undefined && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
-      // Unknown paths of the web app (a reload on a deep link) get the app's page.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return sendJson(reply, '{"success":false}', 404);
-  });
+  app.setNotFoundHandler((_req, reply) => sendJson(reply, '{"success":false}', 404));
 
   return app;
 }
 
-/** Starts the service: prepares the directory (building it on first start) and listens. */
-export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+export interface Service {
+  app: FastifyInstance;
+  parts: AppParts;
+  /** Closes the app (and its listener, if any) and the databases. */
+  close(): Promise<void>;
+}
+
+/** Prepares the directory (building it on first start) and the app, without listening. */
+export async function createService(opts: ServerOptions & { scanLimit?: number }): Promise<Service> {
   const say = opts.quiet === true ? undefined : (line: string) => console.log(line);
   fs.mkdirSync(opts.dataDir, { recursive: true });
   let webRoot: string | undefined;
@@ -328,38 +319,55 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
   }
   const { file } = ensureDirectory({ dataDir: opts.dataDir, companies: opts.companies, progress: say });
-  const directory = new Directory(file);
+  const directory = new Directory(file, opts.scanLimit);
   const listings = new ListingStore(opts.dataDir);
   const pictures = new PictureStore(opts.dataDir);
-  const hostForUrl = opts.host.includes(':') ? `[${opts.host}]` : opts.host;
   const parts: AppParts = {
     directory,
     listings,
     pictures,
-    fallbackOrigin: `http://${hostForUrl}:${opts.port}`,
+    fallbackOrigin: `http://${hostInUrl(opts.host)}:${opts.port}`,
     webRoot,
     quiet: opts.quiet,
     listingLimit: opts.listingLimit,
   };
+  const closeStores = (): void => {
+    directory.close();
+    listings.close();
+  };
   let app: FastifyInstance;
   try {
     app = await buildApp(parts);
-    await app.listen({ host: opts.host, port: opts.port });
   } catch (err) {
-    directory.close();
-    listings.close();
+    closeStores();
     throw err;
   }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : opts.port;
-  const url = `http://${hostForUrl}:${port}`;
-  parts.fallbackOrigin = url;
   return {
-    url,
+    app,
+    parts,
     async close() {
       await app.close();
-      directory.close();
-      listings.close();
+      closeStores();
     },
   };
+}
+
+function hostInUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Starts the service and listens on `host` and `port` (0: any free port). */
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const service = await createService(opts);
+  try {
+    await service.app.listen({ host: opts.host, port: opts.port });
+  } catch (err) {
+    await service.close();
+    throw err;
+  }
+  const address = service.app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : opts.port;
+  const url = `http://${hostInUrl(opts.host)}:${port}`;
+  service.parts.fallbackOrigin = url;
+  return { url, close: () => service.close() };
 }

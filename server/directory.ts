@@ -12,8 +12,8 @@ import { searchKey } from './text';
 
 export const PAGE_SIZE = 10;
 
-/** Below this many companies a filtered search scans the category's or town's own index. */
-const SCAN_LIMIT = 20000;
+/** Below this many companies a filtered search scans the town's own index. */
+export const SCAN_LIMIT = 20000;
 
 export interface CategoryOut {
   id: number;
@@ -82,7 +82,14 @@ export class Directory {
   private readonly statements;
   readonly companies: number;
 
-  constructor(file: string) {
+  /**
+   * `scanLimit`: towns with at most this many companies are searched by scanning their own
+   * index rather than the name indexes (both give the same answer; tests use both).
+   */
+  constructor(
+    file: string,
+    private readonly scanLimit: number = SCAN_LIMIT,
+  ) {
     this.db = new Database(file, { readonly: true, fileMustExist: true });
     this.db.pragma('cache_size = -131072');
     this.db.pragma('mmap_size = 1073741824');
@@ -226,7 +233,7 @@ export class Directory {
       return this.recs(st.all(p));
     }
     if (c.city !== 0) {
-      const small = (this.cityCompanies.get(c.city) ?? 0) <= SCAN_LIMIT;
+      const small = (this.cityCompanies.get(c.city) ?? 0) <= this.scanLimit;
       if (small || mode === 'scan') return this.recs((mode === 'words' ? s.cityWords : s.citySub).all(p));
       return this.recs((mode === 'words' ? s.indexWordsCity : s.indexSubCity).all(p));
     }

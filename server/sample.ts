@@ -104,7 +104,7 @@ export interface SampleContext {
 }
 
 /** Companies with fixed names that exercise search and encoding: spacing, '&', '/', markup, Burmese. */
-export const SPECIAL_COMPANIES: ReadonlyArray<readonly [string, string, string]> = [
+export const SPECIAL_COMPANIES: readonly (readonly [string, string, string])[] = [
   ['Kyaukse Rice Mill', 'Rice - Manufacturers', 'Kyauk Se'],
   ['Kyauk Se Shwe Pyi Trading', 'Rice - Wholesalers', 'Kyauk Se'],
   ['24/7 Electrical Services', 'Electrical Goods', 'Yangon'],
@@ -495,7 +495,7 @@ export function isSingleToken(text: string): boolean {
 // --- Products, banners, number lists ---------------------------------------------------------
 
 /** [product name as HTML, section id of the offering company] */
-export const PRODUCTS: ReadonlyArray<readonly [string, number]> = [
+export const PRODUCTS: readonly (readonly [string, number])[] = [
   ['<b>Premium</b> Paw San Rice 25 kg', 1],
   ['Shan Green Tea &amp; Lahpet Gift Box', 14],
   ['Teak Dining Set (6 seats)', 15],
@@ -530,7 +530,7 @@ export const MAIN_BANNER_CATEGORIES: readonly number[] = [447, 72, 633, 749, 926
 /** Picks, among the first companies, one per wanted condition; distinct companies throughout. */
 export function pickCompanies(
   cores: readonly CompanyCore[],
-  wanted: ReadonlyArray<(core: CompanyCore) => boolean>,
+  wanted: readonly ((core: CompanyCore) => boolean)[],
 ): CompanyCore[] {
   const used = new Set<number>();
   return wanted.map((want, k) => {

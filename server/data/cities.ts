@@ -2,7 +2,7 @@
 // by city finds the companies of that city. The list is in the alphabetical order of the labels.
 
 /** [id, label]; one label ("Nwar Htoe Gyi ") keeps the blank it has in the app's list. */
-export const CITIES: ReadonlyArray<readonly [number, string]> = [
+export const CITIES: readonly (readonly [number, string])[] = [
   [5, 'Aung Ban'],
   [7, 'Aunglan'],
   [174, 'Ayetharyar'],

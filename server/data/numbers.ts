@@ -34,7 +34,7 @@ export const EMERGENCY_TOWNS: readonly string[] = [
 ];
 
 /** [name, address, area code] */
-export const GOVERNMENT_OFFICES: ReadonlyArray<readonly [string, string, string]> = [
+export const GOVERNMENT_OFFICES: readonly (readonly [string, string, string])[] = [
   ['Ministry of Commerce', 'Office No. 3, Nay Pyi Taw', '067'],
   ['Ministry of Hotels and Tourism', 'Office No. 33, Nay Pyi Taw', '067'],
   ['Ministry of Health', 'Office No. 4, Nay Pyi Taw', '067'],
@@ -59,7 +59,7 @@ export const GOVERNMENT_OFFICES: ReadonlyArray<readonly [string, string, string]
 ];
 
 /** [name, address] */
-export const CHAMBERS: ReadonlyArray<readonly [string, string]> = [
+export const CHAMBERS: readonly (readonly [string, string])[] = [
   [
     'Union of Myanmar Federation of Chambers of Commerce and Industry',
     'No. 29, Min Ye Kyaw Swar Road, Lanmadaw Township, Yangon',
@@ -80,7 +80,7 @@ export const CHAMBERS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** [country, address, e-mail name or "" for an embassy without a public address] */
-export const EMBASSIES: ReadonlyArray<readonly [string, string, string]> = [
+export const EMBASSIES: readonly (readonly [string, string, string])[] = [
   ['Australia', 'No. 88, Strand Road, Kyauktada Township, Yangon', 'consular'],
   ['Bangladesh', 'No. 11-B, Thanlwin Road, Kamayut Township, Yangon', 'mission'],
   ['Cambodia', 'No. 25, New University Avenue, Bahan Township, Yangon', ''],

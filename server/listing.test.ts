@@ -1,0 +1,121 @@
+// sendZandorMail: what is stored, what is refused, and the limit per client.
+
+import { testService, type TestService } from './test/service';
+
+const FULL = {
+  name: 'Shwe Pyi Trading',
+  address: 'No. 12, Pyay Road, Kamayut Township, Yangon',
+  phone: '01-534221',
+  fax: '01-534222',
+  email: 'info@shwepyi.com.mm',
+  website: 'www.shwepyi.com.mm',
+  contact: 'U Kyaw Win',
+  category: 'Hardware',
+  product: 'Nails, screws',
+  brand: 'Stanley',
+  message: 'ရွှေပြည် ကုန်သွယ်ရေး 🙏\nPlease list us.',
+};
+
+const JSON_HEADERS = { 'content-type': 'application/json', accept: 'application/json' };
+
+async function post(svc: TestService, body: string | Buffer, headers: Record<string, string> = JSON_HEADERS) {
+  const res = await svc.request({ method: 'POST', path: '/api/native/sendZandorMail', headers, body });
+  return { status: res.status, headers: res.headers, text: res.text };
+}
+
+async function stored(svc: TestService): Promise<Record<string, unknown>[]> {
+  return (await svc.getJson('/dev/listings?limit=100')).body.data ?? [];
+}
+
+describe('with the usual limit', () => {
+  let svc: TestService;
+
+  beforeAll(async () => {
+    svc = await testService({ companies: 200 });
+  }, 30_000);
+
+  afterAll(() => svc.stop());
+
+  test('a full listing is accepted and stored member for member, with its time', async () => {
+    const res = await post(svc, JSON.stringify(FULL));
+    expect([res.status, JSON.parse(res.text)]).toEqual([200, { success: true }]);
+    const [latest] = await stored(svc);
+    expect(latest).toMatchObject(FULL);
+    expect(Number.isNaN(Date.parse(String(latest?.received)))).toBe(false);
+  });
+
+  test('members left out are stored as the empty text; other members are ignored', async () => {
+    const res = await post(svc, JSON.stringify({ name: 'Only a name', fax: ' ', extra: 42 }));
+    expect(JSON.parse(res.text)).toEqual({ success: true });
+    const [latest] = await stored(svc);
+    expect(latest).toMatchObject({ name: 'Only a name', fax: ' ', address: '', message: '' });
+    expect(latest).not.toHaveProperty('extra');
+  });
+
+  test('two quick presses give two stored listings', async () => {
+    const before = (await stored(svc)).length;
+    const answers = await Promise.all([post(svc, JSON.stringify(FULL)), post(svc, JSON.stringify(FULL))]);
+    expect(answers.map((a) => JSON.parse(a.text))).toEqual([{ success: true }, { success: true }]);
+    expect((await stored(svc)).length).toBe(before + 2);
+  });
+
+  const deep = `{"name":${'['.repeat(40)}${']'.repeat(40)}}`;
+  test.each([
+    ['a member that is a number', JSON.stringify({ ...FULL, phone: 5341221 }), JSON_HEADERS, 400],
+    ['a member that is null', JSON.stringify({ ...FULL, email: null }), JSON_HEADERS, 400],
+    ['a member that is an object', JSON.stringify({ ...FULL, message: { text: 'x' } }), JSON_HEADERS, 400],
+    ['an array', JSON.stringify([FULL]), JSON_HEADERS, 400],
+    ['a JSON text', JSON.stringify('name'), JSON_HEADERS, 400],
+    ['JSON null', 'null', JSON_HEADERS, 400],
+    ['not JSON', 'name=Shwe&phone=1', JSON_HEADERS, 400],
+    ['an empty body', '', JSON_HEADERS, 400],
+    ['JSON nested 40 deep', deep, JSON_HEADERS, 400],
+    ['a name over 500 characters', JSON.stringify({ ...FULL, name: 'x'.repeat(501) }), JSON_HEADERS, 400],
+    [
+      'a message over 5000 characters',
+      JSON.stringify({ ...FULL, message: 'x'.repeat(5001) }),
+      JSON_HEADERS,
+      400,
+    ],
+    ['the body as plain text', JSON.stringify(FULL), { 'content-type': 'text/plain' }, 400],
+    ['a form post', 'name=Shwe', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a body over 64 KiB', JSON.stringify({ ...FULL, message: 'x'.repeat(66_000) }), JSON_HEADERS, 413],
+  ])('%s is refused: success false, nothing stored', async (_what, body, headers, status) => {
+    const before = (await stored(svc)).length;
+    const res = await post(svc, body, headers);
+    expect([res.status, JSON.parse(res.text)]).toEqual([status, { success: false }]);
+    expect((await stored(svc)).length).toBe(before);
+  });
+
+  test('a message just within its length is accepted', async () => {
+    const res = await post(svc, JSON.stringify({ ...FULL, message: 'မ'.repeat(5000) }));
+    expect(JSON.parse(res.text)).toEqual({ success: true });
+  });
+
+  test('/dev/listings answers the newest first and keeps to its limit', async () => {
+    const { body } = await svc.getJson('/dev/listings?limit=2');
+    const ids = (body.data ?? []).map((l) => Number(l.id));
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toBeGreaterThan(ids[1] as number);
+  });
+});
+
+describe('with a limit of 3 a minute', () => {
+  let svc: TestService;
+
+  beforeAll(async () => {
+    svc = await testService({ companies: 200, listingLimit: { max: 3, windowMs: 60_000 } });
+  }, 30_000);
+
+  afterAll(() => svc.stop());
+
+  test('the fourth request in the minute gets 429 with Retry-After and success false, and is not stored', async () => {
+    for (let i = 0; i < 3; i++)
+      expect(JSON.parse((await post(svc, JSON.stringify(FULL))).text)).toEqual({ success: true });
+    const res = await post(svc, JSON.stringify(FULL));
+    expect(res.status).toBe(429);
+    expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+    expect(JSON.parse(res.text)).toEqual({ success: false });
+    expect(await stored(svc)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,242 @@
+// Pictures, the web app's files, cross-origin rules, start-up and settings.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from './app';
+import { readOptions } from './cli';
+import { ensureDirectory } from './directory';
+import { ABOUT_PICTURES, PICTURES } from './pictures/catalogue';
+import { tempDir, testService, type TestService } from './test/service';
+import { resolveInside } from './webroot';
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+describe('pictures', () => {
+  let svc: TestService;
+
+  beforeAll(async () => {
+    svc = await testService({ companies: 200 });
+  }, 30_000);
+
+  afterAll(() => svc.stop());
+
+  test('every picture a record names is a PNG, drawn the same the second time (from disk)', async () => {
+    const banners = (await svc.getJson('/native/getMainMoblieBanner')).body;
+    const products = (await svc.getJson('/native/getProducts')).body.data ?? [];
+    const companies = [...(banners.data ?? []), ...products];
+    const addresses = [
+      ...(banners.images ?? []),
+      ...companies.flatMap((c) => [String(c.image), ...(c.gallery as string[])]),
+    ].filter((a) => a !== '');
+    for (const address of new Set(addresses)) {
+      expect(address.startsWith(`${svc.url}/images/`)).toBe(true);
+      const first = await svc.request({ path: address.slice(svc.url.length) });
+      expect([address, first.status, first.headers['content-type']]).toEqual([address, 200, 'image/png']);
+      expect(first.body.subarray(0, 8).equals(PNG)).toBe(true);
+      const again = await svc.request({ path: address.slice(svc.url.length) });
+      expect(again.body.equals(first.body)).toBe(true);
+    }
+  });
+
+  test.each(Object.values(ABOUT_PICTURES))('the about page picture %s is served', async (name) => {
+    const res = await svc.request({ path: `/images/${name}` });
+    expect(res.status).toBe(200);
+    expect(res.body.subarray(0, 8).equals(PNG)).toBe(true);
+  });
+
+  test('pictures are cacheable and answer 304 to their own validator', async () => {
+    const res = await svc.request({ path: '/images/company/logo_01.png' });
+    expect(res.headers['cache-control']).toBe('public, max-age=86400');
+    const again = await svc.request({
+      path: '/images/company/logo_01.png',
+      headers: { 'if-none-match': String(res.headers.etag) },
+    });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+  });
+
+  test.each([
+    '/images/../directory.sqlite',
+    '/images/%2e%2e/directory.sqlite',
+    '/images/%2e%2e%2flistings.sqlite',
+    '/images/company/../../listings.sqlite',
+    '/images/v1/company/logo_01.png',
+    '/images//etc/passwd',
+    '/images/company/logo_01.png%00.txt',
+    '/images/company%5c..%5c..%5cdirectory.sqlite',
+    '/images/company/logo_99.png',
+    '/images/',
+  ])('%s reads no file', async (url) => {
+    const res = await svc.request({ path: url });
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.text)).toEqual({ success: false });
+  });
+
+  test('the catalogue holds the pictures of every record kind', () => {
+    const names = [...PICTURES.keys()];
+    for (const prefix of ['company/', 'gallery/', 'product/', 'banner/main_', 'banner/product_']) {
+      expect(names.some((n) => n.startsWith(prefix))).toBe(true);
+    }
+  });
+});
+
+describe('cross-origin requests', () => {
+  let svc: TestService;
+
+  beforeAll(async () => {
+    svc = await testService({ companies: 200 });
+  }, 30_000);
+
+  afterAll(() => svc.stop());
+
+  test.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://localhost', true],
+    ['https://evil.example', false],
+    ['http://localhost.evil.example', false],
+    ['http://127.0.0.1.nip.io:8081', false],
+    ['null', false],
+  ])('a preflight from %s is allowed: %s', async (origin, allowed) => {
+    const res = await svc.request({
+      method: 'OPTIONS',
+      path: '/api/native/sendZandorMail',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+});
+
+describe('the web app on the same origin', () => {
+  let root: string;
+  let svc: TestService;
+
+  beforeAll(async () => {
+    root = tempDir('web');
+    fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Myanmar Tarnwell</title>');
+    fs.writeFileSync(path.join(root, '_expo/static/js/web/entry-0123456789abcdef0123.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(root, 'assets/logo.0123456789abcdef.png'), PNG);
+    fs.writeFileSync(path.join(root, 'favicon.ico'), 'ico');
+    fs.writeFileSync(path.join(root, '.env'), 'SECRET=1');
+    svc = await testService({ companies: 200, webRoot: root });
+  }, 30_000);
+
+  afterAll(async () => {
+    await svc.stop();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 200, 'text/html; charset=utf-8', 'no-cache', 'Myanmar Tarnwell'],
+    ['/CompanyList/72', 200, 'text/html; charset=utf-8', 'no-cache', 'Myanmar Tarnwell'],
+    [
+      '/_expo/static/js/web/entry-0123456789abcdef0123.js',
+      200,
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      'console.log',
+    ],
+    ['/assets/logo.0123456789abcdef.png', 200, 'image/png', 'public, max-age=31536000, immutable', 'PNG'],
+    ['/favicon.ico', 200, 'image/x-icon', 'no-cache', 'ico'],
+    ['/missing.js', 404, 'text/plain; charset=utf-8', undefined, 'Not found'],
+  ])('%s: %i %s, cache %s', async (url, status, type, cache, content) => {
+    const res = await svc.request({ path: url });
+    expect([res.status, res.headers['content-type'], res.headers['cache-control']]).toEqual([
+      status,
+      type,
+      cache,
+    ]);
+    expect(res.text).toContain(content);
+  });
+
+  test.each(['/.env', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd', '/assets/..%5c..%5cindex.html'])(
+    '%s never reads outside the web app or a hidden file',
+    async (url) => {
+      const res = await svc.request({ path: url });
+      expect(res.text).not.toContain('SECRET');
+      expect(res.text).not.toContain('root:');
+      expect(res.status).toBeLessThan(500);
+    },
+  );
+
+  test('API paths stay API answers; the endpoints still work beside the app', async () => {
+    const unknown = await svc.request({ path: '/native/unknownEndpoint' });
+    expect([unknown.status, JSON.parse(unknown.text)]).toEqual([404, { success: false }]);
+    expect((await svc.getJson('/native/getClassify')).body.success).toBe(true);
+  });
+
+  test('a file answers 304 to its validator', async () => {
+    const first = await svc.request({ path: '/' });
+    const again = await svc.request({ path: '/', headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(again.status).toBe(304);
+  });
+
+  test('a web root without index.html is refused at start', async () => {
+    const dataDir = tempDir('noweb');
+    await expect(
+      startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot: dataDir, quiet: true }),
+    ).rejects.toThrow(/index\.html/);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['index.html', true],
+    ['a/b.js', true],
+    ['', true],
+    ['../x', false],
+    ['a/../../x', false],
+    ['.git/config', false],
+    ['a\\..\\x', false],
+    ['a\0b', false],
+  ])('resolveInside(%j) stays inside: %s', (p, inside) => {
+    expect(resolveInside('/srv/web', p) !== null).toBe(inside);
+  });
+});
+
+describe('start-up', () => {
+  test('startServer listens on a free port, answers over HTTP and reuses its directory', async () => {
+    const dataDir = tempDir('start');
+    const first = await startServer({ host: '127.0.0.1', port: 0, dataDir, companies: 100, quiet: true });
+    expect(first.url).toMatch(/^http:\/\/127\.0\.0\.1:[0-9]+$/);
+    const res = await fetch(`${first.url}/native/getClassify`);
+    expect(((await res.json()) as { success: boolean }).success).toBe(true);
+    await first.close();
+    expect(ensureDirectory({ dataDir }).built).toBe(false);
+    expect(ensureDirectory({ dataDir, companies: 100 }).built).toBe(false);
+    expect(ensureDirectory({ dataDir, companies: 120 }).built).toBe(true);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test.each([
+    [[], {}, { host: '127.0.0.1', port: 8080, dataDir: '.data/' }],
+    [
+      ['--companies', '500000'],
+      { HOST: '0.0.0.0', PORT: '9000', DATA_DIR: '/tmp/d', WEB_ROOT: 'dist' },
+      { host: '0.0.0.0', port: 9000, dataDir: '/tmp/d', webRoot: 'dist', companies: 500000 },
+    ],
+    [
+      ['--companies=20', '--quiet'],
+      { PORT: '0' },
+      { host: '127.0.0.1', port: 0, dataDir: '.data/', companies: 20, quiet: true },
+    ],
+  ])('readOptions(%j, %j)', (argv, env, want) => {
+    expect(readOptions(argv, env)).toEqual(want);
+  });
+
+  test.each([
+    [['--companies'], {}],
+    [['--companies', 'many'], {}],
+    [['--companies', '0'], {}],
+    [['--verbose'], {}],
+    [[], { PORT: '99999' }],
+    [[], { PORT: 'http' }],
+  ])('readOptions(%j, %j) is refused', (argv, env) => {
+    expect(() => readOptions(argv, env)).toThrow();
+  });
+});

@@ -1,0 +1,86 @@
+// Serves the exported web app from a folder. Only files inside the folder are ever read: the
+// request path is resolved against the folder and refused when it would leave it.
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Files whose names carry a content hash never change and may be cached for a year. */
+export function isHashed(relative: string): boolean {
+  return relative.startsWith('_expo/static/') || /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(relative);
+}
+
+/**
+ * The file a decoded request path names inside `root`, or null when the path is not a plain
+ * relative path (a NUL, a backslash, a "." or ".." segment, a hidden name) or leaves the folder.
+ */
+export function resolveInside(root: string, requestPath: string): string | null {
+  if (requestPath.includes('\0') || requestPath.includes('\\')) return null;
+  const parts = requestPath.split('/').filter((p) => p !== '');
+  if (parts.some((p) => p.startsWith('.'))) return null;
+  const file = path.resolve(root, ...parts);
+  return file === root || file.startsWith(root + path.sep) ? file : null;
+}
+
+export class WebRoot {
+  readonly root: string;
+
+  constructor(root: string) {
+    this.root = path.resolve(root);
+  }
+
+  /** Answers a GET or HEAD for a path of the web app: the file, or the app's page for app routes. */
+  async serve(req: FastifyRequest, reply: FastifyReply, requestPath: string): Promise<FastifyReply> {
+    const file = resolveInside(this.root, requestPath);
+    if (file !== null && file !== this.root) {
+      const stat = await fs.promises.stat(file).catch(() => null);
+      if (stat?.isFile() === true) return this.send(req, reply, file, stat);
+    }
+    // Paths that name a missing file (they have an extension) are missing; every other path is
+    // a route of the app (a reload on a deep link) and gets the app's page.
+    if (file !== null && path.extname(file) !== '' && path.extname(file) !== '.html') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    const index = path.join(this.root, 'index.html');
+    const stat = await fs.promises.stat(index);
+    return this.send(req, reply, index, stat);
+  }
+
+  private send(req: FastifyRequest, reply: FastifyReply, file: string, stat: fs.Stats): FastifyReply {
+    const relative = path.relative(this.root, file).split(path.sep).join('/');
+    const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+    reply
+      .header('cache-control', isHashed(relative) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .header('etag', etag)
+      .header('last-modified', stat.mtime.toUTCString());
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    reply.type(contentType(file)).header('content-length', stat.size);
+    return reply.send(req.method === 'HEAD' ? '' : fs.createReadStream(file));
+  }
+}
