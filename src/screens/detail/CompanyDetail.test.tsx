@@ -1,0 +1,252 @@
+// The company page: its rows and links, the heart, the rating bar, the tabs, the viewer and
+// the back rule, drawn from a record as the directory sends it.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Json } from '../../service';
+import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
+import { CompanyDetail } from './CompanyDetail';
+
+// The web view is native code: in Jest it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
+
+const GALLERY = ['http://127.0.0.1:8080/images/a.jpg', 'http://127.0.0.1:8080/images/b.jpg'];
+
+function record(overrides: Record<string, Json> = {}): Record<string, Json> {
+  return {
+    id: '72',
+    company: '<b>Golden Rice</b>',
+    classify: 'Rice Mills',
+    address: 'No. 5, Strand Road',
+    image: '',
+    phone: '01 234',
+    mobile: '09 555',
+    email: 'info@rice.mm',
+    website: 'rice.mm',
+    facebook: 'facebook.com/rice',
+    content: '<p>Rice since 1950.</p>',
+    gallery: GALLERY,
+    brand: ['Golden', ''],
+    service: ['Milling', 'Export'],
+    lat: '16.8',
+    lng: '96.15',
+    extra: { kept: true },
+    ...overrides,
+  };
+}
+
+async function open(item: Json, { from = 10 as unknown, services = createFakeServices() } = {}) {
+  renderScreen(CompanyDetail, { params: { item, from }, services });
+  await act(async () => undefined); // the heart check
+  return services;
+}
+
+/** Texts compared as they are, leading and trailing blanks included. */
+const EXACT = { exact: true, normalizer: (t: string) => t };
+const text = (testID: string) => screen.getByTestId(testID);
+const heartLabel = () => text('detail-heart').props.accessibilityLabel as string;
+const press = (testID: string) => act(async () => void fireEvent.press(text(testID)));
+
+describe('CompanyDetail: the About tab', () => {
+  test('shows the rows of a full record and hands each link to the URL opener', async () => {
+    const services = await open(record());
+    expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
+    expect(text('detail-telephone')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
+    expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^detail-gallery-/)).toHaveLength(2);
+    expect(screen.getByText(' Details ', EXACT)).toBeOnTheScreen();
+    expect(screen.getByText(' Gallery ', EXACT)).toBeOnTheScreen();
+    await press('detail-email');
+    await press('detail-website');
+    await press('detail-facebook');
+    expect(services.opened).toEqual([
+      'mailto:info@rice.mm',
+      'http://rice.mm',
+      'fb://facewebmodal/f?href=https://facebook.com/rice',
+    ]);
+    expect(services.prefetched).toEqual(GALLERY);
+  });
+
+  test('an empty gallery: the placeholder as the only slide, " No Gallery Images ", nothing prefetched', async () => {
+    const services = await open(record({ gallery: [] }));
+    expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(1);
+    expect(screen.getByText(' No Gallery Images ', EXACT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-gallery-0')).toBeNull();
+    expect(services.prefetched).toEqual([]);
+  });
+
+  test('`phone` empty with `mobile` set: no telephone row', async () => {
+    await open(record({ phone: '', mobile: '09 555' }));
+    expect(screen.queryByTestId('detail-telephone')).toBeNull();
+  });
+
+  test('empty e-mail, web site and Facebook show their "no" texts and open nothing', async () => {
+    const services = await open(record({ email: '', website: '', facebook: '' }));
+    for (const [id, words] of [
+      ['detail-email', ' No Email Address '],
+      ['detail-website', ' No Website '],
+      ['detail-facebook', ' No Facebook Address '],
+    ] as const) {
+      expect(within(text(id)).getByText(words, EXACT)).toBeOnTheScreen();
+      await press(id);
+    }
+    expect(services.opened).toEqual([]);
+  });
+
+  test('the call dialog offers both numbers and calls the chosen one', async () => {
+    const services = await open(record());
+    await press('detail-telephone');
+    expect(screen.getByText('MAKE A PHONE CALL')).toBeOnTheScreen();
+    await press('call-choice-1');
+    await press('call-dialog-call');
+    expect(services.opened).toEqual(['tel:09 555']);
+    expect(screen.queryByText('MAKE A PHONE CALL')).toBeNull();
+  });
+
+  test('the stars change the score text, and the next opening starts at 3.7 again', async () => {
+    await open(record());
+    const stars = text('star-rating');
+    const touch = {
+      nativeEvent: { locationX: 41, touches: [], changedTouches: [] },
+      touchHistory: touchAt(41),
+    };
+    act(() => void fireEvent(stars, 'responderGrant', touch));
+    expect(text('detail-rating-text')).toHaveTextContent('(1.6 of 5 Rating)');
+    screen.unmount();
+    await open(record());
+    expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
+  });
+});
+
+function touchAt(x: number) {
+  const point = { touchActive: true, startPageX: x, startPageY: 5, startTimeStamp: 1 };
+  const seen = { currentPageX: x, currentPageY: 5, currentTimeStamp: 1, previousPageX: x, previousPageY: 5 };
+  return {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [{ ...point, ...seen, previousTimeStamp: 1 }],
+  };
+}
+
+describe('CompanyDetail: the heart', () => {
+  test.each([
+    ['a number matching a text id', '[72]', '72', 'Remove from favourites'],
+    ['a text matching a number id', '["72"]', 72, 'Remove from favourites'],
+    ['another id', '[71]', 72, 'Add to favourites'],
+    ['no favourites stored', null, 72, 'Add to favourites'],
+    ['an undecodable key', '{oops', 72, 'Add to favourites'],
+  ])('stored ids: %s', async (_name, stored, id, label) => {
+    const services = createFakeServices({
+      store: createFakeStore(stored === null ? {} : { favdataid: stored, favdata: '[]' }),
+    });
+    await open(record({ id }), { services });
+    expect(heartLabel()).toBe(label);
+  });
+
+  test('a press adds the raw record, a second press removes it', async () => {
+    const item = record({ id: '72' });
+    const services = await open(item);
+    await press('detail-heart');
+    expect(heartLabel()).toBe('Remove from favourites');
+    expect(JSON.parse(services.store.data.get('favdata')!)).toEqual([item]);
+    expect(services.store.data.get('favdataid')).toBe('["72"]');
+    await press('detail-heart');
+    expect(heartLabel()).toBe('Add to favourites');
+    expect(services.store.data.get('favdata')).toBe('[]');
+    expect(services.store.data.get('favdataid')).toBe('[]');
+    expect(services.toastsShown).toEqual(['Added to  favorite list!', 'Removed from favorite list!']);
+  });
+
+  test('two quick presses add and then remove, keeping the keys paired', async () => {
+    const services = createFakeServices({
+      store: createFakeStore({ favdata: '[{"id":1}]', favdataid: '[1]' }),
+    });
+    await open(record({ id: 5 }), { services });
+    await act(async () => {
+      fireEvent.press(text('detail-heart'));
+      fireEvent.press(text('detail-heart'));
+    });
+    expect(services.store.data.get('favdata')).toBe('[{"id":1}]');
+    expect(services.store.data.get('favdataid')).toBe('[1]');
+    expect(services.toastsShown).toEqual(['Added to  favorite list!', 'Removed from favorite list!']);
+    expect(heartLabel()).toBe('Add to favourites');
+  });
+});
+
+describe('CompanyDetail: the other tabs', () => {
+  test('Products & Services: the brands and services, one line each', async () => {
+    await open(record({ brand: 'No Brands', service: ['Milling', 'Export'] }));
+    await press('detail-tab-1');
+    expect(screen.getByText('Products & Services ', EXACT)).toBeOnTheScreen();
+    const lines = screen.getAllByTestId('detail-product-line');
+    expect(lines).toHaveLength(2);
+    expect(within(lines[0]!).getByText('Milling', EXACT)).toBeOnTheScreen();
+    expect(within(lines[1]!).getByText('Export', EXACT)).toBeOnTheScreen();
+  });
+
+  test('Products & Services: only the heading for the two "no" texts', async () => {
+    await open(record({ brand: 'No Brands', service: 'No products and services' }));
+    await press('detail-tab-1');
+    expect(text('detail-products')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('detail-product-line')).toHaveLength(0);
+  });
+
+  test('Map: the map page in a web view with the coordinates encoded', async () => {
+    await open(record({ lat: '16.8"><script>x</script>', lng: 96.15 }));
+    await press('detail-tab-2');
+    const view = text('detail-map');
+    expect(view.props.javaScriptEnabled).toBe(true);
+    const html = view.props.source.html as string;
+    expect(html).toContain(
+      'maps?q=16.8%22%3E%3Cscript%3Ex%3C%2Fscript%3E,96.15&amp;hl=es;z=50&amp;output=embed',
+    );
+    expect(html).not.toContain('<script');
+  });
+
+  test.each([
+    ['', '96.15'],
+    ['16.8', ''],
+  ])('Map: lat %j, lng %j shows " No Map "', async (lat, lng) => {
+    await open(record({ lat, lng }));
+    await press('detail-tab-2');
+    expect(text('detail-no-map')).toHaveTextContent(' No Map ', EXACT);
+    expect(screen.queryByTestId('detail-map')).toBeNull();
+  });
+});
+
+describe('CompanyDetail: the picture viewer', () => {
+  test('opens with every picture in order; back does nothing; " Close " closes it', async () => {
+    const services = await open(record());
+    await press('detail-gallery-1');
+    expect(text('picture-viewer')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^picture-viewer-\d$/)).toHaveLength(2);
+    act(() => void services.back.press());
+    expect(text('picture-viewer')).toBeOnTheScreen();
+    expect(services.routeCalls).toEqual([]);
+    await press('picture-viewer-close');
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+});
+
+describe('CompanyDetail: the back rule', () => {
+  const opened = (services: FakeServices) => services.routeCalls.map((c) => c.route);
+
+  test.each([
+    [1, 'MainActivity'],
+    [10, 'CompanyList'],
+    [100, 'SearchResultList'],
+    [500, 'MainActivity'],
+    [1000, 'MyFavorite'],
+    [20, undefined],
+    [null, undefined],
+  ])('from %p: the arrow and the hardware back lead to %p', async (from, target) => {
+    const services = await open(record(), { from });
+    await press('detail-back');
+    act(() => void services.back.press());
+    expect(opened(services)).toEqual(target === undefined ? [] : [target, target]);
+  });
+});
