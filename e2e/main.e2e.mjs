@@ -1,0 +1,131 @@
+// The main screen in Chromium: the start-time loads, the four tabs, a shortcut's list and back,
+// the exit confirmation, and an offline spell that keeps the tab where it was.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { byTestId, openApp, pressBack, setOnline, startStack, waitOutSplash } from './harness.mjs';
+
+const WIDTH = 412;
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+async function openMain() {
+  const opened = await openApp(stack, { storage: { login: 'finish' }, width: WIDTH });
+  await waitOutSplash(opened.page);
+  await opened.page.getByRole('tab', { name: 'Home' }).waitFor();
+  return opened;
+}
+
+const tab = (page, name) => page.getByRole('tab', { name });
+const selectedTab = async (page) => {
+  for (const name of ['Home', 'Categories', 'Classified', 'Products']) {
+    if ((await tab(page, name).getAttribute('aria-selected')) === 'true') return name;
+  }
+  return null;
+};
+
+/** Whether an element lies inside the window (the tabs not shown sit beside it). */
+async function inView(locator) {
+  const box = await locator.first().boundingBox();
+  return box !== null && box.width > 0 && box.x >= -1 && box.x + box.width <= WIDTH + 1;
+}
+
+async function waitInView(locator, timeout = 5000) {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (await inView(locator).catch(() => false)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail('element never came into view');
+}
+
+test('after start-up: header, Home tab with banners and tiles, footer; the six loads went out once', async () => {
+  const { page, problems, requests, context } = await openMain();
+  assert.equal(await byTestId(page, 'header-title').first().innerText(), 'Myanmar Tarnwell');
+  assert.equal(await selectedTab(page), 'Home');
+  await byTestId(page, 'main-banner-slide-0').waitFor();
+  assert.equal(await byTestId(page, 'main-banner-dot-4').count(), 1);
+  assert.equal(await byTestId(page, 'main-banner-dot-5').count(), 0);
+  assert.ok(await inView(page.getByText(' Bank ', { exact: true })));
+  for (const label of ['Home', 'Search', 'Message', 'Favorite']) assert.ok(await inView(byTestId(page, `footer-${label.toLowerCase()}`)));
+  await page.waitForTimeout(500);
+  const loads = requests.filter((r) => r.startsWith('GET /native/')).sort();
+  assert.deepEqual(loads, [
+    'GET /native/getCategory',
+    'GET /native/getCity',
+    'GET /native/getClassify',
+    'GET /native/getMainMoblieBanner',
+    'GET /native/getMoblieBanner',
+    'GET /native/getProducts',
+  ]);
+  assert.deepEqual(problems.pageErrors, []);
+  assert.deepEqual(problems.failedRequests, []);
+  assert.deepEqual(problems.outside, []);
+  await context.close();
+});
+
+test('each tab shows its content when its heading is touched', async () => {
+  const { page, problems, context } = await openMain();
+  await tab(page, 'Categories').click();
+  await waitInView(page.getByText(' A - Categories ', { exact: true }));
+  assert.equal(await selectedTab(page), 'Categories');
+  await tab(page, 'Classified').click();
+  await waitInView(byTestId(page, 'section-0'));
+  await tab(page, 'Products').click();
+  await waitInView(page.getByText(' Feature Products ', { exact: true }));
+  await waitInView(byTestId(page, 'product-0'));
+  await tab(page, 'Home').click();
+  await waitInView(page.getByText(' Bank ', { exact: true }));
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+test('the Bank tile opens the list "Banks"; back returns to the main screen on its tab', async () => {
+  const { page, requests, context } = await openMain();
+  await page.getByText(' Bank ', { exact: true }).click();
+  await page.getByText('Banks', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  assert.ok(requests.includes('GET /native/showCompanyOfCategory/72/0'));
+  await pressBack(page);
+  await tab(page, 'Home').waitFor();
+  await waitInView(page.getByText(' Bank ', { exact: true }));
+  assert.equal(await selectedTab(page), 'Home');
+  assert.equal(requests.filter((r) => r === 'GET /native/getProducts').length, 1, 'the main screen is not created again');
+  await context.close();
+});
+
+test('back asks before leaving; "Cancel" keeps the screen as it was', async () => {
+  const { page, context } = await openMain();
+  await tab(page, 'Categories').click();
+  await pressBack(page);
+  await page.getByText('Are you sure to exit...?').waitFor();
+  await pressBack(page);
+  assert.equal(await page.getByText('Are you sure to exit...?').count(), 1, 'back while shown changes nothing');
+  await byTestId(page, 'exit-cancel').click();
+  await page.getByText('Are you sure to exit...?').waitFor({ state: 'detached' });
+  assert.equal(await selectedTab(page), 'Categories');
+  await context.close();
+});
+
+test('offline shows the notice; back online the main screen returns on the tab where it was', async () => {
+  const { page, requests, context } = await openMain();
+  await tab(page, 'Products').click();
+  await waitInView(byTestId(page, 'product-0'));
+  await page.waitForTimeout(300);
+  const sent = requests.length;
+  await setOnline(context, false);
+  await page.getByText(' No Internet Connection ').waitFor();
+  await setOnline(context, true);
+  await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
+  assert.equal(await selectedTab(page), 'Products');
+  await waitInView(page.getByText(' Feature Products ', { exact: true }));
+  await waitInView(byTestId(page, 'product-0'));
+  assert.equal(requests.length, sent, 'nothing is requested again');
+  await context.close();
+});
