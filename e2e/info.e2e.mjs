@@ -1,0 +1,152 @@
+// Information and contact screens in Chromium: a free listing reaches the development service,
+// the help guide pages from its first picture to its seventh, a message goes through the SMS
+// stand-in.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { answerStandIn, byTestId, openApp, startStack, toasts, waitOutSplash } from './harness.mjs';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+async function openFromMenu(page, entry) {
+  await byTestId(page, 'header-menu').first().click();
+  await byTestId(page, entry).click();
+}
+
+// The dot of the picture in view is the yellow one.
+const YELLOW = 'rgb(255, 203, 5)';
+const selectedDots = (page) =>
+  page
+    .locator('[data-testid^="picture-pager-dot-"]')
+    .evaluateAll((dots) =>
+      dots.map((d) => getComputedStyle(d.firstElementChild).backgroundColor === 'rgb(255, 203, 5)'),
+    );
+const onlyAt = (n, i) => Array.from({ length: n }, (_, k) => k === i);
+
+test('a free listing is posted to the directory service, stored there, and "OK" empties the form', async () => {
+  const { page, problems, context, requests } = await openApp(stack, { storage: { login: 'finish' } });
+  await waitOutSplash(page);
+  await openFromMenu(page, 'menu-freelisting');
+  const stamp = `E2E Rice Mill ${Date.now()}`;
+  const values = {
+    name: stamp,
+    address: 'No. 5, Strand Road',
+    telephone: ' 01 234 567',
+    fax: '01 234 568',
+    contact_person: 'Daw Mya',
+    category: 'Rice Mills',
+    brand: 'Golden',
+  };
+  // A required field left empty: the error line, and nothing goes out.
+  for (const [field, text] of Object.entries(values)) {
+    if (field !== 'brand') await byTestId(page, `free-listing-${field}`).fill(text);
+  }
+  await byTestId(page, 'free-listing-send').click();
+  await page.getByText('***Please fill all***').waitFor();
+  assert.deepEqual(
+    requests.filter((r) => r.includes('sendZandorMail')),
+    [],
+  );
+
+  await byTestId(page, 'free-listing-brand').fill(values.brand);
+  await byTestId(page, 'free-listing-send').click();
+  await page.getByText('Ticket Booking').waitFor();
+  assert.deepEqual(
+    requests.filter((r) => r.includes('sendZandorMail')),
+    ['POST /api/native/sendZandorMail'],
+  );
+
+  const stored = await (await fetch(`${stack.url}dev/listings?limit=5`)).json();
+  const mine = stored.data.find((l) => l.name === stamp);
+  assert.ok(mine, 'the listing is stored by the service');
+  assert.equal(mine.phone, ' 01 234 567');
+  assert.equal(mine.contact, 'Daw Mya');
+  assert.equal(mine.email, '');
+  assert.equal(mine.message, '');
+
+  // The alert cannot be dismissed by the back key.
+  await page.keyboard.press('Escape');
+  await page.getByText('Ticket Booking').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Ticket Booking').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'free-listing-name').inputValue(), '');
+  assert.equal(await byTestId(page, 'free-listing-brand').inputValue(), '');
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+test('the help guide pages from the first picture to the seventh and no further', async () => {
+  const { page, problems, context } = await openApp(stack, { storage: { login: 'finish' } });
+  await waitOutSplash(page);
+  await openFromMenu(page, 'menu-help');
+  await byTestId(page, 'picture-pager').waitFor();
+  assert.deepEqual(await selectedDots(page), onlyAt(7, 0));
+
+  // Swiping one page at a time with the wheel (the scroller snaps to whole pages).
+  const scroller = byTestId(page, 'picture-pager-scroll');
+  const width = await scroller.evaluate((el) => el.clientWidth);
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 1; i < 7; i++) {
+    await page.mouse.wheel(width, 0);
+    await page.waitForFunction(
+      ([i, yellow]) => {
+        const dot = document.querySelector(`[data-testid="picture-pager-dot-${i}"]`)?.firstElementChild;
+        return dot !== null && dot !== undefined && getComputedStyle(dot).backgroundColor === yellow;
+      },
+      [i, YELLOW],
+    );
+  }
+  assert.deepEqual(await selectedDots(page), onlyAt(7, 6));
+  await page.mouse.wheel(2 * width, 0);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await selectedDots(page), onlyAt(7, 6));
+
+  // The dots move the pager too.
+  await byTestId(page, 'picture-pager-dot-0').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="picture-pager-scroll"]')?.scrollLeft === 0,
+  );
+  assert.deepEqual(await selectedDots(page), onlyAt(7, 0));
+  await byTestId(page, 'picture-pager-dot-6').click();
+  await page.waitForFunction(
+    (x) =>
+      Math.abs((document.querySelector('[data-testid="picture-pager-scroll"]')?.scrollLeft ?? 0) - x) < 2,
+    6 * width,
+  );
+  assert.deepEqual(await selectedDots(page), onlyAt(7, 6));
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+test('a message goes through the SMS stand-in; a cancelled one gives no toast', async () => {
+  const { page, problems, context } = await openApp(stack, { storage: { login: 'finish' } });
+  await waitOutSplash(page);
+  await page.getByText('Message', { exact: true }).first().click();
+  await byTestId(page, 'message-name').fill('Ko Aung');
+  await byTestId(page, 'message-address').fill('Bago');
+  await byTestId(page, 'message-content').fill('x'.repeat(45));
+  assert.equal(await byTestId(page, 'message-content').inputValue(), 'x'.repeat(40));
+
+  await byTestId(page, 'message-send').click();
+  await page.getByText('Are you sure to send message to Tarnwell Co.,Ltd').waitFor();
+  await byTestId(page, 'alert-dialog').getByText('Send', { exact: true }).click();
+  await page.getByText(`Name:Ko Aung | Address:Bago | ${'x'.repeat(40)}`).waitFor();
+  await answerStandIn(page, 'Cancel');
+  await page.waitForTimeout(300);
+  assert.deepEqual(await toasts(page), []);
+
+  await byTestId(page, 'message-send').click();
+  await byTestId(page, 'alert-dialog').getByText('Send', { exact: true }).click();
+  await answerStandIn(page, 'Send');
+  await page.getByText('Successfully send message!').waitFor();
+  assert.equal(await byTestId(page, 'message-name').inputValue(), 'Ko Aung');
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
