@@ -161,6 +161,18 @@ describe('CompanyDetail: the heart', () => {
     expect(services.toastsShown).toEqual(['Added to  favorite list!', 'Removed from favorite list!']);
   });
 
+  test('removing the middle one of three keeps the other two in order, paired', async () => {
+    const stored = { favdata: '[{"id":1},{"id":"2"},{"id":3}]', favdataid: '[1,"2",3]' };
+    const services = createFakeServices({ store: createFakeStore(stored) });
+    await open(record({ id: 2 }), { services });
+    expect(heartLabel()).toBe('Remove from favourites');
+    await press('detail-heart');
+    expect(services.store.data.get('favdata')).toBe('[{"id":1},{"id":3}]');
+    expect(services.store.data.get('favdataid')).toBe('[1,3]');
+    // Both keys in one write, so that they can never be left unpaired.
+    expect(services.store.writes.at(-1)?.map(([key]) => key)).toEqual(['favdata', 'favdataid']);
+  });
+
   test('two quick presses add and then remove, keeping the keys paired', async () => {
     const services = createFakeServices({
       store: createFakeStore({ favdata: '[{"id":1}]', favdataid: '[1]' }),
