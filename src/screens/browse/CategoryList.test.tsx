@@ -1,0 +1,177 @@
+// The category index and the alphabet index that leads to it.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
+import { createFakeServices, type FakeServices } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
+import { AllCategory, LETTERS } from './AllCategory';
+import { CategoryList } from './CategoryList';
+
+const flush = () => act(async () => undefined);
+const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
+const endReached = () => act(() => fireEvent(screen.getByTestId('category-list'), 'onEndReached'));
+const rowCount = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+
+const category = (n: number) => ({ id: n, catname: `Cat ${n}`, count: n * 2, catnamemm: `မြန်မာ ${n}` });
+const page = (from: number, count = 10) => ({
+  success: true,
+  data: Array.from({ length: count }, (_, i) => category(from + i)),
+});
+
+async function open(params: object | undefined, script: (directory: FakeDirectory) => void) {
+  const directory = createFakeDirectory();
+  script(directory);
+  const services = createFakeServices({ http: directory });
+  renderScreen(CategoryList, { params, services });
+  await flush();
+  return { directory, services };
+}
+
+describe('CategoryList modes', () => {
+  test.each([
+    [{ alpha: 'Q', jsfrom: 60 }, '/native/startWithAlpha/Q/0', 'Q - Categories'],
+    [{ alpha: 'B', from: 'ca', jsfrom: 70 }, '/native/startWithAlpha/B/0', 'B - Categories'],
+    [{ alpha: 'B', from: 'ca', title: 'Ignored' }, '/native/startWithAlpha/B/0', 'B - Categories'],
+    [
+      { alpha: 12, from: 'cla', title: 'Finance', jsfrom: 70 },
+      '/native/getCategoryByClassify/12/0',
+      'Finance',
+    ],
+    [{ alpha: 12, from: 'cla' }, '/native/getCategoryByClassify/12/0', ''],
+    [undefined, '/native/startWithAlpha/A/0', ' - Categories'],
+  ])('%j asks %s under the title %j', async (params, path, title) => {
+    const { directory } = await open(params, (d) => d.script(path, page(1, 2)));
+    expect(directory.paths()).toEqual([path]);
+    expect(screen.getByTestId('header-title').props.children).toBe(title);
+  });
+
+  test.each([
+    [60, 'AllCategory'],
+    [70, 'MainActivity'],
+    [20, null],
+    [undefined, null],
+  ])('jsfrom %p: the back arrow and the hardware button lead to %p', async (jsfrom, target) => {
+    const { services } = await open({ alpha: 'B', jsfrom }, (d) =>
+      d.always('/native/startWithAlpha/B/0', page(1, 1)),
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(services.back.press()).toBe(true);
+    expect(services.routeCalls.map((c) => c.route)).toEqual(target === null ? [] : [target, target]);
+  });
+
+  test('a row shows its names and count, and opens its companies with origin 20', async () => {
+    const { services } = await open({ alpha: 'B' }, (d) =>
+      d.script('/native/startWithAlpha/B/0', {
+        success: true,
+        data: [{ id: '72', catname: 'Banks', count: 12, catnamemm: 'ဘဏ်' }],
+      }),
+    );
+    expect(screen.getByText(' Banks (12) ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('ဘဏ်')).toBeTruthy();
+    fireEvent.press(screen.getByText(' Banks (12) '));
+    expect(services.routeCalls).toEqual([
+      { op: 'open', route: 'CompanyList', params: { title: 'Banks', id: '72', from: 20 } },
+    ]);
+  });
+});
+
+describe('CategoryList paging', () => {
+  const path = (offset: number) => `/native/startWithAlpha/B/${offset}`;
+
+  test('offsets move on by 10 per page whatever its size; indicators follow the answers', async () => {
+    const held = heldAnswer();
+    const { directory } = await open({ alpha: 'B' }, (d) =>
+      d.script(path(0), held).script(path(10), page(4, 3)).script(path(20), { success: false }, page(7, 1)),
+    );
+    expect(visible('category-list-waiting')).not.toBeNull();
+    expect(visible('list-footer-indicator')).toBeNull();
+    await act(async () => held.release(page(1, 3)));
+    expect(visible('category-list-waiting')).toBeNull();
+    expect(visible('list-footer-indicator')).not.toBeNull();
+    await endReached();
+    await flush();
+    expect(rowCount()).toBe(6);
+    await endReached();
+    await flush();
+    // The end of the list: the rows stay, the footer goes; a later report asks the same offset.
+    expect(rowCount()).toBe(6);
+    expect(visible('list-footer-indicator')).toBeNull();
+    await endReached();
+    await flush();
+    expect(directory.paths()).toEqual([path(0), path(10), path(20), path(20)]);
+    expect(rowCount()).toBe(7);
+  });
+
+  test('end reports while a page is under way append it once', async () => {
+    const held = heldAnswer();
+    const { directory } = await open({ alpha: 'B' }, (d) =>
+      d.script(path(0), page(1)).script(path(10), held),
+    );
+    await endReached();
+    await endReached();
+    await endReached();
+    await act(async () => held.release(page(11)));
+    await endReached();
+    expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
+    expect(rowCount()).toBe(20);
+  });
+
+  test('success false at offset 0: an empty list under the turning indicator, no message', async () => {
+    await open({ alpha: 'X' }, (d) => d.script('/native/startWithAlpha/X/0', { success: false }));
+    expect(visible('category-list-waiting')).not.toBeNull();
+    expect(visible('list-footer-indicator')).toBeNull();
+    expect(rowCount()).toBe(0);
+  });
+
+  test('a failed further page is logged and changes nothing', async () => {
+    const { directory, services } = await open({ alpha: 'B' }, (d) =>
+      d.script(path(0), page(1)).script(path(10), failAnswer(), page(11, 2)),
+    );
+    await endReached();
+    await flush();
+    expect(services.errorsLogged).toHaveLength(1);
+    expect(rowCount()).toBe(10);
+    expect(visible('list-footer-indicator')).not.toBeNull();
+    await endReached();
+    await flush();
+    expect(directory.paths()).toEqual([path(0), path(10), path(10)]);
+    expect(rowCount()).toBe(12);
+  });
+
+  test('offline shows the notice and keeps the rows for the return; nothing is asked again', async () => {
+    const { directory, services } = await open({ alpha: 'B' }, (d) => d.script(path(0), page(1, 2)));
+    act(() => services.connectivity.set(false));
+    expect(visible('offline-notice')).not.toBeNull();
+    expect(visible('category-list')).toBeNull();
+    act(() => services.connectivity.set(true));
+    expect(visible('category-list')).not.toBeNull();
+    expect(rowCount()).toBe(2);
+    expect(directory.paths()).toEqual([path(0)]);
+  });
+});
+
+describe('AllCategory', () => {
+  test('lists A to Z; a letter opens its category index with origin 60', () => {
+    const { services } = renderScreen(AllCategory);
+    expect(LETTERS).toHaveLength(26);
+    expect(
+      screen
+        .getAllByText(/^ [A-Z] - Categories $/, { normalizer: (text) => text })
+        .map((t) => t.props.children),
+    ).toEqual(LETTERS.map((l) => ` ${l} - Categories `));
+    fireEvent.press(screen.getByTestId('letter-M'));
+    expect(services.routeCalls).toEqual([
+      { op: 'open', route: 'CategoryList', params: { alpha: 'M', jsfrom: 60 } },
+    ]);
+  });
+
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
+  ])('%s opens MainActivity', (_, press) => {
+    const { services } = renderScreen(AllCategory);
+    press(services);
+    expect(services.routeCalls).toEqual([{ op: 'open', route: 'MainActivity', params: undefined }]);
+  });
+});
