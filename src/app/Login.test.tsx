@@ -10,7 +10,9 @@ import { probes } from '../test/screenProbe';
 import { errorText, Login } from './Login';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-jest.mock('../screens/main/MainActivity', () => ({ MainActivity: require('../test/screenProbe').probe('MainActivity') }));
+jest.mock('../screens/main/MainActivity', () => ({
+  MainActivity: require('../test/screenProbe').probe('MainActivity'),
+}));
 
 const getCurrentAccessToken = AccessToken.getCurrentAccessToken as jest.Mock;
 

@@ -54,7 +54,12 @@ export function Login() {
   };
 
   return (
-    <ImageBackground source={IMAGES.zandorsplash} style={styles.fill} resizeMode="stretch" testID="login-screen">
+    <ImageBackground
+      source={IMAGES.zandorsplash}
+      style={styles.fill}
+      resizeMode="stretch"
+      testID="login-screen"
+    >
       <View style={[styles.column, { paddingTop: height * 0.3 }]}>
         <Image source={IMAGES.zandorhilogo} style={styles.logo} accessibilityLabel="Myanmar Tarnwell" />
         <Pressable
