@@ -53,7 +53,8 @@ test('after start-up: header, Home tab with banners and tiles, footer; the six l
   assert.equal(await byTestId(page, 'main-banner-dot-4').count(), 1);
   assert.equal(await byTestId(page, 'main-banner-dot-5').count(), 0);
   assert.ok(await inView(page.getByText(' Bank ', { exact: true })));
-  for (const label of ['Home', 'Search', 'Message', 'Favorite']) assert.ok(await inView(byTestId(page, `footer-${label.toLowerCase()}`)));
+  for (const label of ['Home', 'Search', 'Message', 'Favorite'])
+    assert.ok(await inView(byTestId(page, `footer-${label.toLowerCase()}`)));
   await page.waitForTimeout(500);
   const loads = requests.filter((r) => r.startsWith('GET /native/')).sort();
   assert.deepEqual(loads, [
@@ -96,7 +97,11 @@ test('the Bank tile opens the list "Banks"; back returns to the main screen on i
   await tab(page, 'Home').waitFor();
   await waitInView(page.getByText(' Bank ', { exact: true }));
   assert.equal(await selectedTab(page), 'Home');
-  assert.equal(requests.filter((r) => r === 'GET /native/getProducts').length, 1, 'the main screen is not created again');
+  assert.equal(
+    requests.filter((r) => r === 'GET /native/getProducts').length,
+    1,
+    'the main screen is not created again',
+  );
   await context.close();
 });
 
@@ -106,7 +111,11 @@ test('back asks before leaving; "Cancel" keeps the screen as it was', async () =
   await pressBack(page);
   await page.getByText('Are you sure to exit...?').waitFor();
   await pressBack(page);
-  assert.equal(await page.getByText('Are you sure to exit...?').count(), 1, 'back while shown changes nothing');
+  assert.equal(
+    await page.getByText('Are you sure to exit...?').count(),
+    1,
+    'back while shown changes nothing',
+  );
   await byTestId(page, 'exit-cancel').click();
   await page.getByText('Are you sure to exit...?').waitFor({ state: 'detached' });
   assert.equal(await selectedTab(page), 'Categories');

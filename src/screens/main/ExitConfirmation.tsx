@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 5, marginHorizontal: 6 },
-  cancel: { backgroundColor: '#aedef4' },
+  cancel: { backgroundColor: '#757575' },
   buttonText: { fontSize: 15, fontFamily: FONT.medium, color: COLORS.white },
 });
