@@ -1,0 +1,193 @@
+// The search form, its city list and its category picker.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { Id } from '../../app/routes';
+import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
+import { CITIES } from './cities';
+import { pickerEntries, ROW_HEIGHT, searchFilter, SearchCategory } from './SearchCategory';
+import { PLACEHOLDER_GREY, SearchListing } from './SearchListing';
+
+const flush = () => act(async () => undefined);
+const exact = { normalizer: (text: string) => text };
+
+describe('the city list', () => {
+  test('154 choices with distinct values, "All Cities" first', () => {
+    expect(CITIES).toHaveLength(154);
+    expect(CITIES[0]).toEqual({ label: 'All Cities', value: '0' });
+    expect(new Set(CITIES.map((c) => c.value)).size).toBe(154);
+    expect(CITIES.every((c) => /^[0-9]+$/.test(c.value))).toBe(true);
+  });
+
+  test.each([
+    ['5', 'Aung Ban'],
+    ['60', 'Mandalay'],
+    ['176', 'Nwar Htoe Gyi '],
+    ['90', 'Pyinmana'],
+    ['165', 'Zayawaddy'],
+  ])('%s is %j', (value, label) => {
+    expect(CITIES.find((c) => c.value === value)?.label).toBe(label);
+  });
+
+  test('after "All Cities" the labels are in alphabetical order', () => {
+    const labels = CITIES.slice(1).map((c) => c.label);
+    expect(labels).toEqual([...labels].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+});
+
+function openForm() {
+  const { services } = renderScreen(SearchListing);
+  const search = () => {
+    fireEvent.press(screen.getByText(' Search ', exact));
+    return services.routeCalls.at(-1);
+  };
+  const pickCategory = (catname: string, catid: Id) => {
+    fireEvent.press(screen.getByTestId('search-category'));
+    const call = services.routeCalls.at(-1) as {
+      route: string;
+      params: { onSelect: (n: string, i: Id) => void };
+    };
+    expect(call.route).toBe('SearchCategory');
+    act(() => call.params.onSelect(catname, catid));
+  };
+  const chooseCity = (value: string) =>
+    act(() => fireEvent(screen.getByTestId('search-city'), 'onValueChange', value));
+  return { services, search, pickCategory, chooseCity };
+}
+
+const results = (params: object) => ({ op: 'open', route: 'SearchResultList', params });
+
+describe('SearchListing', () => {
+  test('" Search " on an untouched form passes no name, category 0, city "0" and no category name', () => {
+    const { search } = openForm();
+    expect(search()).toEqual(results({ coname: null, catid: 0, cityid: '0', catname: '' }));
+  });
+
+  test('a name of blanks only goes as typed', () => {
+    const { search } = openForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Company Name'), '   ');
+    expect(search()).toEqual(results({ coname: '   ', catid: 0, cityid: '0', catname: '' }));
+  });
+
+  test('a chosen category shows in its field and goes with the search; " Clear " empties everything', () => {
+    const { search, pickCategory, chooseCity } = openForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Company Name'), 'abc');
+    pickCategory('Hotels', 33);
+    chooseCity('60');
+    expect(screen.getByTestId('search-category-name').props.value).toBe('Hotels');
+    expect(search()).toEqual(results({ coname: 'abc', catid: 33, cityid: '60', catname: 'Hotels' }));
+    fireEvent.press(screen.getByText(' Clear ', exact));
+    expect(screen.getByTestId('search-category-name').props.value).toBe('');
+    expect(screen.getByTestId('search-company-name').props.value).toBe('');
+    expect(search()).toEqual(results({ coname: null, catid: 0, cityid: '0', catname: '' }));
+  });
+
+  test('the city picker is grey until the first choice and black from then on, also after " Clear "', () => {
+    const { search, chooseCity } = openForm();
+    const colour = () => screen.getByTestId('search-city');
+    expect(colour()).toHaveStyle({ color: PLACEHOLDER_GREY });
+    chooseCity('60');
+    expect(colour()).toHaveStyle({ color: '#000000' });
+    chooseCity('0');
+    expect(search()).toEqual(results({ coname: null, catid: 0, cityid: '0', catname: '' }));
+    fireEvent.press(screen.getByText(' Clear ', exact));
+    expect(colour()).toHaveStyle({ color: '#000000' });
+  });
+
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
+  ])('%s opens MainActivity; the search icon does nothing', (_, press) => {
+    const { services } = openForm();
+    fireEvent.press(screen.getByTestId('header-search'));
+    press(services);
+    expect(services.routeCalls).toEqual([{ op: 'open', route: 'MainActivity', params: undefined }]);
+  });
+});
+
+const stored = [
+  { id: 1, catname: 'Banks' },
+  { id: '2', catname: 'Bakeries' },
+  { id: 3, catname: 'Cinema' },
+];
+
+async function openPicker(store: Record<string, string> = { category: JSON.stringify(stored) }) {
+  const chosen: Array<[string, Id]> = [];
+  const services = createFakeServices({ store: createFakeStore(store) });
+  renderScreen(SearchCategory, { params: { onSelect: (n: string, i: Id) => chosen.push([n, i]) }, services });
+  await flush();
+  const shown = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as ReturnType<typeof pickerEntries>).map(
+      (e) => e.category.catname,
+    );
+  const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search Here'), text);
+  return { services, chosen, shown, type };
+}
+
+describe('searchFilter', () => {
+  const all = pickerEntries(
+    stored.map((raw) => ({ raw, id: raw.id, catname: raw.catname, count: '', catnamemm: '' })),
+  );
+  test.each([
+    ['ba', ['Banks', 'Bakeries']],
+    ['BAN', ['Banks']],
+    ['nk', []],
+    ['', ['Banks', 'Bakeries', 'Cinema']],
+    ['cinema', ['Cinema']],
+    ['cinemas', []],
+  ])('%j keeps %j', (text, kept) => {
+    expect(searchFilter(all, text).map((e) => e.category.catname)).toEqual(kept);
+  });
+});
+
+describe('SearchCategory', () => {
+  test('shows the stored list and narrows it by the beginning of the name; deleting widens it again', async () => {
+    const { shown, type } = await openPicker();
+    expect(shown()).toEqual(['Banks', 'Bakeries', 'Cinema']);
+    expect(screen.getByText(' Bakeries ', exact)).toBeTruthy();
+    type('ba');
+    expect(shown()).toEqual(['Banks', 'Bakeries']);
+    type('BAN');
+    expect(shown()).toEqual(['Banks']);
+    type('nk');
+    expect(shown()).toEqual([]);
+    type('');
+    expect(shown()).toEqual(['Banks', 'Bakeries', 'Cinema']);
+  });
+
+  test.each([
+    ['nothing stored', {}],
+    ['a text that is no JSON array', { category: '{"id":1}' }],
+    ['a text that is no JSON', { category: 'not json' }],
+  ])('%s: an empty list, and typing changes nothing', async (_, store) => {
+    const { shown, type } = await openPicker(store);
+    expect(shown()).toEqual([]);
+    type('ba');
+    expect(shown()).toEqual([]);
+    expect(screen.getByPlaceholderText('Search Here').props.value).toBe('');
+  });
+
+  test('a row returns to the form and hands it the name and the id as stored', async () => {
+    const { services, chosen, type } = await openPicker();
+    type('bak');
+    fireEvent.press(screen.getByText(' Bakeries ', exact));
+    expect(services.routeCalls).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
+    expect(chosen).toEqual([['Bakeries', '2']]);
+  });
+
+  test('the close icon returns to the form without a choice', async () => {
+    const { services, chosen } = await openPicker();
+    fireEvent.press(screen.getByTestId('picker-close'));
+    expect(services.routeCalls).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
+    expect(chosen).toEqual([]);
+  });
+
+  test('rows count as 40 high and registers no back handler of its own', async () => {
+    const { services } = await openPicker();
+    const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 3);
+    expect(layout).toEqual({ length: ROW_HEIGHT, offset: 3 * ROW_HEIGHT, index: 3 });
+    expect(ROW_HEIGHT).toBe(40);
+    expect(services.back.press()).toBe(false);
+  });
+});
