@@ -6,7 +6,7 @@ import { HeaderBar } from './HeaderBar';
 import { COLORS } from './theme';
 
 /** What a watching screen shows instead of its content while the phone is offline. */
-export function OfflineNotice() {
+export function OfflineNotice({ onSearch }: { onSearch: () => void }) {
   const { routes } = useServices();
   return (
     <View style={styles.fill} testID="offline-notice">
@@ -16,7 +16,7 @@ export function OfflineNotice() {
         title="Myanmar Tarnwell"
         titleStyle="wide"
         right="search"
-        onSearch={() => routes.open('SearchListing')}
+        onSearch={onSearch}
       />
       <View style={styles.body}>
         <MaterialIcons name="mood-bad" size={50} color={COLORS.red} />

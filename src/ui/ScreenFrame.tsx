@@ -19,6 +19,8 @@ export interface ScreenFrameProps {
   onBack?: () => void;
   /** For screens that watch connectivity: false shows the offline notice. */
   isConnected?: boolean;
+  /** What the search buttons (the header's and the offline notice's) do; by default open the search form. */
+  onSearch?: () => void;
   children: ReactNode;
 }
 
@@ -27,7 +29,7 @@ export interface ScreenFrameProps {
  * the frame table gives them for the route. While offline the content stays mounted but
  * hidden, so it comes back exactly as it was.
  */
-export function ScreenFrame({ route, params, title, onBack, isConnected = true, children }: ScreenFrameProps) {
+export function ScreenFrame({ route, params, title, onBack, isConnected = true, onSearch, children }: ScreenFrameProps) {
   const { routes } = useServices();
   const frame = FRAMES[route];
   const rule = frame.back;
@@ -40,6 +42,7 @@ export function ScreenFrame({ route, params, title, onBack, isConnected = true, 
   };
   useBackHandler(goBack, rule !== null);
 
+  const search = onSearch ?? (() => routes.open('SearchListing'));
   const header = frame.header;
   const onLeft = () => {
     if (!header) return;
@@ -48,10 +51,17 @@ export function ScreenFrame({ route, params, title, onBack, isConnected = true, 
     else goBack();
   };
 
+  // While offline the content stays mounted and laid out at full size under the notice (so
+  // lists, tabs and sliders keep their measures), hidden from touch and from accessibility.
   return (
     <View style={styles.fill}>
-      {!isConnected && <OfflineNotice />}
-      <View style={isConnected ? styles.fill : styles.hidden}>
+      <View
+        style={styles.fill}
+        pointerEvents={isConnected ? 'auto' : 'none'}
+        accessibilityElementsHidden={!isConnected}
+        importantForAccessibility={isConnected ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!isConnected}
+      >
         {header && (
           <HeaderBar
             left={header.left}
@@ -59,16 +69,21 @@ export function ScreenFrame({ route, params, title, onBack, isConnected = true, 
             title={title ?? header.title ?? ''}
             titleStyle={header.titleStyle}
             right={header.right}
-            onSearch={() => routes.open('SearchListing')}
+            onSearch={search}
           />
         )}
         {children}
       </View>
+      {!isConnected && (
+        <View style={styles.notice}>
+          <OfflineNotice onSearch={search} />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.white },
-  hidden: { display: 'none' },
+  notice: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
 });
