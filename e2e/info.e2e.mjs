@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { answerStandIn, byTestId, openApp, startStack, toasts, waitOutSplash } from './harness.mjs';
+import {
+  answerStandIn,
+  byTestId,
+  openApp,
+  pressBack,
+  startStack,
+  toasts,
+  waitOutSplash,
+} from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -148,5 +156,29 @@ test('a message goes through the SMS stand-in; a cancelled one gives no toast', 
   await page.getByText('Successfully send message!').waitFor();
   assert.equal(await byTestId(page, 'message-name').inputValue(), 'Ko Aung');
   assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+test('the about page shows its text with its four pictures online, and the same text offline', async () => {
+  const { page, problems, context } = await openApp(stack, { storage: { login: 'finish' } });
+  await waitOutSplash(page);
+  await openFromMenu(page, 'menu-about');
+  const about = page.frameLocator('[data-testid="about-page"] iframe, iframe[data-testid="about-page"]');
+  await about.getByText('Company Identification').waitFor();
+  await page.waitForFunction(() => {
+    const doc = document.querySelector('iframe')?.contentDocument;
+    const pictures = doc ? [...doc.images] : [];
+    return pictures.length === 4 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+  });
+  const text = await about.locator('body').innerText();
+  assert.match(text, /Tarnwell Co., Ltd/);
+  assert.deepEqual(problems.pageErrors, []);
+
+  await context.setOffline(true);
+  await pressBack(page);
+  await openFromMenu(page, 'menu-about');
+  await about.getByText('Company Identification').waitFor();
+  assert.equal(await about.locator('body').innerText(), text);
+  await context.setOffline(false);
   await context.close();
 });
