@@ -9,7 +9,11 @@ import { LoginManager, Settings as FacebookSettings } from 'react-native-fbsdk-n
 import type { Settings } from '../config';
 import type { FacebookLogin, GoogleSignIn } from './ports';
 
-/** Google sign-in, configured once when the app starts. */
+/**
+ * Google sign-in, configured once when the app starts. It asks for no scope beyond the sign-in's
+ * default unless the build names some (settings.googleScopes, empty by default): the app uses
+ * nothing of the account, so it asks for nothing more. The answer's identity is dropped here.
+ */
 export function createGooglePort(settings: Settings): GoogleSignIn {
   GoogleSignin.configure({ webClientId: settings.googleWebClientId, scopes: settings.googleScopes });
   return {
@@ -27,7 +31,10 @@ export function createGooglePort(settings: Settings): GoogleSignIn {
   };
 }
 
-/** Facebook login; the SDK is initialised here, once. */
+/**
+ * Facebook login; the SDK is initialised here, once, when the app starts. The sign-in screen uses
+ * the SDK's own button (FacebookLoginButton); `logIn` is the same login without the button.
+ */
 export function createFacebookPort(settings: Settings): FacebookLogin {
   FacebookSettings.setAppID(settings.facebookAppId);
   FacebookSettings.initializeSDK();
