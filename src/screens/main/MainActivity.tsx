@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { OriginCode, RouteName } from '../../app/routes';
-import { AppServicesProvider, useServices } from '../../platform/AppServices';
-import type { AppServices } from '../../platform/ports';
+import type { OriginCode } from '../../app/routes';
+import { useServices } from '../../platform/AppServices';
 import {
   useDirectory,
   useRepeatUntilSuccess,
@@ -140,22 +139,6 @@ export function MainActivity() {
     else goFavorite();
   };
 
-  // The header's and the offline notice's search buttons open the search form through the
-  // route opener: seen from here, that is goSearchPage, which also highlights "Search".
-  const frameServices = useMemo<AppServices>(
-    () => ({
-      ...services,
-      routes: {
-        ...services.routes,
-        open: ((route: RouteName, params?: unknown) => {
-          if (route === 'SearchListing') goSearchPage();
-          else (services.routes.open as (r: RouteName, p?: unknown) => void)(route, params);
-        }) as AppServices['routes']['open'],
-      },
-    }),
-    [services, goSearchPage],
-  );
-
   const showTab = useCallback((key: TabRoute['key']) => {
     const index = TAB_ROUTES.findIndex((r) => r.key === key);
     if (index >= 0) setTab((s) => (s.index === index ? s : { ...s, index }));
@@ -223,35 +206,38 @@ export function MainActivity() {
   };
 
   return (
-    <AppServicesProvider services={frameServices}>
-      <ScreenFrame route="MainActivity" isConnected={isConnected} onBack={handleBackButtonClick}>
-        <TabView
-          navigationState={tab}
-          onIndexChange={(index) => setTab((s) => (s.index === index ? s : { ...s, index }))}
-          renderScene={renderScene}
-          initialLayout={{ width }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              style={styles.tabBar}
-              indicatorStyle={styles.indicator}
-              activeColor={COLORS.black}
-              inactiveColor="#555555"
-              options={TAB_OPTIONS}
-              // The chosen heading becomes the shown tab at once, whatever the pager reports later.
-              onTabPress={({ route }) => showTab(route.key)}
-            />
-          )}
-          style={styles.tabs}
-        />
-        <Footer colors={footerColors} onPress={onFooter} />
-        <ExitConfirmation
-          visible={showAlert && isConnected}
-          onCancel={() => setShowAlert(false)}
-          onExit={() => exit.exitApp()}
-        />
-      </ScreenFrame>
-    </AppServicesProvider>
+    <ScreenFrame
+      route="MainActivity"
+      isConnected={isConnected}
+      onBack={handleBackButtonClick}
+      onSearch={goSearchPage}
+    >
+      <TabView
+        navigationState={tab}
+        onIndexChange={(index) => setTab((s) => (s.index === index ? s : { ...s, index }))}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={COLORS.black}
+            inactiveColor="#555555"
+            options={TAB_OPTIONS}
+            // The chosen heading becomes the shown tab at once, whatever the pager reports later.
+            onTabPress={({ route }) => showTab(route.key)}
+          />
+        )}
+        style={styles.tabs}
+      />
+      <Footer colors={footerColors} onPress={onFooter} />
+      <ExitConfirmation
+        visible={showAlert && isConnected}
+        onCancel={() => setShowAlert(false)}
+        onExit={() => exit.exitApp()}
+      />
+    </ScreenFrame>
   );
 }
 
