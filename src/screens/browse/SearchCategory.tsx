@@ -10,32 +10,11 @@ import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { COLORS } from '../../ui/theme';
+import { pickerEntries, searchFilter, type PickerEntry } from './categoryFilter';
 import { PLACEHOLDER_GREY } from './SearchListing';
 
 /** Every row of the picker is this high, so the list never measures rows. */
 export const ROW_HEIGHT = 40;
-
-/** A stored category with its name in capitals, made once when the list is read. */
-export interface PickerEntry {
-  category: Category;
-  upper: string;
-}
-
-export function pickerEntries(records: readonly Category[]): PickerEntry[] {
-  return records.map((category) => ({ category, upper: category.catname.toUpperCase() }));
-}
-
-/**
- * The entries whose name begins with the text, case aside, in stored order. Only the beginning
- * counts; each filtering starts again from the whole list.
- */
-export function searchFilter(all: readonly PickerEntry[], text: string): PickerEntry[] {
-  const prefix = text.toUpperCase();
-  if (prefix === '') return all.slice();
-  const kept: PickerEntry[] = [];
-  for (const entry of all) if (entry.upper.startsWith(prefix)) kept.push(entry);
-  return kept;
-}
 
 /** Reads the stored category list; anything but a JSON array reads as an empty list. */
 export async function getCategory(store: {

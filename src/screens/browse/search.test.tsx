@@ -6,7 +6,8 @@ import type { Id } from '../../app/routes';
 import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { CITIES } from './cities';
-import { pickerEntries, ROW_HEIGHT, searchFilter, SearchCategory } from './SearchCategory';
+import { pickerEntries, searchFilter } from './categoryFilter';
+import { ROW_HEIGHT, SearchCategory } from './SearchCategory';
 import { PLACEHOLDER_GREY, SearchListing } from './SearchListing';
 
 const flush = () => act(async () => undefined);
