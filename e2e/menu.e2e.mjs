@@ -1,0 +1,106 @@
+// The side menu in Chromium: every entry, the store page link and the Update badge.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { byTestId, openApp, openedLinks, pressBack, startStack, waitOutSplash } from './harness.mjs';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** Whether the drawer's panel lies within the window (it slides out to the left when closed). */
+async function drawerIsOpen(page) {
+  const box = await byTestId(page, 'side-menu').boundingBox();
+  return box !== null && box.x + box.width > 1;
+}
+
+async function waitForDrawer(page, open) {
+  for (let i = 0; i < 50; i++) {
+    if ((await drawerIsOpen(page)) === open) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the drawer did not ${open ? 'open' : 'close'}`);
+}
+
+async function openMenu(page) {
+  await visible(page, 'header-menu').first().click();
+  await waitForDrawer(page, true);
+}
+
+/** Closes the drawer by a touch on the dimmed main screen beside it. */
+async function closeMenuBeside(page) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.click(width - 10, height / 2);
+  await waitForDrawer(page, false);
+}
+
+const start = async (storage = {}) => {
+  const app = await openApp(stack, { storage: { login: 'finish', ...storage } });
+  await waitOutSplash(app.page);
+  await visible(app.page, 'header-menu').first().waitFor();
+  return app;
+};
+
+test('every route entry opens its screen and closes the drawer', async () => {
+  const { page, problems, context } = await start();
+  const entries = [
+    { entry: 'menu-usefulnumber', shows: () => visible(page, 'number-list-1') },
+    { entry: 'menu-categories', shows: () => visible(page, 'all-category') },
+    { entry: 'menu-freelisting', shows: () => visible(page, 'free-listing-send') },
+    { entry: 'menu-legalnotice', shows: () => page.getByLabel('Legal notice in English').first() },
+    { entry: 'menu-about', shows: () => visible(page, 'about-page') },
+    { entry: 'menu-help', shows: () => page.getByLabel('Help page 1').first() },
+  ];
+  for (const { entry, shows } of entries) {
+    await openMenu(page);
+    await byTestId(page, entry).click();
+    await shows().waitFor({ state: 'visible' });
+    await waitForDrawer(page, false);
+    await pressBack(page); // every one of these screens goes back to the main screen
+    await visible(page, 'header-menu').first().waitFor();
+  }
+  // HOME: the main screen again, drawer closed.
+  await openMenu(page);
+  await byTestId(page, 'menu-home').click();
+  await waitForDrawer(page, false);
+  await visible(page, 'header-menu').first().waitFor();
+  assert.deepEqual(problems.pageErrors, []);
+  assert.deepEqual(problems.outside, []);
+  await context.close();
+});
+
+test('" CHECK UPDATE " hands the store page to the URL opener and leaves the drawer open', async () => {
+  const { page, context } = await start();
+  await openMenu(page);
+  await byTestId(page, 'menu-checkupdate').click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await openedLinks(page), ['https://play.google.com/store/apps/details?id=com.tarnwell.myanmar']);
+  assert.equal(await drawerIsOpen(page), true);
+  await context.close();
+});
+
+test('the Update badge: none at the first opening, then shown once the store answered 1.10 over 1.9', async () => {
+  const { page, context } = await start({ 'standin.storeVersion': '1.10', 'standin.installedVersion': '1.9' });
+  await openMenu(page);
+  assert.equal(await byTestId(page, 'update-badge').count(), 0);
+  await closeMenuBeside(page);
+  await openMenu(page);
+  await byTestId(page, 'update-badge').waitFor();
+  assert.equal(await byTestId(page, 'update-badge').innerText(), 'Update');
+  await context.close();
+});
+
+test('no badge when the installed version is the store\'s', async () => {
+  const { page, context } = await start({ 'standin.storeVersion': '1.9', 'standin.installedVersion': '1.9' });
+  await openMenu(page);
+  await closeMenuBeside(page);
+  await openMenu(page);
+  assert.equal(await byTestId(page, 'update-badge').count(), 0);
+  await context.close();
+});
