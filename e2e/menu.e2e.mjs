@@ -80,13 +80,18 @@ test('" CHECK UPDATE " hands the store page to the URL opener and leaves the dra
   await openMenu(page);
   await byTestId(page, 'menu-checkupdate').click();
   await page.waitForTimeout(300);
-  assert.deepEqual(await openedLinks(page), ['https://play.google.com/store/apps/details?id=com.tarnwell.myanmar']);
+  assert.deepEqual(await openedLinks(page), [
+    'https://play.google.com/store/apps/details?id=com.tarnwell.myanmar',
+  ]);
   assert.equal(await drawerIsOpen(page), true);
   await context.close();
 });
 
 test('the Update badge: none at the first opening, then shown once the store answered 1.10 over 1.9', async () => {
-  const { page, context } = await start({ 'standin.storeVersion': '1.10', 'standin.installedVersion': '1.9' });
+  const { page, context } = await start({
+    'standin.storeVersion': '1.10',
+    'standin.installedVersion': '1.9',
+  });
   await openMenu(page);
   assert.equal(await byTestId(page, 'update-badge').count(), 0);
   await closeMenuBeside(page);
@@ -96,7 +101,7 @@ test('the Update badge: none at the first opening, then shown once the store ans
   await context.close();
 });
 
-test('no badge when the installed version is the store\'s', async () => {
+test("no badge when the installed version is the store's", async () => {
   const { page, context } = await start({ 'standin.storeVersion': '1.9', 'standin.installedVersion': '1.9' });
   await openMenu(page);
   await closeMenuBeside(page);
