@@ -106,18 +106,24 @@ export class Directory {
       (db.prepare("SELECT value FROM meta WHERE key = 'companies'").get() as Row).value,
     );
 
+    // A page statement selects the positions of up to ten companies; the records come with
+    // them in one statement. Every page's own order agrees with the order of the positions.
+    const page = (positions: string): Database.Statement =>
+      db
+        .prepare(`SELECT r.rec FROM (${positions}) AS p JOIN company_rec r ON r.pos = p.pos ORDER BY p.pos`)
+        .pluck();
     const words = "instr(name_words, ' ' || @key) > 0";
     const sub = 'instr(name_key, @key) > 0';
     const inCategory = (extra: string, order = 'LIMIT @limit OFFSET @offset'): Database.Statement =>
-      db.prepare(
+      page(
         `SELECT pos FROM company INDEXED BY company_by_category WHERE category_id = @category ${extra} ORDER BY cat_rank ${order}`,
       );
     const inCity = (extra: string): Database.Statement =>
-      db.prepare(
+      page(
         `SELECT pos FROM company INDEXED BY company_by_city WHERE city_id = @city ${extra} ORDER BY city_rank LIMIT @limit OFFSET @offset`,
       );
     const viaIndex = (table: 'company_sub' | 'company_words', cityFilter: boolean): Database.Statement =>
-      db.prepare(
+      page(
         cityFilter
           ? `SELECT f.rowid AS pos FROM ${table} f CROSS JOIN company c ON c.pos = f.rowid
              WHERE ${table} MATCH @match AND c.city_id = @city ORDER BY f.rowid LIMIT @limit OFFSET @offset`
@@ -137,11 +143,10 @@ export class Directory {
       products: db.prepare('SELECT rec FROM product ORDER BY pos'),
       banners: db.prepare('SELECT image, rec FROM banner WHERE slider = ? ORDER BY pos'),
       phoneList: db.prepare('SELECT rec FROM phone_entry WHERE list = ? ORDER BY pos'),
-      rec: db.prepare('SELECT rec FROM company_rec WHERE pos = ?').pluck(),
       // Pages without a name: straight index ranges.
-      all: db.prepare('SELECT pos FROM company WHERE pos >= @offset ORDER BY pos LIMIT @limit'),
+      all: page('SELECT pos FROM company WHERE pos >= @offset ORDER BY pos LIMIT @limit'),
       category: inCategory('AND cat_rank >= @offset', 'LIMIT @limit'),
-      city: db.prepare(
+      city: page(
         'SELECT pos FROM company INDEXED BY company_by_city WHERE city_id = @city AND city_rank >= @offset ORDER BY city_rank LIMIT @limit',
       ),
       categoryCity: inCategory('AND city_id = @city'),
@@ -152,7 +157,7 @@ export class Directory {
       categoryCityWords: inCategory(`AND city_id = @city AND ${words}`),
       citySub: inCity(`AND ${sub}`),
       cityWords: inCity(`AND ${words}`),
-      allSub: db.prepare(`SELECT pos FROM company WHERE ${sub} ORDER BY pos LIMIT @limit OFFSET @offset`),
+      allSub: page(`SELECT pos FROM company WHERE ${sub} ORDER BY pos LIMIT @limit OFFSET @offset`),
       // Pages with a name over the whole directory or a large town: the name indexes.
       indexSub: viaIndex('company_sub', false),
       indexWords: viaIndex('company_words', false),
@@ -242,7 +247,7 @@ export class Directory {
   }
 
   private recs(rows: unknown[]): string[] {
-    return rows.map((r) => this.statements.rec.get((r as { pos: number }).pos) as string);
+    return rows as string[];
   }
 }
 

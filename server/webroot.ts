@@ -81,6 +81,6 @@ export class WebRoot {
       .header('last-modified', stat.mtime.toUTCString());
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     reply.type(contentType(file)).header('content-length', stat.size);
-    return reply.send(req.method === 'HEAD' ? '' : fs.createReadStream(file));
+    return reply.send(fs.createReadStream(file));
   }
 }

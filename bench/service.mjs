@@ -1,0 +1,209 @@
+// Figures of the development directory service over a 500,000-company directory:
+//  - time to build the directory (first run only; kept under .data/bench for later runs);
+//  - start-up on the existing directory: in this process (startServer), and a whole new
+//    process until it prints its address;
+//  - showCompanyOfCategory, startWithAlpha and searchCompany with varied addresses, at a fixed
+//    2,000 requests/s for 10 s each (p50/p99 latency, errors), then at full speed for 5 s
+//    (autocannon reports latencies in whole milliseconds).
+// The service runs in its own process so that the load generator does not share its thread.
+// Run: node --import tsx bench/service.mjs   (BENCH_COMPANIES and BENCH_SECONDS change the size and length)
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startServer } from '../server/app.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const companies = Number(process.env.BENCH_COMPANIES ?? 500_000);
+const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const dataDir = join(root, '.data', companies === 500_000 ? 'bench' : `bench-${companies}`);
+const RATE = 2000;
+
+/** Starts `tsx server/main.ts` on a free port; resolves with the address and the time it took. */
+function startProcess(extraArgs) {
+  const started = process.hrtime.bigint();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...extraArgs], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const lines = out.split('\n');
+      out = lines.pop() ?? '';
+      for (const line of lines) {
+        const m = /running at (http:\/\/\S+?)\/?$/.exec(line);
+        if (m) resolve({ child, url: m[1], ms: Number(process.hrtime.bigint() - started) / 1e6 });
+        else console.log(line);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+  });
+}
+
+function stopProcess(child) {
+  return new Promise((resolve) => {
+    child.removeAllListeners('exit');
+    child.on('exit', resolve);
+    child.kill('SIGTERM');
+  });
+}
+
+/** A small seeded random stream, so every run asks the same addresses. */
+function random(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+async function getJson(url) {
+  const res = await fetch(url);
+  return res.json();
+}
+
+async function addressLists(base) {
+  const r = random(20240601);
+  const pick = (items) => items[Math.floor(r() * items.length)];
+  const pageIn = (count, firstShare) =>
+    r() < firstShare ? 0 : Math.floor((r() * Math.max(count, 1)) / 10) * 10;
+  const categories = (await getJson(`${base}/native/getCategory`)).data.filter((c) => c.count > 0);
+  const cities = (await getJson(`${base}/native/getCity`)).data.map((c) => c.id);
+  const byLetter = new Map();
+  for (const c of categories) byLetter.set(c.catname[0], (byLetter.get(c.catname[0]) ?? 0) + 1);
+  const letters = [...byLetter.keys()];
+  const names = [
+    'shwe',
+    'myat',
+    'trading',
+    'hotel',
+    'kyauk se',
+    'aung',
+    'ba',
+    'gold',
+    'co',
+    'y',
+    'ltd',
+    'rice',
+    'mandalay',
+    'golden land',
+    'yadanar',
+    'restaurant',
+    'service centre',
+    'ရွှေ',
+    'မင်္ဂလာ',
+    'u kyaw',
+    'thiri',
+    'asia',
+    'ei',
+    'industries',
+    'zin',
+    'electric',
+    'a/c',
+    '24/7',
+    'tun & sons',
+  ];
+  const n = 5000;
+  const company = Array.from({ length: n }, () => {
+    const c = pick(categories);
+    return `/native/showCompanyOfCategory/${c.id}/${pageIn(c.count, 0.5)}`;
+  });
+  const alpha = Array.from({ length: n }, () => {
+    const letter = pick(letters);
+    return `/native/startWithAlpha/${letter}/${pageIn(byLetter.get(letter), 0.5)}`;
+  });
+  const search = Array.from({ length: n }, () => {
+    const roll = r();
+    const name = encodeURIComponent(pick(names));
+    const cat = pick(categories);
+    const city = r() < 0.5 ? pick([156, 60, 88]) : pick(cities);
+    const offset = r() < 0.8 ? 0 : Math.floor(r() * 5) * 10;
+    if (roll < 0.2) return `/native/searchCompany/null/0/0/${Math.floor(r() * 100) * 10}`;
+    if (roll < 0.35) return `/native/searchCompany/null/${cat.id}/0/${pageIn(cat.count, 0.7)}`;
+    if (roll < 0.45) return `/native/searchCompany/null/0/${city}/${offset}`;
+    if (roll < 0.55) return `/native/searchCompany/null/${cat.id}/${city}/0`;
+    if (roll < 0.8) return `/native/searchCompany/${name}/0/0/${offset}`;
+    if (roll < 0.9) return `/native/searchCompany/${name}/0/${city}/${offset}`;
+    return `/native/searchCompany/${name}/${cat.id}/0/0`;
+  });
+  return { showCompanyOfCategory: company, startWithAlpha: alpha, searchCompany: search };
+}
+
+// At a fixed rate autocannon sends each connection's share in bursts, which adds its own
+// queueing: with 5 connections it measures an empty Fastify route at p99 ≈ 1 ms here, with 20
+// at ≈ 8 ms. The fixed-rate runs therefore use 5 connections, the full-speed runs 20.
+function load(base, paths, opts) {
+  let i = 0;
+  return autocannon({
+    url: base,
+    connections: opts.rate ? 5 : 20,
+    duration: opts.duration,
+    ...(opts.rate ? { overallRate: opts.rate } : {}),
+    requests: [
+      {
+        setupRequest: (req) => {
+          req.path = paths[i++ % paths.length];
+          return req;
+        },
+      },
+    ],
+  });
+}
+
+const fmt = (ms) => `${ms.toFixed(2)} ms`;
+
+const firstRun = !existsSync(join(dataDir, 'directory.sqlite'));
+console.log(
+  `directory: ${companies} companies in ${dataDir}${firstRun ? ' (building it now)' : ' (existing)'}`,
+);
+const built = await startProcess(['--companies', String(companies)]);
+if (firstRun) console.log(`first start, building the directory: ${(built.ms / 1000).toFixed(1)} s`);
+await stopProcess(built.child);
+
+// Start-up on the existing directory, in this process: open the database, prepare, listen.
+const inProcess = [];
+for (let k = 0; k < 3; k++) {
+  const t = process.hrtime.bigint();
+  const s = await startServer({ host: '127.0.0.1', port: 0, dataDir, companies, quiet: true });
+  inProcess.push(Number(process.hrtime.bigint() - t) / 1e6);
+  await s.close();
+}
+inProcess.sort((a, b) => a - b);
+console.log(
+  `start-up on the existing directory, startServer(): ${fmt(inProcess[1])} (median of 3); goal < 1 s`,
+);
+
+const svc = await startProcess(['--companies', String(companies)]);
+console.log(`start-up on the existing directory, new process until it prints its address: ${fmt(svc.ms)}`);
+try {
+  const lists = await addressLists(svc.url);
+  console.log(
+    `\nfixed rate ${RATE} requests/s, ${seconds} s each, 5 connections (goal: p99 ≤ 10 ms, no errors)`,
+  );
+  for (const [name, paths] of Object.entries(lists)) {
+    await load(svc.url, paths, { duration: 2 }); // warm the caches
+    const r = await load(svc.url, paths, { duration: seconds, rate: RATE });
+    const errors = r.errors + r.timeouts + r.non2xx;
+    console.log(
+      `  ${name.padEnd(22)} ${r.requests.average.toFixed(0).padStart(5)} req/s   p50 ${fmt(r.latency.p50)}   p99 ${fmt(r.latency.p99)}   max ${fmt(r.latency.max)}   errors ${errors}`,
+    );
+  }
+  console.log(`\nfull speed, 5 s each, 20 connections`);
+  for (const [name, paths] of Object.entries(lists)) {
+    const r = await load(svc.url, paths, { duration: 5 });
+    const errors = r.errors + r.timeouts + r.non2xx;
+    console.log(
+      `  ${name.padEnd(22)} ${r.requests.average.toFixed(0).padStart(5)} req/s   p50 ${fmt(r.latency.p50)}   p99 ${fmt(r.latency.p99)}   errors ${errors}`,
+    );
+  }
+} finally {
+  await stopProcess(svc.child);
+}
