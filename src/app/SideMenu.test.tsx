@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The side menu in the app's drawer: entries, the drawer closing, the store page and the badge.
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
+  DrawerActions,
   NavigationContainer,
   useNavigation,
   type NavigationProp,
@@ -14,6 +14,7 @@ import { AppServicesProvider } from '../platform/AppServices';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
 import { probes } from '../test/screenProbe';
+import { createAppDrawerNavigator } from './AppDrawer';
 import { MENU_ENTRIES, SideMenu } from './SideMenu';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
@@ -27,20 +28,17 @@ jest.mock('../screens/detail/CompanyDetail', () => ({
   CompanyDetail: require('../test/screenProbe').probe('CompanyDetail'),
 }));
 
-const Drawer = createDrawerNavigator();
+const Drawer = createAppDrawerNavigator();
 
 /** The screen under the drawer: its buttons open and close the drawer as the menu buttons do. */
 function Under() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>() as NavigationProp<ParamListBase> & {
-    openDrawer(): void;
-    closeDrawer(): void;
-  };
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <>
-      <Text testID="open-drawer" onPress={() => navigation.openDrawer()}>
+      <Text testID="open-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
         open
       </Text>
-      <Text testID="close-drawer" onPress={() => navigation.closeDrawer()}>
+      <Text testID="close-drawer" onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}>
         close
       </Text>
     </>
@@ -52,7 +50,7 @@ function renderMenu(services: FakeServices = createFakeServices()) {
   render(
     <AppServicesProvider services={services}>
       <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => <SideMenu />}>
+        <Drawer.Navigator drawerContent={() => <SideMenu />}>
           <Drawer.Screen name="Under" component={Under} />
         </Drawer.Navigator>
       </NavigationContainer>

@@ -1,4 +1,4 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from './AppDrawer';
 import { Fragment, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

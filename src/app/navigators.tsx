@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AllCategory } from '../screens/browse/AllCategory';
@@ -18,6 +17,7 @@ import { ParallaxJs } from '../screens/info/ParallaxJs';
 import { SendMessage } from '../screens/info/SendMessage';
 import { UseFulNumber } from '../screens/info/UseFulNumber';
 import { MainActivity } from '../screens/main/MainActivity';
+import { createAppDrawerNavigator } from './AppDrawer';
 import { Login } from './Login';
 import { SideMenu } from './SideMenu';
 
@@ -84,13 +84,10 @@ function LegalRoute() {
   );
 }
 
-const DrawerNav = createDrawerNavigator();
+const DrawerNav = createAppDrawerNavigator();
 function Drawer() {
   return (
-    <DrawerNav.Navigator
-      screenOptions={{ headerShown: false, swipeEnabled: false, drawerType: 'front' }}
-      drawerContent={() => <SideMenu />}
-    >
+    <DrawerNav.Navigator drawerContent={() => <SideMenu />}>
       <DrawerNav.Screen name="MainRoute" component={MainRoute} />
       <DrawerNav.Screen name="SearchRoute" component={SearchRoute} />
       <DrawerNav.Screen name="LegalRoute" component={LegalRoute} />

@@ -1,0 +1,118 @@
+import {
+  createNavigatorFactory,
+  DrawerActions,
+  DrawerRouter,
+  useNavigationBuilder,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type DrawerStatus,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { COLORS } from '../ui/theme';
+import { useBackHandler } from '../ui/useBackHandler';
+
+const DrawerStatusContext = createContext<DrawerStatus>('closed');
+
+/** Whether the drawer around the caller is open; the side menu reads it to run its lookups on opening. */
+export function useDrawerStatus(): DrawerStatus {
+  return useContext(DrawerStatusContext);
+}
+
+const OPEN_MS = 220;
+
+interface AppDrawerProps {
+  id?: string;
+  initialRouteName?: string;
+  children: ReactNode;
+  /** The side panel. */
+  drawerContent: () => ReactNode;
+}
+
+/**
+ * The app's drawer navigator: React Navigation's drawer router, drawn with React Native's own
+ * Animated. The panel slides in from the left over the shown route; a touch on the shade or a
+ * back press closes it. It opens only from the menu buttons (no edge swipe). Only routes that
+ * have been shown are created, so the drawer's hidden stacks never build their screens.
+ */
+function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    DrawerNavigationState<ParamListBase>,
+    DrawerRouterOptions,
+    Record<string, never>,
+    object,
+    Record<string, never>
+  >(DrawerRouter, { id, initialRouteName, children, defaultStatus: 'closed' });
+
+  const open = state.history.some((h) => h.type === 'drawer' && h.status === 'open');
+  const status: DrawerStatus = open ? 'open' : 'closed';
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(320, Math.round(width * 0.8));
+
+  const progress = useRef(new Animated.Value(0)).current;
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (open) setDrawn(true);
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+  }, [open, progress]);
+
+  const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  useBackHandler(close, open);
+
+  const shown = useRef(new Set<string>());
+  const focused = state.routes[state.index]!;
+  shown.current.add(focused.key);
+
+  return (
+    <NavigationContent>
+      <DrawerStatusContext.Provider value={status}>
+        <View style={styles.fill}>
+          {state.routes.map((route) =>
+            shown.current.has(route.key) ? (
+              <View key={route.key} style={route.key === focused.key ? styles.fill : styles.hidden}>
+                {descriptors[route.key]!.render()}
+              </View>
+            ) : null,
+          )}
+          {drawn && (
+            <Animated.View style={[styles.shade, { opacity: progress }]}>
+              <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close menu" testID="drawer-shade" />
+            </Animated.View>
+          )}
+          {/* The panel stays mounted, off the window while closed, like the platform's drawer. */}
+          <Animated.View
+            style={[
+              styles.panel,
+              { width: panelWidth },
+              { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth - 20, 0] }) }] },
+            ]}
+            pointerEvents={open ? 'auto' : 'none'}
+            accessibilityElementsHidden={!open}
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            testID="drawer-panel"
+          >
+            {drawerContent()}
+          </Animated.View>
+        </View>
+      </DrawerStatusContext.Provider>
+    </NavigationContent>
+  );
+}
+
+export const createAppDrawerNavigator = createNavigatorFactory(AppDrawer);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.overlay },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: COLORS.white, elevation: 16 },
+});
