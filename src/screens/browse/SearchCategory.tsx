@@ -125,7 +125,12 @@ const PickerRow = memo(function PickerRow({
   onPress: (category: Category) => void;
 }) {
   return (
-    <Pressable onPress={() => onPress(category)} style={styles.row} accessibilityRole="button">
+    <Pressable
+      onPress={() => onPress(category)}
+      style={styles.row}
+      accessibilityRole="button"
+      testID="picker-row"
+    >
       <Text style={styles.name} numberOfLines={1}>
         {forDisplay(' ' + category.catname + ' ')}
       </Text>
