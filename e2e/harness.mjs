@@ -64,6 +64,8 @@ export async function openApp(stack, { storage = {}, width = 412, height = 860 }
     return route.abort();
   });
   await context.addInitScript((seed) => {
+    // Frames inside the page (the map, the about page) are not the app.
+    if (window !== window.top) return;
     window.__E2E__ = true;
     if (!sessionStorage.getItem('seeded')) {
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);

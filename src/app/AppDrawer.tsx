@@ -8,7 +8,7 @@ import {
   type DrawerStatus,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
@@ -51,43 +51,43 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(320, Math.round(width * 0.8));
 
-  const progress = useRef(new Animated.Value(0)).current;
-  const [drawn, setDrawn] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (open) setDrawn(true);
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: OPEN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
+    }).start();
   }, [open, progress]);
 
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
   useBackHandler(close, open);
 
-  const shown = useRef(new Set<string>());
+  // Routes are created when first shown and then kept, as the platform's drawer does.
   const focused = state.routes[state.index]!;
-  shown.current.add(focused.key);
+  const [shown, setShown] = useState<readonly string[]>([focused.key]);
+  if (!shown.includes(focused.key)) setShown([...shown, focused.key]);
 
   return (
     <NavigationContent>
       <DrawerStatusContext.Provider value={status}>
         <View style={styles.fill}>
           {state.routes.map((route) =>
-            shown.current.has(route.key) ? (
+            shown.includes(route.key) ? (
               <View key={route.key} style={route.key === focused.key ? styles.fill : styles.hidden}>
                 {descriptors[route.key]!.render()}
               </View>
             ) : null,
           )}
-          {drawn && (
-            <Animated.View style={[styles.shade, { opacity: progress }]}>
-              <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close menu" testID="drawer-shade" />
-            </Animated.View>
-          )}
+          <Animated.View
+            style={[styles.shade, { opacity: progress }]}
+            pointerEvents={open ? 'auto' : 'none'}
+            accessibilityElementsHidden={!open}
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          >
+            <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close menu" testID="drawer-shade" />
+          </Animated.View>
           {/* The panel stays mounted, off the window while closed, like the platform's drawer. */}
           <Animated.View
             style={[

@@ -14,7 +14,8 @@ export type RouteParams = {
   Login: undefined;
   MainActivity: undefined;
   CompanyList: { id?: Id | null; title?: string | null; from?: OriginCode | null } | undefined;
-  CompanyDetail: { item: Json; from?: OriginCode | null };
+  /** A company list also passes its own `title` and `id`, which the page does not use. */
+  CompanyDetail: { item: Json; from?: OriginCode | null; title?: string | null; id?: Id | null };
   SearchListing: undefined;
   CategoryList:
     | { alpha?: string | Id | null; from?: 'ca' | 'cla' | null; title?: string | null; jsfrom?: 60 | 70 | null }

@@ -84,7 +84,7 @@ describe('CompanyList', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('Banks');
     fireEvent.press(screen.getByText('Company 5'));
     expect(services.routeCalls).toEqual([
-      { op: 'open', route: 'CompanyDetail', params: { item: record, from: 10 } },
+      { op: 'open', route: 'CompanyDetail', params: { item: record, from: 10, title: 'Banks', id: 72 } },
     ]);
   });
 

@@ -29,8 +29,9 @@ export function CompanyList() {
   const list = usePagedList((offset) => directory.showCompanyOfCategory(id, offset));
 
   const startActivity = useCallback(
-    (item: Json) => routes.open('CompanyDetail', { item, from: 10 }),
-    [routes],
+    // The list's own title and id travel along; the company page does not use them.
+    (item: Json) => routes.open('CompanyDetail', { item, from: 10, title, id }),
+    [routes, title, id],
   );
 
   return (
