@@ -27,7 +27,7 @@ import {
 } from './sample';
 
 /** Raised whenever the layout of the database or the sample data changes. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export const DIRECTORY_FILE = 'directory.sqlite';
 
@@ -44,10 +44,13 @@ CREATE TABLE company (
   pos INTEGER PRIMARY KEY, id INTEGER NOT NULL, category_id INTEGER NOT NULL, city_id INTEGER NOT NULL,
   cat_rank INTEGER NOT NULL, city_rank INTEGER NOT NULL, name_key TEXT NOT NULL, name_words TEXT NOT NULL);
 CREATE TABLE company_rec (pos INTEGER PRIMARY KEY, rec TEXT NOT NULL);
--- Substring search over the spacing-free name key, and word-prefix search for short terms.
+-- Substring search over the spacing-free name key, and word-prefix search for short terms. The
+-- word index splits on blanks only (every character class but Zs is part of a word), so that its
+-- words are exactly the name's blank-separated words, Burmese marks and "a/c" included.
 CREATE VIRTUAL TABLE company_sub USING fts5(name_key, tokenize='trigram', content='', columnsize=0);
-CREATE VIRTUAL TABLE company_words USING fts5(
-  name_words, tokenize='unicode61 remove_diacritics 0', prefix='1 2', content='', detail='none', columnsize=0);
+CREATE VIRTUAL TABLE company_words USING fts5(name_words,
+  tokenize="unicode61 remove_diacritics 0 categories 'L* N* M* S* P* Cc Cf Cn Co Cs Zl Zp'",
+  prefix='1 2', content='', detail='none', columnsize=0);
 CREATE TABLE product (pos INTEGER PRIMARY KEY, rec TEXT NOT NULL);
 CREATE TABLE banner (slider TEXT NOT NULL, pos INTEGER NOT NULL, image TEXT NOT NULL, rec TEXT NOT NULL,
   PRIMARY KEY (slider, pos)) WITHOUT ROWID;

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DIRECTORY_FILE, SCHEMA_VERSION, buildDirectory } from './build';
-import { DEFAULT_COMPANIES, DEFAULT_SEED, isSingleToken } from './sample';
+import { DEFAULT_COMPANIES, DEFAULT_SEED } from './sample';
 import { searchKey } from './text';
 
 export const PAGE_SIZE = 10;
@@ -157,7 +157,6 @@ export class Directory {
       categoryCityWords: inCategory(`AND city_id = @city AND ${words}`),
       citySub: inCity(`AND ${sub}`),
       cityWords: inCity(`AND ${words}`),
-      allSub: page(`SELECT pos FROM company WHERE ${sub} ORDER BY pos LIMIT @limit OFFSET @offset`),
       // Pages with a name over the whole directory or a large town: the name indexes.
       indexSub: viaIndex('company_sub', false),
       indexWords: viaIndex('company_words', false),
@@ -220,11 +219,10 @@ export class Directory {
       if (c.city !== 0) return this.recs(s.city.all(p));
       return this.recs(s.all.all(p));
     }
-    // Three characters or more: the name holds the term anywhere (spacing ignored). Shorter
-    // terms: a word of the name begins with them, since nearly every name holds one or two
-    // given letters somewhere. A short term of punctuation ("&") is looked for anywhere.
-    const long = [...key].length >= 3;
-    const mode = long ? 'sub' : isSingleToken(key) ? 'words' : 'scan';
+    // Three characters or more: the name holds the term anywhere (spacing ignored). One or two
+    // characters: a word of the name begins with them, since nearly every name holds one or two
+    // given letters somewhere. Words are what blanks separate ("a/c" is one word).
+    const mode = [...key].length >= 3 ? 'sub' : 'words';
     p.match = mode === 'sub' ? quoteFts(key) : `${quoteFts(key)} *`;
     if (c.category !== 0) {
       const st =
@@ -239,10 +237,9 @@ export class Directory {
     }
     if (c.city !== 0) {
       const small = (this.cityCompanies.get(c.city) ?? 0) <= this.scanLimit;
-      if (small || mode === 'scan') return this.recs((mode === 'words' ? s.cityWords : s.citySub).all(p));
+      if (small) return this.recs((mode === 'words' ? s.cityWords : s.citySub).all(p));
       return this.recs((mode === 'words' ? s.indexWordsCity : s.indexSubCity).all(p));
     }
-    if (mode === 'scan') return this.recs(s.allSub.all(p));
     return this.recs((mode === 'words' ? s.indexWords : s.indexSub).all(p));
   }
 

@@ -472,24 +472,7 @@ export function companyRecord(ctx: SampleContext, core: CompanyCore): Company {
 /** Search keys of a company name: the spacing-free key and the words, each word led by a blank. */
 export function nameKeys(name: string): { key: string; words: string } {
   const text = htmlToText(name);
-  return { key: searchKey(text), words: ` ${tokenWords(text).join(' ')}` };
-}
-
-// Word separators for the word-prefix search: blanks, punctuation and control characters, as
-// SQLite's unicode61 tokenizer has them, so the word index and a plain scan agree.
-const SEPARATORS = /[\p{Z}\p{P}\p{Cc}\s\u200b-\u200d\u2060\ufeff]+/u;
-
-export function tokenWords(text: string): string[] {
-  return text
-    .normalize('NFKC')
-    .toLowerCase()
-    .split(SEPARATORS)
-    .filter((w) => w !== '');
-}
-
-/** Whether a text has no word separators at all (a single word fragment). */
-export function isSingleToken(text: string): boolean {
-  return text !== '' && !SEPARATORS.test(text);
+  return { key: searchKey(text), words: ` ${foldedWords(text).join(' ')}` };
 }
 
 // --- Products, banners, number lists ---------------------------------------------------------

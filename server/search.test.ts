@@ -4,7 +4,6 @@
 
 import * as fc from 'fast-check';
 
-import { isSingleToken, tokenWords } from './sample';
 import { allPages, testService, type TestService } from './test/service';
 import { foldedWords, htmlToText, searchKey } from './text';
 
@@ -55,8 +54,8 @@ function expected(name: string | null, category: number, city: number): number[]
   const hit = (c: Known): boolean => {
     const text = htmlToText(c.name);
     if (key === '') return true;
-    if ([...key].length >= 3 || !isSingleToken(key)) return searchKey(text).includes(key);
-    return tokenWords(text).some((w) => w.startsWith(key));
+    if ([...key].length >= 3) return searchKey(text).includes(key);
+    return foldedWords(text).some((w) => w.startsWith(key));
   };
   return known
     .filter((c) => (category === 0 || c.category === category) && (city === 0 || c.city === city) && hit(c))
@@ -126,11 +125,11 @@ describe('names', () => {
   test('one or two letters find the names with a word that begins with them', async () => {
     const list = await found('ky');
     expect(list.length).toBeGreaterThan(0);
-    expect(list.every((n) => tokenWords(htmlToText(n)).some((w) => w.startsWith('ky')))).toBe(true);
+    expect(list.every((n) => foldedWords(htmlToText(n)).some((w) => w.startsWith('ky')))).toBe(true);
     // "Lucky …" holds "ky" inside a word only: not found by two letters.
     const inside = known.find((c) => {
       const text = htmlToText(c.name);
-      return searchKey(text).includes('ky') && !tokenWords(text).some((w) => w.startsWith('ky'));
+      return searchKey(text).includes('ky') && !foldedWords(text).some((w) => w.startsWith('ky'));
     });
     expect(inside).toBeDefined();
     expect(list).not.toContain(inside?.name);

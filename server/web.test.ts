@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from './app';
+import { isLoopback, startServer } from './app';
 import { readOptions } from './cli';
 import { ensureDirectory } from './directory';
 import { ABOUT_PICTURES, PICTURES } from './pictures/catalogue';
@@ -197,6 +197,19 @@ describe('the web app on the same origin', () => {
   ])('resolveInside(%j) stays inside: %s', (p, inside) => {
     expect(resolveInside('/srv/web', p) !== null).toBe(inside);
   });
+});
+
+test.each([
+  ['127.0.0.1', true],
+  ['127.3.4.5', true],
+  ['::1', true],
+  ['::ffff:127.0.0.1', true],
+  ['10.0.2.2', false],
+  ['192.168.1.20', false],
+  ['::ffff:10.0.0.1', false],
+  [undefined, false],
+])('/dev/listings answers a client at %s: %s', (address, answered) => {
+  expect(isLoopback(address)).toBe(answered);
 });
 
 describe('start-up', () => {
