@@ -72,8 +72,8 @@ function countLookups(services: FakeServices) {
 
 const openDrawer = () => act(async () => fireEvent.press(screen.getByTestId('open-drawer')));
 const closeDrawer = () => act(async () => fireEvent.press(screen.getByTestId('close-drawer')));
-// The drawer's panel stays marked hidden to accessibility in Jest (its animation does not run), so
-// the menu's elements are looked up including hidden ones.
+// The drawer's panel is hidden to accessibility while the drawer is closed, and the badge is
+// looked at after closing, so the menu's elements are looked up including hidden ones.
 const menuItem = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 const badge = () => screen.queryByTestId('update-badge', { includeHiddenElements: true });
 

@@ -1,5 +1,5 @@
 import { useDrawerStatus } from './AppDrawer';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, memo, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
@@ -87,9 +87,10 @@ function keepAnswer(lookup: Promise<string | null>, keep: (v: string) => void) {
  * The drawer's panel: the yellow band with the logo and the app's sections. Each time the drawer
  * opens, the menu asks for the installed version and the store's latest one; the answers are kept
  * without drawing the menu again, so the "Update" badge of " CHECK UPDATE " shows what was known
- * when the menu was last drawn (never on the first opening after the start).
+ * when the menu was last drawn (never on the first opening after the start). It draws again only
+ * when the drawer opens or closes, not whenever the drawer around it draws.
  */
-export function SideMenu() {
+export const SideMenu = memo(function SideMenu() {
   const { routes, urls, versions, settings } = useServices();
   const drawerStatus = useDrawerStatus();
   const held = useRef<HeldVersions>({ internal: 0, pversion: 0 });
@@ -103,7 +104,6 @@ export function SideMenu() {
 
   // Deliberately not state: answers must not draw the menu again. The badge reads the values held
   // at this drawing; the next drawing (the drawer closing or opening) shows what arrived since.
-  // eslint-disable-next-line react-hooks/refs -- read during render on purpose (see above)
   const showUpdateBadge = isNewerVersion(held.current.pversion, held.current.internal);
 
   const startActivity = (route: MenuRoute) => {
@@ -153,7 +153,7 @@ export function SideMenu() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#333333' },
