@@ -9,7 +9,6 @@
 // Run: node --import tsx bench/service.mjs   (BENCH_COMPANIES and BENCH_SECONDS change the size and length)
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,14 +30,18 @@ function startProcess(extraArgs) {
   });
   return new Promise((resolve, reject) => {
     let out = '';
+    let built = false;
     child.stdout.on('data', (chunk) => {
       out += chunk;
       const lines = out.split('\n');
       out = lines.pop() ?? '';
       for (const line of lines) {
         const m = /running at (http:\/\/\S+?)\/?$/.exec(line);
-        if (m) resolve({ child, url: m[1], ms: Number(process.hrtime.bigint() - started) / 1e6 });
-        else console.log(line);
+        if (m) resolve({ child, url: m[1], built, ms: Number(process.hrtime.bigint() - started) / 1e6 });
+        else {
+          built ||= line.startsWith('Building the sample directory');
+          console.log(line);
+        }
       }
     });
     child.on('exit', (code) => reject(new Error(`the service exited with ${code}`)));
@@ -160,13 +163,11 @@ function load(base, paths, opts) {
 
 const fmt = (ms) => `${ms.toFixed(2)} ms`;
 
-const firstRun = !existsSync(join(dataDir, 'directory.sqlite'));
-console.log(
-  `directory: ${companies} companies in ${dataDir}${firstRun ? ' (building it now)' : ' (existing)'}`,
-);
-const built = await startProcess(['--companies', String(companies)]);
-if (firstRun) console.log(`first start, building the directory: ${(built.ms / 1000).toFixed(1)} s`);
-await stopProcess(built.child);
+console.log(`directory: ${companies} companies in ${dataDir}`);
+const first = await startProcess(['--companies', String(companies)]);
+if (first.built) console.log(`first start, building the directory: ${(first.ms / 1000).toFixed(1)} s`);
+else console.log(`the directory on disk is reused (delete ${dataDir} to time its building)`);
+await stopProcess(first.child);
 
 // Start-up on the existing directory, in this process: open the database, prepare, listen.
 const inProcess = [];
