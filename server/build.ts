@@ -27,7 +27,7 @@ import {
 } from './sample';
 
 /** Raised whenever the layout of the database or the sample data changes. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 export const DIRECTORY_FILE = 'directory.sqlite';
 

@@ -361,7 +361,7 @@ function content(r: Random, core: CompanyCore): string {
   const fill = (text: string): string =>
     text
       .replace('{name}', core.name)
-      .replace('{line}', escapeHtml(core.category.catname.toLowerCase()))
+      .replace('{line}', escapeHtml(core.category.base.name.toLowerCase()))
       .replace('{town}', escapeHtml(core.city.name))
       .replace('{year}', String(r.int(1988, 2019)));
   const [m1, m2] = r.sample(W.ABOUT_MIDDLES, 2);
