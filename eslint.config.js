@@ -11,6 +11,8 @@ const platformOnly = [
   'react-native-version-check',
   'expo-sms',
   'expo-application',
+  '@likashefqet/react-native-image-zoom',
+  'react-native-webview',
 ];
 
 module.exports = defineConfig([

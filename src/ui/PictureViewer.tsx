@@ -1,4 +1,4 @@
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { Zoomable } from '../platform/Zoomable';
 import { Image } from 'expo-image';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
