@@ -28,6 +28,8 @@ function startProcess(extraArgs) {
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // Never leave the service running when this run ends early (an error, a closed pipe).
+  process.on('exit', () => child.kill());
   return new Promise((resolve, reject) => {
     let out = '';
     let built = false;
