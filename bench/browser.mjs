@@ -91,14 +91,18 @@ try {
     chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const result = await lighthouse(stack.url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      output: 'json',
-      logLevel: 'error',
-      maxWaitForLoad: 20000,
-      blockedUrlPatterns: ['*://*:*/*'].filter(() => false),
-    });
+    // Mobile form factor, with the CPU and network really slowed down (4x, slow 4G) rather
+    // than simulated: the simulation finds no largest paint in a page whose first picture
+    // covers the whole window. The run waits past the five-second splash, so it measures the
+    // whole start up to the sign-in screen of a first start.
+    const result = await lighthouse(
+      stack.url,
+      { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' },
+      {
+        extends: 'lighthouse:default',
+        settings: { throttlingMethod: 'devtools', pauseAfterLoadMs: 8000, networkQuietThresholdMs: 1000, cpuQuietThresholdMs: 1000 },
+      },
+    );
     const lhr = result.lhr;
     const a = lhr.audits;
     console.log(

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), 'dist'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },

@@ -8,7 +8,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
 console.log('Building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), dist], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, CI: '1' },

@@ -1,0 +1,34 @@
+// Builds the web app into dist/ (or the folder given as the first argument), then lets the
+// page draw the splash picture from its HTML, before the JavaScript has loaded: the app's
+// root component takes the same picture over when it starts.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, isAbsolute, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = process.argv[2] ? (isAbsolute(process.argv[2]) ? process.argv[2] : join(root, process.argv[2])) : join(root, 'dist');
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const splash = readdirSync(join(out, 'assets', 'images')).find((f) => /^mysplash\.[0-9a-f]+\.jpg$/.test(f));
+if (!splash) {
+  console.error('the splash picture is missing from the web build');
+  process.exit(1);
+}
+const indexFile = join(out, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+const prepaint =
+  `<div id="root"><img src="/assets/images/${splash}" alt="Myanmar Tarnwell" ` +
+  `style="display:block;width:100%;height:100%;object-fit:fill" fetchpriority="high"/></div>`;
+if (!html.includes('<div id="root"></div>')) {
+  console.error('index.html has no empty root element to draw the splash into');
+  process.exit(1);
+}
+writeFileSync(indexFile, html.replace('<div id="root"></div>', prepaint));
+console.log(`web app built in ${out}`);
