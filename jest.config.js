@@ -16,8 +16,6 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // content-disposition (under @fastify/static) is published as ES modules only.
-      transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
     },
   ],
 };

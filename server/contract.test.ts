@@ -20,10 +20,6 @@ import type { Envelope } from '../src/service/envelope';
 import { isJsonObject, type Json } from '../src/service/json';
 import { NO_BRANDS, NO_SERVICES, decodeCategory, decodeClassify, readId } from '../src/service/records';
 
-// The file server plugin loads an ES-module-only dependency that Jest cannot require; this test
-// never serves the web build (no webRoot), so the plugin is never registered.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 /** The app's transport, on Node's http: the body as text whatever the status; no response rejects. */
 const nodeHttp: DirectoryHttp = {
   request: ({ method, url, headers, body }) =>
