@@ -8,6 +8,7 @@ import type { Settings } from '../config';
 import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
+import { fetchHttp } from './fetchHttp';
 import { isAllowedLink } from './links';
 import type { PlatformServices } from './platformServices';
 import { createGooglePort, createFacebookPort } from './signIn';
@@ -26,12 +27,7 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       back,
       clock: systemClock,
       alerts: alerts.port,
-      http: {
-        async request({ method, url, headers, body }) {
-          const response = await fetch(url, { method, headers, body });
-          return response.text();
-        },
-      },
+      http: fetchHttp,
       store: {
         getItem: (key) => AsyncStorage.getItem(key),
         setItem: (key, value) => AsyncStorage.setItem(key, value),
