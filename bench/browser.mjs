@@ -63,24 +63,34 @@ try {
   });
   console.log(`company list drawn ${(list.drawn - list.answer).toFixed(1)} ms after its first page arrived; goal ≤ 100 ms`);
 
-  // Scroll the list to the end again and again while it grows page by page.
-  const listEl = byTestId(page, 'company-list').first();
-  const box = await listEl.boundingBox();
+  // A search without name, category or city lists the whole directory: scroll it again and
+  // again while it grows page by page, up to 1,000 rows, watching for long tasks.
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'footer').waitFor();
+  await byTestId(page, 'header-search').first().click();
+  await byTestId(page, 'search-submit').click();
+  const results = byTestId(page, 'search-results').first();
+  await results.locator('[data-testid="company-name"]').first().waitFor();
+  const box = await results.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const lastRow = () =>
+    page.evaluate(() =>
+      Math.max(
+        -1,
+        ...[...document.querySelectorAll('[data-testid^="company-row-"]')].map((e) => Number(e.dataset.testid.slice(12))),
+      ),
+    );
   const scrollStart = await page.evaluate(() => performance.now());
   let rows = 0;
-  for (let i = 0; i < 400 && rows < 1000; i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(40);
-    if (i % 10 === 0) rows = await listEl.locator('[data-testid="company-name"]').count();
+  for (let i = 0; i < 1500 && rows < 999; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(30);
+    if (i % 5 === 0) rows = await lastRow();
   }
-  rows = await listEl.locator('[data-testid="company-name"]').count();
+  rows = (await lastRow()) + 1;
   const tasks = await page.evaluate((t0) => window.__longTasks.filter((t) => t.start >= t0), scrollStart);
   const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-  console.log(
-    `scrolling to ${rows} rows: ${tasks.length} long tasks, longest ${longest.toFixed(0)} ms; goal: none over 50 ms` +
-      (rows < 1000 ? ' (the category has fewer than 1,000 companies in this directory)' : ''),
-  );
+  console.log(`scrolling a list as it grows to ${rows} rows: ${tasks.length} long tasks, longest ${longest.toFixed(0)} ms; goal: none over 50 ms`);
   await context.close();
 
   // Lighthouse on the app's start (mobile form factor), with its own Chromium.

@@ -23,7 +23,8 @@ after(async () => {
 });
 
 async function openFromMenu(page, entry) {
-  await byTestId(page, 'header-menu').first().click();
+  // Offline, the offline notice's menu button lies over the screen's own, after it in the page.
+  await page.locator('[data-testid="header-menu"]:visible').last().click();
   await byTestId(page, entry).click();
 }
 

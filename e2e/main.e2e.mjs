@@ -90,7 +90,7 @@ test('each tab shows its content when its heading is touched', async () => {
 test('the Bank tile opens the list "Banks"; back returns to the main screen on its tab', async () => {
   const { page, requests, context } = await openMain();
   await page.getByText(' Bank ', { exact: true }).click();
-  await page.getByText('Banks', { exact: true }).waitFor();
+  await page.locator('[data-testid="header-title"]', { hasText: /^Banks$/ }).waitFor();
   await page.waitForTimeout(300);
   assert.ok(requests.includes('GET /native/showCompanyOfCategory/72/0'));
   await pressBack(page);

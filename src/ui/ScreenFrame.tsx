@@ -85,5 +85,7 @@ export function ScreenFrame({ route, params, title, onBack, isConnected = true, 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.white },
-  notice: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+  // No z-index: drawn after the content, the notice covers it, and a covered screen's notice never
+  // rises above the screens over it.
+  notice: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
