@@ -103,24 +103,29 @@ try {
   try {
     // Mobile form factor, with the CPU and network really slowed down (4x, slow 4G) rather
     // than simulated: the simulation finds no largest paint in a page whose first picture
-    // covers the whole window. The run waits past the five-second splash, so it measures the
-    // whole start up to the sign-in screen of a first start.
-    const result = await lighthouse(
-      stack.url,
-      { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' },
-      {
-        extends: 'lighthouse:default',
-        settings: { throttlingMethod: 'devtools', pauseAfterLoadMs: 8000, networkQuietThresholdMs: 1000, cpuQuietThresholdMs: 1000 },
-      },
-    );
-    const lhr = result.lhr;
-    const a = lhr.audits;
-    console.log(
-      `Lighthouse mobile performance ${Math.round(lhr.categories.performance.score * 100)} (goal ≥ 90); ` +
-        `FCP ${a['first-contentful-paint'].displayValue}, LCP ${a['largest-contentful-paint'].displayValue}, ` +
-        `TBT ${a['total-blocking-time'].displayValue} (goal ≤ 200 ms), CLS ${a['cumulative-layout-shift'].displayValue}, ` +
-        `SI ${a['speed-index'].displayValue}; state: the first start, splash then sign-in screen`,
-    );
+    // covers the whole window. Two states: the start until the page is quiet (the splash is
+    // up), and the whole start past the five-second splash to the sign-in screen of a first start.
+    for (const [state, pauseAfterLoadMs] of [
+      ['the start until the page is quiet (splash shown)', 1000],
+      ['the start past the splash, up to the sign-in screen', 8000],
+    ]) {
+      const result = await lighthouse(
+        stack.url,
+        { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' },
+        {
+          extends: 'lighthouse:default',
+          settings: { throttlingMethod: 'devtools', pauseAfterLoadMs, networkQuietThresholdMs: 1000, cpuQuietThresholdMs: 1000 },
+        },
+      );
+      const lhr = result.lhr;
+      const a = lhr.audits;
+      console.log(
+        `Lighthouse mobile performance ${Math.round(lhr.categories.performance.score * 100)} (goal ≥ 90) for ${state}: ` +
+          `FCP ${a['first-contentful-paint'].displayValue}, LCP ${a['largest-contentful-paint'].displayValue}, ` +
+          `TBT ${a['total-blocking-time'].displayValue} (goal ≤ 200 ms), CLS ${a['cumulative-layout-shift'].displayValue}, ` +
+          `SI ${a['speed-index'].displayValue}`,
+      );
+    }
   } finally {
     await chrome.kill();
     rmSync(profile, { recursive: true, force: true });
