@@ -11,7 +11,9 @@ export function isAllowedLink(url: string): boolean {
   if (/[\u0000-\u001f\u007f]/.test(url)) return false;
   switch (scheme) {
     case 'tel':
-      return /^[0-9+()*#,;.\-\s/]+$/.test(rest) && /[0-9]/.test(rest);
+      // Numbers are dialled whole as the directory writes them ("066-74190~5", "01 234 567, 09 …"):
+      // the dialler only shows them, so any text with a digit may go.
+      return /[0-9]/.test(rest);
     case 'mailto':
       return rest.length > 0 && !rest.startsWith('/');
     case 'http':
