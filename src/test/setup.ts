@@ -16,3 +16,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
+// Fonts count as loaded under Jest, so icons draw at once instead of updating after a test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
