@@ -13,6 +13,7 @@ const platformOnly = [
   'expo-application',
   '@likashefqet/react-native-image-zoom',
   'react-native-webview',
+  'react-native-gesture-handler',
 ];
 
 module.exports = defineConfig([

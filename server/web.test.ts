@@ -2,6 +2,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { isLoopback, startServer } from './app';
 import { readOptions } from './cli';
@@ -153,6 +154,20 @@ describe('the web app on the same origin', () => {
       cache,
     ]);
     expect(res.text).toContain(content);
+  });
+
+  test('code and page go gzip-compressed to a client that accepts it; pictures as they are', async () => {
+    const js = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+    const zipped = await svc.request({ path: js, headers: { 'accept-encoding': 'gzip, deflate' } });
+    expect([zipped.headers['content-encoding'], zipped.headers.vary]).toEqual(['gzip', 'accept-encoding']);
+    expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
+    const plain = await svc.request({ path: js });
+    expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, 'console.log(1)']);
+    const picture = await svc.request({
+      path: '/assets/logo.0123456789abcdef.png',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(picture.headers['content-encoding']).toBeUndefined();
   });
 
   test.each(['/.env', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd', '/assets/..%5c..%5cindex.html'])(

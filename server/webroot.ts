@@ -4,6 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +27,20 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Types worth compressing: the app's code, its page and its fonts (pictures are compressed already). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -50,6 +65,8 @@ export function resolveInside(root: string, requestPath: string): string | null 
 
 export class WebRoot {
   readonly root: string;
+  /** Compressed copies by file and version, made on the first request that accepts them. */
+  private readonly gzipped = new Map<string, { etag: string; body: Buffer }>();
 
   constructor(root: string) {
     this.root = path.resolve(root);
@@ -80,7 +97,23 @@ export class WebRoot {
       .header('etag', etag)
       .header('last-modified', stat.mtime.toUTCString());
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
-    reply.type(contentType(file)).header('content-length', stat.size);
+    reply.type(contentType(file));
+    if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+      reply.header('vary', 'accept-encoding');
+      if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        const body = this.gzip(file, etag);
+        return reply.header('content-encoding', 'gzip').header('content-length', body.length).send(body);
+      }
+    }
+    reply.header('content-length', stat.size);
     return reply.send(fs.createReadStream(file));
+  }
+
+  private gzip(file: string, etag: string): Buffer {
+    const cached = this.gzipped.get(file);
+    if (cached?.etag === etag) return cached.body;
+    const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+    this.gzipped.set(file, { etag, body });
+    return body;
   }
 }

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '../platform/AppServices';
@@ -11,6 +10,7 @@ import type { AppServices } from '../platform/ports';
 import { AlertHost } from '../ui/AlertHost';
 import { createNavigationRouteOpener } from './navigationOpener';
 import { Root } from './Root';
+import { GestureRoot } from '../platform/GestureRoot';
 
 /**
  * The whole app over a platform's adapters: the ports' context, the root component and, above
@@ -36,7 +36,7 @@ export function App({ platform }: { platform: PlatformServices }) {
   }, [services, platform, navigationRef]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
           <Root navigationRef={navigationRef} onNavigationReady={onNavigationReady} />
@@ -44,7 +44,7 @@ export function App({ platform }: { platform: PlatformServices }) {
           <PlatformHosts />
         </AppServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,7 +5,28 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useServices } from '../platform/AppServices';
 import { useAppFonts } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
-import { AppStack, SignInStack } from './navigators';
+
+// The navigators and every screen come in a part of the code of their own, which loads while
+// the splash shows: the page gets its first picture up sooner and its start is broken into
+// smaller pieces of work.
+type Navigators = typeof import('./navigators');
+let navigatorsLoad: Promise<Navigators> | null = null;
+function loadNavigators(): Promise<Navigators> {
+  navigatorsLoad ??= import('./navigators');
+  return navigatorsLoad;
+}
+
+function useNavigators(): Navigators | null {
+  const [navigators, setNavigators] = useState<Navigators | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadNavigators().then((m) => live && setNavigators(m));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return navigators;
+}
 
 /** How long the splash picture shows before the sign-in flag is read. */
 export const SPLASH_MS = 5000;
@@ -45,13 +66,14 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   const myjsfile = useLoginStatus();
   // The fonts load during the splash's five seconds; a failed load still lets the app go on.
   const fontsReady = useAppFonts();
-  const decided = myjsfile !== null && fontsReady;
+  const navigators = useNavigators();
+  const decided = myjsfile !== null && fontsReady && navigators !== null;
   // This effect runs after the effects of the navigation container beneath, so whatever the
   // container registers (its own back listener) is already in place.
   useEffect(() => {
     if (decided) onNavigationReady();
   }, [decided, onNavigationReady]);
-  if (!decided) {
+  if (!decided || navigators === null) {
     return (
       <View style={styles.fill} testID="splash">
         <Image source={IMAGES.mysplash} style={styles.fill} resizeMode="stretch" accessibilityLabel="Myanmar Tarnwell" />
@@ -60,7 +82,7 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   }
   return (
     <NavigationContainer ref={navigationRef}>
-      {myjsfile === 'no' ? <SignInStack /> : <AppStack />}
+      {myjsfile === 'no' ? <navigators.SignInStack /> : <navigators.AppStack />}
     </NavigationContainer>
   );
 }

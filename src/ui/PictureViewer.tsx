@@ -1,11 +1,11 @@
 import { Zoomable } from '../platform/Zoomable';
 import { Image } from 'expo-image';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FONT } from './fonts';
 import { COLORS } from './theme';
 import { useBackHandler } from './useBackHandler';
+import { GestureRoot } from '../platform/GestureRoot';
 
 /** One picture of the viewer. */
 export interface ViewerPicture {
@@ -39,7 +39,7 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack} statusBarTranslucent>
       {/* A modal lives outside the app's root view: the zoom gestures need a root of their own. */}
-      <GestureHandlerRootView style={styles.page} testID="picture-viewer">
+      <GestureRoot style={styles.page} testID="picture-viewer">
         <ScrollView
           horizontal
           pagingEnabled
@@ -68,7 +68,7 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
         >
           <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
         </Pressable>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }
