@@ -47,13 +47,14 @@ try {
   await page.reload();
   await waitOutSplash(page);
   await byTestId(page, 'footer').waitFor();
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => typeof window.__marks.mainDrawn === 'number');
   const marks = await page.evaluate(() => window.__marks);
   console.log(`main screen drawn ${(marks.mainDrawn - marks.splashGone).toFixed(1)} ms after the splash ended; goal ≤ 100 ms`);
 
   // The Bank tile: the first page's answer, then its rows.
   await byTestId(page, 'shortcut-72').click();
   await byTestId(page, 'company-list').locator('[data-testid="company-name"]').first().waitFor();
+  await page.waitForFunction(() => typeof window.__marks.listDrawn === 'number');
   const list = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
