@@ -13,6 +13,7 @@ import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
 import { exitBus, toastBus, type WebToast } from './standIns';
+import { webStorage } from './webStorage';
 
 const TOAST_LONG_MS = 3500;
 
@@ -23,14 +24,6 @@ interface TestHooks {
   __errorLog?: string[];
 }
 const hooks = globalThis as TestHooks;
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export function createPlatformServices(settings: Settings): PlatformServices {
   const alerts = createAlertDialogs();
@@ -45,15 +38,15 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       http: fetchHttp,
       store: {
         async getItem(key) {
-          const s = storage();
+          const s = webStorage();
           if (!s) throw new Error('no storage');
           return s.getItem(key);
         },
         async setItem(key, value) {
-          storage()?.setItem(key, value);
+          webStorage()?.setItem(key, value);
         },
         async multiSet(pairs) {
-          const s = storage();
+          const s = webStorage();
           for (const [k, v] of pairs) s?.setItem(k, v);
         },
       },

@@ -1,16 +1,9 @@
 import type { Settings } from '../config';
 import type { StoreVersions } from './ports';
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
+import { webStorage } from './webStorage';
 
 function standInVersion(key: string, fallback: string | null): string | null {
-  const v = storage()?.getItem(key);
+  const v = webStorage()?.getItem(key);
   return v === null || v === undefined ? fallback : v;
 }
 
