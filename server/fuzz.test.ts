@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DIRECTORY_FILE } from './build';
+import { LISTING_FIELDS } from './listings';
 import { testService, type Answer, type TestService } from './test/service';
 
 let svc: TestService;
@@ -158,20 +159,6 @@ test('random and hostile paths, methods and Host headers never cause a server er
   expect((await svc.request({ path: '/native/getCategory' })).text).toBe(canary);
 }, 60_000);
 
-const FIELDS = [
-  'name',
-  'address',
-  'phone',
-  'fax',
-  'email',
-  'website',
-  'contact',
-  'category',
-  'product',
-  'brand',
-  'message',
-];
-
 const memberValue = fc.oneof(
   fc.string(),
   fc.string({ unit: 'grapheme', maxLength: 30 }),
@@ -186,10 +173,12 @@ const memberValue = fc.oneof(
 
 const body = fc.oneof(
   fc
-    .dictionary(fc.constantFrom(...FIELDS, '__proto__', 'constructor', 'extra'), memberValue)
+    .dictionary(fc.constantFrom(...LISTING_FIELDS, '__proto__', 'constructor', 'extra'), memberValue)
     .map((o) => JSON.stringify(o)),
   fc
-    .record(Object.fromEntries(FIELDS.map((f) => [f, fc.string({ unit: 'grapheme', maxLength: 40 })])))
+    .record(
+      Object.fromEntries(LISTING_FIELDS.map((f) => [f, fc.string({ unit: 'grapheme', maxLength: 40 })])),
+    )
     .map((o) => JSON.stringify(o)),
   fc.jsonValue().map((v) => JSON.stringify(v)),
   fc.string({ unit: 'binary', maxLength: 200 }),
