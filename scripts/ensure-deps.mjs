@@ -10,11 +10,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lock = join(root, 'package-lock.json');
 const installed = join(root, 'node_modules', '.package-lock.json');
 
-const stale = !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
+const stale =
+  !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
 if (stale) {
   console.log(
     'Installing dependencies with npm ci. On a fresh clone this takes one to three minutes: about 1,000\n' +
-      'packages, and better-sqlite3 (the development service\'s database) is compiled with the C++\n' +
+      "packages, and better-sqlite3 (the development service's database) is compiled with the C++\n" +
       'toolchain when no prebuilt binary can be had.',
   );
   const started = Date.now();
