@@ -1,15 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The sign-in screen: Google and Facebook outcomes, the flag, and the first start through it.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessToken, LoginButton } from 'react-native-fbsdk-next';
+import {
+  AccessToken,
+  LoginButton,
+  LoginManager,
+  Settings as FacebookSettings,
+} from 'react-native-fbsdk-next';
 
+import { DEFAULT_SETTINGS } from '../config';
 import { createFakeServices } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
 import { renderScreen } from '../test/renderScreen';
 import { probes } from '../test/screenProbe';
 import { errorText, Login } from './Login';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('react-native-fbsdk-next', () => {
+  const mock = require('react-native-fbsdk-next/jest/mocks').default;
+  // The library's mock has no setAppID; the SDK is given the app id before it is initialised.
+  return { ...mock, Settings: { ...mock.Settings, setAppID: jest.fn() } };
+});
 jest.mock('../screens/main/MainActivity', () => ({
   MainActivity: require('../test/screenProbe').probe('MainActivity'),
 }));
@@ -27,6 +37,21 @@ function finishFacebookLogin(error: object | null, result: { isCancelled: boolea
 beforeEach(() => {
   probes.reset();
   getCurrentAccessToken.mockReset().mockResolvedValue({ accessToken: 'secret-token' });
+});
+
+// First in this file: the SDK starts once per run, so only the first drawing of the button shows it.
+describe('the Facebook SDK', () => {
+  test('starts only when its button is first drawn, with the app id of the build', () => {
+    expect(FacebookSettings.initializeSDK).not.toHaveBeenCalled();
+    const services = createFakeServices({ settings: { ...DEFAULT_SETTINGS, facebookAppId: '4242' } });
+    expect(FacebookSettings.initializeSDK).not.toHaveBeenCalled();
+    renderScreen(Login, { services });
+    expect(FacebookSettings.setAppID).toHaveBeenCalledWith('4242');
+    expect(FacebookSettings.initializeSDK).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    renderScreen(Login, { services });
+    expect(FacebookSettings.initializeSDK).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the first start through the sign-in screen', () => {
@@ -57,6 +82,25 @@ describe('the first start through the sign-in screen', () => {
     expect(screen.getByTestId('screen-MainActivity')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
+
+  test.each([
+    ['Google', () => fireEvent.press(screen.getByTestId('google-login'))],
+    [
+      'Facebook',
+      () => screen.UNSAFE_getByType(LoginButton).props.onLoginFinished(null, { isCancelled: false }),
+    ],
+  ])(
+    'a %s sign-in opens the main screen without waiting for the flag to be written',
+    async (_name, signIn) => {
+      const fake = createFakeServices();
+      fake.store.setItem = () => new Promise(() => undefined); // a write that never completes
+      await start(fake);
+      await act(async () => {
+        signIn();
+      });
+      expect(screen.getByTestId('screen-MainActivity', { includeHiddenElements: false })).toBeTruthy();
+    },
+  );
 
   test('a failed flag write still opens the main screen', async () => {
     const fake = createFakeServices();
@@ -131,6 +175,17 @@ describe('the sign-in screen', () => {
     // The token is neither kept nor shown.
     expect(JSON.stringify([...services.store.data])).not.toContain('secret-token');
     expect(screen.queryByText(/secret-token/)).toBeNull();
+  });
+
+  test('the Facebook SDK logs out right after a login, once the token request has answered', async () => {
+    renderScreen(Login, { services: createFakeServices() });
+    const logOut = (LoginManager.logOut as jest.Mock).mockClear();
+    let answer: (token: object) => void = () => undefined;
+    getCurrentAccessToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await finishFacebookLogin(null, { isCancelled: false });
+    expect(logOut).not.toHaveBeenCalled();
+    await act(async () => answer({ accessToken: 'secret-token' }));
+    expect(logOut).toHaveBeenCalledTimes(1);
   });
 
   test('a Facebook login whose token request fails leaves the screen as it is', async () => {

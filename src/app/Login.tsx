@@ -29,28 +29,29 @@ export function errorText(error: unknown): string {
  * kept, shown or sent anywhere: the app only needs to know that a sign-in happened.
  */
 export function Login() {
-  const { google, store, routes, toasts } = useServices();
+  const { google, store, routes, toasts, errors } = useServices();
   const { height } = useWindowDimensions();
 
-  /** Records the sign-in and opens the main screen; a failed write is not reported. */
-  const finishSignIn = async () => {
-    try {
-      await store.setItem(STORE_KEYS.login, LOGIN_FINISHED);
-    } catch {
-      // The sign-in screen shows again at the next start; this run goes on to the main screen.
-    }
+  /**
+   * Records the sign-in and opens the main screen at once: the write finishes on its own, and
+   * should it fail the sign-in screen shows again at the next start.
+   */
+  const finishSignIn = () => {
+    store
+      .setItem(STORE_KEYS.login, LOGIN_FINISHED)
+      .catch((error: unknown) => errors.error('The sign-in could not be recorded', error));
     routes.open('MainActivity');
   };
 
   const signInWithGoogle = async () => {
     const result = await google.signIn();
     // A cancelled or failed sign-in leaves the screen as it is, without a word.
-    if (result.kind === 'success') await finishSignIn();
+    if (result.kind === 'success') finishSignIn();
   };
 
   const onFacebookLoginFinished = (result: SignInResult) => {
     if (result.kind === 'failed') toasts.showLong(errorText(result.error));
-    else if (result.kind === 'success') void finishSignIn();
+    else if (result.kind === 'success') finishSignIn();
   };
 
   return (

@@ -1,13 +1,17 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AccessToken, LoginButton } from 'react-native-fbsdk-next';
 
+import { useServices } from './AppServices';
 import type { SignInResult } from './ports';
+import { forgetFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
 
 export interface FacebookLoginButtonProps {
   /**
    * Called once at the end of each login: `failed` with the SDK's error, `cancelled` when the
    * person gave up, `success` once the SDK has answered the request for the current access token.
-   * The token itself never leaves this component.
+   * The token itself never leaves this component, and the SDK logs out right after, so that it
+   * does not stay on the phone either.
    */
   onLoginFinished(result: SignInResult): void;
   width: number;
@@ -17,9 +21,11 @@ export interface FacebookLoginButtonProps {
 /**
  * The Facebook SDK's own login button, with its look and label and no permissions beyond its
  * defaults. It runs the whole login itself; a logout through it is left to the SDK and has no
- * effect in the app.
+ * effect in the app. The SDK is initialised when the button is first drawn, before any press.
  */
 export function FacebookLoginButton({ onLoginFinished, width, testID }: FacebookLoginButtonProps) {
+  const { settings } = useServices();
+  useState(() => initialiseFacebookSdk(settings.facebookAppId));
   return (
     <LoginButton
       testID={testID}
@@ -34,7 +40,10 @@ export function FacebookLoginButton({ onLoginFinished, width, testID }: Facebook
           return;
         }
         AccessToken.getCurrentAccessToken().then(
-          () => onLoginFinished({ kind: 'success' }),
+          () => {
+            forgetFacebookLogin();
+            onLoginFinished({ kind: 'success' });
+          },
           () => undefined, // no answer from the SDK: the screen stays and the person can try again
         );
       }}

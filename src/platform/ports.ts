@@ -23,8 +23,22 @@ export interface DirectoryHttp {
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  /** Writes all pairs together, so that a crash never leaves only some of them written. */
+  /**
+   * Writes all pairs or none: when it fails (storage full, a crash) every key keeps its earlier
+   * value.
+   */
   multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  /**
+   * Runs `task` while no other copy of the app on this device (another browser tab) runs a task
+   * under the same name. Absent where only one copy of the app can run.
+   */
+  runExclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Reports each key that another copy of the app (another browser tab) has changed; null when
+   * it cleared the whole store. Answers the function that stops the reports. Absent where only
+   * one copy of the app can run.
+   */
+  watchOtherWriters?(listener: (key: string | null) => void): () => void;
 }
 
 /** Online / offline reports of the platform. */

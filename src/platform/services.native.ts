@@ -31,6 +31,7 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       store: {
         getItem: (key) => AsyncStorage.getItem(key),
         setItem: (key, value) => AsyncStorage.setItem(key, value),
+        // All or nothing: Android's AsyncStorage writes the pairs in one SQLite transaction.
         multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v])),
       },
       connectivity: {

@@ -13,7 +13,7 @@ import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
 import { exitBus, toastBus, type WebToast } from './standIns';
-import { webStorage } from './webStorage';
+import { createWebKeyValueStore } from './webStorage';
 
 const TOAST_LONG_MS = 3500;
 
@@ -36,20 +36,7 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       clock: systemClock,
       alerts: alerts.port,
       http: fetchHttp,
-      store: {
-        async getItem(key) {
-          const s = webStorage();
-          if (!s) throw new Error('no storage');
-          return s.getItem(key);
-        },
-        async setItem(key, value) {
-          webStorage()?.setItem(key, value);
-        },
-        async multiSet(pairs) {
-          const s = webStorage();
-          for (const [k, v] of pairs) s?.setItem(k, v);
-        },
-      },
+      store: createWebKeyValueStore(),
       connectivity: {
         subscribe(listener) {
           const on = () => listener(true);

@@ -37,6 +37,34 @@ describe('Google sign-in', () => {
     expect(JSON.stringify(result)).not.toMatch(/mock(Email|IdToken|Id)/);
   });
 
+  test.each<[string, () => void, number]>([
+    ['a success', () => undefined, 1],
+    [
+      'a cancel',
+      () => jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null }),
+      0,
+    ],
+    ['a failure', () => jest.spyOn(GoogleSignin, 'signIn').mockRejectedValueOnce(new Error('network')), 0],
+    [
+      'a success whose sign-out fails',
+      () => {
+        jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
+        jest.spyOn(GoogleSignin, 'signOut').mockRejectedValueOnce(new Error('x'));
+      },
+      1,
+    ],
+  ])(
+    'after %s the SDK is signed out %i time(s), so no account stays on the phone',
+    async (_case, arrange, signOuts) => {
+      const port = createGooglePort(settings);
+      const signOut = jest.spyOn(GoogleSignin, 'signOut');
+      signOut.mockClear();
+      arrange();
+      await port.signIn();
+      expect(signOut).toHaveBeenCalledTimes(signOuts);
+    },
+  );
+
   test('a cancelled sign-in (answer or error code) reports cancelled', async () => {
     const port = createGooglePort(settings);
     jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
@@ -58,10 +86,14 @@ describe('Google sign-in', () => {
 });
 
 describe('Facebook login', () => {
-  test('initialises the SDK with the app id when the port is made', () => {
-    createFacebookPort({ ...settings, facebookAppId: '123456789' });
+  test('the SDK starts at the first login, not when the port is made, and only once', async () => {
+    const port = createFacebookPort({ ...settings, facebookAppId: '123456789' });
+    expect(FacebookSettings.initializeSDK).not.toHaveBeenCalled();
+    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValue({ isCancelled: true });
+    await port.logIn();
+    await port.logIn();
     expect(FacebookSettings.setAppID).toHaveBeenCalledWith('123456789');
-    expect(FacebookSettings.initializeSDK).toHaveBeenCalled();
+    expect(FacebookSettings.initializeSDK).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -69,7 +101,10 @@ describe('Facebook login', () => {
     { answer: { isCancelled: false, grantedPermissions: ['public_profile'] }, expected: { kind: 'success' } },
   ])('a login answered $answer reports $expected.kind', async ({ answer, expected }) => {
     (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce(answer);
+    const logOut = (LoginManager.logOut as jest.Mock).mockClear();
     expect(await createFacebookPort(settings).logIn()).toEqual(expected);
+    // Logged out again at once after a success, so that no access token stays on the phone.
+    expect(logOut).toHaveBeenCalledTimes(expected.kind === 'success' ? 1 : 0);
   });
 
   test('a login error reports a failure with the error', async () => {

@@ -4,15 +4,18 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import { LoginManager, Settings as FacebookSettings } from 'react-native-fbsdk-next';
+import { LoginManager } from 'react-native-fbsdk-next';
 
 import type { Settings } from '../config';
 import type { FacebookLogin, GoogleSignIn } from './ports';
+import { forgetFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
 
 /**
  * Google sign-in, configured once when the app starts. It asks for no scope beyond the sign-in's
  * default unless the build names some (settings.googleScopes, empty by default): the app uses
- * nothing of the account, so it asks for nothing more. The answer's identity is dropped here.
+ * nothing of the account, so it asks for nothing more. The answer's identity is dropped here, and
+ * right after a successful sign-in the SDK signs out again, so that no account or token of the
+ * person stays on the phone: the app needs only to know that a sign-in happened.
  */
 export function createGooglePort(settings: Settings): GoogleSignIn {
   GoogleSignin.configure({ webClientId: settings.googleWebClientId, scopes: settings.googleScopes });
@@ -21,7 +24,9 @@ export function createGooglePort(settings: Settings): GoogleSignIn {
       try {
         await GoogleSignin.hasPlayServices();
         const response = await GoogleSignin.signIn();
-        return isCancelledResponse(response) ? { kind: 'cancelled' } : { kind: 'success' };
+        if (isCancelledResponse(response)) return { kind: 'cancelled' };
+        GoogleSignin.signOut().catch((error: unknown) => console.warn('Google sign-out failed', error));
+        return { kind: 'success' };
       } catch (error) {
         if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED)
           return { kind: 'cancelled' };
@@ -32,17 +37,19 @@ export function createGooglePort(settings: Settings): GoogleSignIn {
 }
 
 /**
- * Facebook login; the SDK is initialised here, once, when the app starts. The sign-in screen uses
- * the SDK's own button (FacebookLoginButton); `logIn` is the same login without the button.
+ * Facebook login. The sign-in screen uses the SDK's own button (FacebookLoginButton); `logIn` is
+ * the same login without the button. Either way the SDK starts only then, and logs out again
+ * right after a successful login.
  */
 export function createFacebookPort(settings: Settings): FacebookLogin {
-  FacebookSettings.setAppID(settings.facebookAppId);
-  FacebookSettings.initializeSDK();
   return {
     async logIn() {
       try {
+        initialiseFacebookSdk(settings.facebookAppId);
         const result = await LoginManager.logInWithPermissions(['public_profile']);
-        return result.isCancelled ? { kind: 'cancelled' } : { kind: 'success' };
+        if (result.isCancelled) return { kind: 'cancelled' };
+        forgetFacebookLogin();
+        return { kind: 'success' };
       } catch (error) {
         return { kind: 'failed', error };
       }

@@ -1,23 +1,79 @@
 // The favourite companies kept on the device: "favdata" holds the records exactly as the company
-// page received them, "favdataid" their ids in the same order. Both are always written together
-// in one multiSet, and presses on the heart run one at a time per store (each waits for the
-// writes of the one before), so quick presses can never store a company twice or unpair the
-// lists. Should the lists ever be found unpaired, removal goes by id in each list, never by
-// position, so that it cannot take out the wrong company.
-import type { KeyValueStore, Toasts } from '../platform/ports';
-import { parseJsonArray, type Json } from '../service/json';
-import { idOf, sameId } from '../service/records';
-import { STORE_KEYS } from './keys';
+// page received them, "favdataid" their ids in the same order.
+//
+// A press on the heart reads both keys afresh and writes both in one all-or-nothing multiSet, so
+// a press either changes both keys or neither. Presses run one at a time per store (each waits
+// for the one before), and where several copies of the app share the store (browser tabs) also
+// one at a time across them. Every store step has a time limit: a step that does not settle
+// fails the press instead of holding up the presses after it.
+//
+// The pair is mended on every press from what can be read: the records are what the person
+// sees on the favourites screen, so the ids are always written as the ids of the records kept,
+// and no stored record is ever dropped except the pressed company on a removal. A list that
+// cannot be decoded is copied to its backup key before it is overwritten.
+import { systemClock } from '../platform/clock';
+import type { Clock, ErrorLog, KeyValueStore, Toasts } from '../platform/ports';
+import { parseJson, type Json } from '../service/json';
+import { idKey, idOf } from '../service/records';
+import { FAVOURITE_BACKUP_KEYS, STORE_KEYS } from './keys';
 
 export const ADDED_TOAST = 'Added to  favorite list!';
 export const REMOVED_TOAST = 'Removed from favorite list!';
+
+/** How long one read or write of the store may take before the press counts as failed. */
+export const STORE_STEP_LIMIT_MS = 5000;
+
+/** The name under which presses in several copies of the app take turns. */
+const FAVOURITES_LOCK = 'tarnwell-favourites';
 
 /** What a press on the heart did; the page sets its heart from `isFavorite`. */
 export type FavoriteToggle =
   | { outcome: 'added'; isFavorite: true }
   | { outcome: 'removed'; isFavorite: false }
-  /** A key could not be read or decoded, or the record has no id: nothing was written or shown. */
+  /**
+   * A key could not be read, a write failed, a step ran out of time, or the record has no id:
+   * the keys are as they were and no success toast was shown.
+   */
   | { outcome: 'failed' };
+
+export interface FavouriteDeps {
+  store: KeyValueStore;
+  toasts: Toasts;
+  /** Times the store steps; the platform's timers when not given. */
+  clock?: Pick<Clock, 'setTimeout'>;
+  /** Where failed store steps are written; nowhere when not given. */
+  errors?: ErrorLog;
+}
+
+type Timer = Pick<Clock, 'setTimeout'>;
+
+class StoreStepFailed extends Error {}
+
+/** Settles as `step` does, or fails once `STORE_STEP_LIMIT_MS` have passed without an answer. */
+function limited<T>(clock: Timer, what: string, step: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = clock.setTimeout(
+      () => reject(new StoreStepFailed(`${what}: no answer within ${STORE_STEP_LIMIT_MS} ms`)),
+      STORE_STEP_LIMIT_MS,
+    );
+    let running: Promise<T>;
+    try {
+      running = step();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(new StoreStepFailed(`${what}: ${error instanceof Error ? error.message : String(error)}`));
+      },
+    );
+  });
+}
 
 const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
 
@@ -32,77 +88,122 @@ function enqueue<T>(store: KeyValueStore, task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-class Unreadable extends Error {}
-
-/** A stored list: absent reads as none, anything that is not a JSON list is unreadable. */
-async function readList(store: KeyValueStore, key: string): Promise<Json[] | null> {
-  let text: string | null;
-  try {
-    text = await store.getItem(key);
-  } catch {
-    throw new Unreadable(key);
-  }
-  if (text === null) return null;
-  const list = parseJsonArray(text);
-  if (list === undefined) throw new Unreadable(key);
-  return list;
+/**
+ * The comparison key of a favourite's id: ids are compared by value (72 and "72" are one id),
+ * and the empty text is an id like any other. Null for a value that is no id at all.
+ */
+function favouriteKey(value: Json | undefined): string | null {
+  return value === '' ? '' : idKey(value);
 }
 
-function paired(records: readonly Json[], ids: readonly Json[]): boolean {
-  return records.length === ids.length && records.every((record, i) => sameId(idOf(record), ids[i]));
+function sameFavourite(a: Json | undefined, b: Json | undefined): boolean {
+  const key = favouriteKey(a);
+  return key !== null && key === favouriteKey(b);
 }
 
-async function toggle(store: KeyValueStore, item: Json): Promise<FavoriteToggle> {
+/** One stored list as found: absent, a list, or a text that is not a JSON list. */
+type StoredList = { kind: 'absent' } | { kind: 'list'; list: Json[] } | { kind: 'undecodable'; text: string };
+
+async function readStoredList(store: KeyValueStore, clock: Timer, key: string): Promise<StoredList> {
+  const text = await limited(clock, `reading "${key}"`, () => store.getItem(key));
+  if (text === null) return { kind: 'absent' };
+  const value = parseJson(text);
+  return Array.isArray(value) ? { kind: 'list', list: value } : { kind: 'undecodable', text };
+}
+
+/** The new value of a backup key: the texts kept there before, then `text`. */
+async function backupOf(store: KeyValueStore, clock: Timer, key: string, text: string): Promise<string> {
+  const before = await readStoredList(store, clock, key);
+  let texts: Json[];
+  if (before.kind === 'absent') texts = [];
+  else if (before.kind === 'list') texts = before.list;
+  else texts = [before.text];
+  if (texts.at(-1) !== text) texts = [...texts, text];
+  return JSON.stringify(texts);
+}
+
+async function toggle(deps: FavouriteDeps, clock: Timer, item: Json): Promise<FavoriteToggle> {
+  const { store } = deps;
   const id = idOf(item);
   if (id === null) return { outcome: 'failed' };
-  let ids: Json[];
-  let records: Json[];
-  try {
-    const storedIds = await readList(store, STORE_KEYS.favdataid);
-    // No favourite stored yet: the first one starts both lists.
-    ids = storedIds ?? [];
-    records = storedIds === null ? [] : ((await readList(store, STORE_KEYS.favdata)) ?? []);
-  } catch (error) {
-    if (error instanceof Unreadable) return { outcome: 'failed' };
-    throw error;
-  }
 
-  const found = ids.some((entry) => sameId(entry, id));
-  const inPairs = paired(records, ids);
-  let nextRecords: Json[];
-  let nextIds: Json[];
-  if (found) {
-    // Paired lists hold the id once, at the same position in both: taking it out of each list
-    // by id is removing that position. Unpaired lists lose every entry of that id in each.
-    nextRecords = records.filter((record) => !sameId(idOf(record), id));
-    nextIds = ids.filter((entry) => !sameId(entry, id));
-  } else {
-    nextRecords = [...(inPairs ? records : records.filter((record) => !sameId(idOf(record), id))), item];
-    nextIds = [...ids, id];
-  }
-  try {
-    await store.multiSet([
-      [STORE_KEYS.favdata, JSON.stringify(nextRecords)],
-      [STORE_KEYS.favdataid, JSON.stringify(nextIds)],
+  const storedIds = await readStoredList(store, clock, STORE_KEYS.favdataid);
+  const storedRecords = await readStoredList(store, clock, STORE_KEYS.favdata);
+  const pairs: Array<readonly [string, string]> = [];
+  const backups: Array<readonly [string, string]> = [];
+  if (storedIds.kind === 'undecodable')
+    backups.push([
+      FAVOURITE_BACKUP_KEYS.favdataid,
+      await backupOf(store, clock, FAVOURITE_BACKUP_KEYS.favdataid, storedIds.text),
     ]);
-  } catch {
-    // A failed write is not reported; the press still counts as done.
-  }
+  if (storedRecords.kind === 'undecodable')
+    backups.push([
+      FAVOURITE_BACKUP_KEYS.favdata,
+      await backupOf(store, clock, FAVOURITE_BACKUP_KEYS.favdata, storedRecords.text),
+    ]);
+
+  // The decision rests on the stored ids, as the heart check that drew the heart did.
+  const found = storedIds.kind === 'list' && storedIds.list.some((entry) => sameFavourite(entry, id));
+  const records = storedRecords.kind === 'list' ? storedRecords.list : [];
+  const others = records.filter((record) => !sameFavourite(idOf(record), id));
+  const nextRecords = found ? others : [...others, item];
+  // The ids of the records kept, position by position; a record without an id keeps its place
+  // with null, which matches no company.
+  const nextIds = nextRecords.map((record) => idOf(record));
+  pairs.push([STORE_KEYS.favdata, JSON.stringify(nextRecords)]);
+  pairs.push([STORE_KEYS.favdataid, JSON.stringify(nextIds)]);
+
+  await limited(clock, 'writing the favourites', () => store.multiSet([...pairs, ...backups]));
   return found ? { outcome: 'removed', isFavorite: false } : { outcome: 'added', isFavorite: true };
 }
 
 /**
- * The heart of the company page: adds `item` (the page's record, raw, as received) to the
- * favourites when its id is not stored, else removes it; then shows the long toast "Added to
- * favorite list!" or "Removed from favorite list!" through `toasts`. Presses on the same store
- * run one after the other. A key that cannot be read or decoded stops the press silently.
+ * Runs `press` once no other copy of the app is pressing. Only the wait is limited: a press that
+ * has started runs to its end (each of its steps has its own limit), and a press whose turn
+ * comes after the wait was given up never starts.
  */
-export function toggleFavorite(
-  deps: { store: KeyValueStore; toasts: Toasts },
-  item: Json,
+function exclusive(
+  runExclusive: NonNullable<KeyValueStore['runExclusive']>,
+  clock: Timer,
+  press: () => Promise<FavoriteToggle>,
 ): Promise<FavoriteToggle> {
-  return enqueue(deps.store, async () => {
-    const result = await toggle(deps.store, item);
+  return new Promise<FavoriteToggle>((resolve, reject) => {
+    let givenUp = false;
+    const cancel = clock.setTimeout(() => {
+      givenUp = true;
+      reject(new StoreStepFailed(`waiting for the other tabs: no turn within ${STORE_STEP_LIMIT_MS} ms`));
+    }, STORE_STEP_LIMIT_MS);
+    runExclusive(FAVOURITES_LOCK, async () => {
+      if (givenUp) return { outcome: 'failed' as const };
+      cancel();
+      return press();
+    }).then(resolve, (error: unknown) => {
+      cancel();
+      reject(error instanceof StoreStepFailed ? error : new StoreStepFailed(String(error)));
+    });
+  });
+}
+
+/**
+ * The heart of the company page: adds `item` (the page's record, raw, as received) to the
+ * favourites when its id is not stored, else removes it; once both keys are written, shows the
+ * long toast "Added to  favorite list!" or "Removed from favorite list!" through `toasts`.
+ * Presses on the same store run one after the other. A press that cannot read, decode enough or
+ * write leaves the keys as they were and shows no toast.
+ */
+export function toggleFavorite(deps: FavouriteDeps, item: Json): Promise<FavoriteToggle> {
+  const clock = deps.clock ?? systemClock;
+  const { store } = deps;
+  const press = () => toggle(deps, clock, item);
+  return enqueue(store, async () => {
+    let result: FavoriteToggle;
+    try {
+      result = await (store.runExclusive ? exclusive(store.runExclusive.bind(store), clock, press) : press());
+    } catch (error) {
+      if (!(error instanceof StoreStepFailed)) throw error;
+      deps.errors?.error('The favourites could not be changed', error);
+      return { outcome: 'failed' };
+    }
     if (result.outcome === 'added') deps.toasts.showLong(ADDED_TOAST);
     if (result.outcome === 'removed') deps.toasts.showLong(REMOVED_TOAST);
     return result;
@@ -110,30 +211,31 @@ export function toggleFavorite(
 }
 
 /**
- * The company page's heart check: whether "favdataid" holds `id` (compared by value). Runs
- * after any press still under way; a missing or unreadable key means no.
+ * The company page's heart check: whether "favdataid" holds `id` (compared by value). A
+ * missing, unreadable or undecodable key, or a read that takes too long, means no.
  */
-export function isFavorite(store: KeyValueStore, id: Json | undefined): Promise<boolean> {
-  return enqueue(store, async () => {
-    try {
-      const ids = await readList(store, STORE_KEYS.favdataid);
-      return (ids ?? []).some((entry) => sameId(entry, id));
-    } catch {
-      return false;
-    }
-  });
+export async function isFavorite(
+  store: KeyValueStore,
+  id: Json | undefined,
+  clock: Timer = systemClock,
+): Promise<boolean> {
+  try {
+    const ids = await readStoredList(store, clock, STORE_KEYS.favdataid);
+    return ids.kind === 'list' && ids.list.some((entry) => sameFavourite(entry, id));
+  } catch {
+    return false;
+  }
 }
 
 /**
  * The favourites screen's list: the records stored under "favdata", raw, in the order added.
- * Runs after any press still under way; a missing or unreadable key gives an empty list.
+ * A missing, unreadable or undecodable key, or a read that takes too long, gives an empty list.
  */
-export function readFavorites(store: KeyValueStore): Promise<Json[]> {
-  return enqueue(store, async () => {
-    try {
-      return (await readList(store, STORE_KEYS.favdata)) ?? [];
-    } catch {
-      return [];
-    }
-  });
+export async function readFavorites(store: KeyValueStore, clock: Timer = systemClock): Promise<Json[]> {
+  try {
+    const records = await readStoredList(store, clock, STORE_KEYS.favdata);
+    return records.kind === 'list' ? records.list : [];
+  } catch {
+    return [];
+  }
 }

@@ -20,6 +20,16 @@ export const STORE_KEYS = {
   favdataid: 'favdataid',
 } as const;
 
+/**
+ * Where a favourites list that could not be decoded is kept instead of being overwritten: a JSON
+ * list of the texts found, oldest first. Nothing in the app reads them back; they are there so
+ * that a damaged list is never lost for good.
+ */
+export const FAVOURITE_BACKUP_KEYS = {
+  favdata: 'favdata.backup',
+  favdataid: 'favdataid.backup',
+} as const;
+
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
 
 /** The value of the "done" flags `loadfinish` and `cityloadfinish`. */

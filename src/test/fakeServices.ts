@@ -18,29 +18,52 @@ export interface FakeStore extends KeyValueStore {
   data: Map<string, string>;
   /** Keys whose reads fail (reject). */
   failingReads: Set<string>;
-  /** Every write, in order, as [key, value] pairs; a multiSet appears as one group. */
+  /** Keys whose writes fail: a write naming one of them rejects and changes nothing. */
+  failingWrites: Set<string>;
+  /** Keys whose reads and writes never settle (a store that hangs). */
+  hangingKeys: Set<string>;
+  /** Every write that landed, in order, as [key, value] pairs; a multiSet appears as one group. */
   writes: Array<Array<readonly [string, string]>>;
+  /** Reports a change made by another copy of the app (another browser tab) to the watchers. */
+  changeFromOtherWriter(key: string, value: string): void;
 }
+
+const NEVER = new Promise<never>(() => undefined);
 
 export function createFakeStore(initial: Record<string, string> = {}): FakeStore {
   const data = new Map(Object.entries(initial));
   const failingReads = new Set<string>();
+  const failingWrites = new Set<string>();
+  const hangingKeys = new Set<string>();
+  const watchers = new Set<(key: string | null) => void>();
   const writes: FakeStore['writes'] = [];
+  const write = async (pairs: readonly (readonly [string, string])[]) => {
+    if (pairs.some(([k]) => hangingKeys.has(k))) return NEVER;
+    const failing = pairs.find(([k]) => failingWrites.has(k));
+    if (failing) throw new Error(`write of ${failing[0]} failed`);
+    writes.push(pairs.map(([k, v]) => [k, v] as const));
+    for (const [k, v] of pairs) data.set(k, v);
+  };
   return {
     data,
     failingReads,
+    failingWrites,
+    hangingKeys,
     writes,
     async getItem(key) {
+      if (hangingKeys.has(key)) return NEVER;
       if (failingReads.has(key)) throw new Error(`read of ${key} failed`);
       return data.has(key) ? data.get(key)! : null;
     },
-    async setItem(key, value) {
-      writes.push([[key, value]]);
-      data.set(key, value);
+    setItem: (key, value) => write([[key, value]]),
+    multiSet: (pairs) => write(pairs),
+    watchOtherWriters(listener) {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
     },
-    async multiSet(pairs) {
-      writes.push(pairs.map(([k, v]) => [k, v] as const));
-      for (const [k, v] of pairs) data.set(k, v);
+    changeFromOtherWriter(key, value) {
+      data.set(key, value);
+      for (const watcher of [...watchers]) watcher(key);
     },
   };
 }
@@ -122,7 +145,9 @@ export interface FakeServices extends AppServices {
  * Fake services. The route opener records calls; tests that need real navigation mount the
  * app's navigator, which installs the real opener over this one.
  */
-export function createFakeServices(overrides: Partial<AppServices> & { settings?: Partial<Settings> } = {}): FakeServices {
+export function createFakeServices(
+  overrides: Partial<AppServices> & { settings?: Partial<Settings> } = {},
+): FakeServices {
   const { settings: settingsOverride, ...rest } = overrides;
   const routeCalls: FakeServices['routeCalls'] = [];
   const routes: RouteOpener = {

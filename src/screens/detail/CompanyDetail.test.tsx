@@ -189,6 +189,53 @@ describe('CompanyDetail: the heart', () => {
   });
 });
 
+describe('CompanyDetail: the heart when the store lets it down', () => {
+  test.each([
+    ['a write that fails, on an add', {}, new Error('quota')],
+    [
+      'a write that fails, on a removal',
+      { favdata: '[{"id":"72"}]', favdataid: '["72"]' },
+      new Error('quota'),
+    ],
+  ])('%s: the heart turns at once and goes back, no toast, keys unchanged', async (_case, stored, error) => {
+    const services = createFakeServices({ store: createFakeStore(stored) });
+    let refuse: (e: Error) => void = () => undefined;
+    services.store.multiSet = () => new Promise((_resolve, reject) => (refuse = reject));
+    await open(record(), { services });
+    const before = heartLabel();
+    await press('detail-heart');
+    expect(heartLabel()).not.toBe(before);
+    await act(async () => refuse(error));
+    expect(heartLabel()).toBe(before);
+    expect(services.toastsShown).toEqual([]);
+    expect(Object.fromEntries(services.store.data)).toEqual(stored);
+  });
+
+  test('a heart check that never answers does not hold up the heart', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = createFakeServices();
+      services.store.hangingKeys.add('favdataid');
+      await open(record(), { services });
+      services.store.hangingKeys.clear();
+      await press('detail-heart');
+      expect(services.toastsShown).toEqual(['Added to  favorite list!']);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(5000))); // the check gives up
+      expect(heartLabel()).toBe('Remove from favourites');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the heart follows a change made in another tab', async () => {
+    const services = await open(record());
+    await act(async () => services.store.changeFromOtherWriter('favdataid', '[1,"72"]'));
+    expect(heartLabel()).toBe('Remove from favourites');
+    await act(async () => services.store.changeFromOtherWriter('favdataid', '[1]'));
+    expect(heartLabel()).toBe('Add to favourites');
+  });
+});
+
 describe('CompanyDetail: the other tabs', () => {
   test('Products & Services: the brands and services, one line each', async () => {
     await open(record({ brand: 'No Brands', service: ['Milling', 'Export'] }));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image as PackagedImage,
@@ -17,6 +17,7 @@ import { useServices } from '../../platform/AppServices';
 import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
 import { decodeCompany, idOf, type Company } from '../../service';
 import { isFavorite, toggleFavorite } from '../../store/favourites';
+import { STORE_KEYS } from '../../store/keys';
 import { forDisplay } from '../../ui/burmese';
 import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/CallDialog';
 import { FONT } from '../../ui/fonts';
@@ -60,7 +61,7 @@ const BAND_GREY = '#e0e0e0';
  */
 export function CompanyDetail() {
   const params = useRouteParams<'CompanyDetail'>();
-  const { routes, store, toasts, images, urls } = useServices();
+  const { routes, store, toasts, images, urls, clock, errors } = useServices();
   const item = params.item;
   const company = useMemo(() => decodeCompany(item), [item]);
   const window = useWindowDimensions();
@@ -73,23 +74,49 @@ export function CompanyDetail() {
   const [imageModelVisible, setImageModelVisible] = useState(false);
   const call = useCallDialog();
 
+  // The heart as last drawn, for the presses (which may follow each other faster than renders);
+  // whether the person has pressed it; how many presses have not answered yet.
+  const heartShown = useRef<true | undefined>(undefined);
+  const heartPressed = useRef(false);
+  const pressesUnderWay = useRef(0);
+  const showHeart = useCallback((filled: boolean) => {
+    heartShown.current = filled || undefined;
+    setIconState(filled || undefined);
+  }, []);
+
   // Creation: the heart check, then the gallery into the image cache. (The frame registers the
   // hardware back handler.)
   useEffect(() => {
-    void isFavorite(store, idOf(item)).then((found) => {
-      if (found) setIconState(true);
+    void isFavorite(store, idOf(item), clock).then((found) => {
+      if (found && !heartPressed.current) showHeart(true);
     });
     if (company.gallery.length > 0) images.prefetch(company.gallery);
     // Once per page: the record of a page never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const addFavorite = useCallback(() => {
-    void toggleFavorite({ store, toasts }, item).then((result) => {
-      if (result.outcome === 'added') setIconState(true);
-      if (result.outcome === 'removed') setIconState(undefined);
+  // The heart follows the favourites changed in another tab while no press of its own is under way.
+  useEffect(() => {
+    if (!store.watchOtherWriters) return undefined;
+    return store.watchOtherWriters((key) => {
+      if (key !== null && key !== STORE_KEYS.favdataid) return;
+      void isFavorite(store, idOf(item), clock).then((found) => {
+        if (pressesUnderWay.current === 0) showHeart(found);
+      });
     });
-  }, [store, toasts, item]);
+  }, [store, clock, item, showHeart]);
+
+  // The heart changes at once; it goes back when the press could not change the favourites.
+  const addFavorite = useCallback(() => {
+    heartPressed.current = true;
+    pressesUnderWay.current += 1;
+    const before = heartShown.current === true;
+    showHeart(!before);
+    void toggleFavorite({ store, toasts, clock, errors }, item).then((result) => {
+      pressesUnderWay.current -= 1;
+      showHeart(result.outcome === 'failed' ? before : result.isFavorite);
+    });
+  }, [store, toasts, clock, errors, item, showHeart]);
 
   const handleBackButtonClick = () => {
     const rule = FRAMES.CompanyDetail.back;

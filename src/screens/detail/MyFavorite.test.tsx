@@ -41,6 +41,31 @@ describe('MyFavorite', () => {
     expect(screen.queryByTestId('favorite-row-0')).toBeNull();
   });
 
+  test('a read that fails shows " No Favorites! "', async () => {
+    const store = createFakeStore({ favdata: JSON.stringify([company(1)]) });
+    store.failingReads.add('favdata');
+    renderScreen(MyFavorite, { services: createFakeServices({ store }) });
+    await act(async () => undefined);
+    expect(screen.getByText(' No Favorites! ', EXACT)).toBeOnTheScreen();
+  });
+
+  test('a read that never answers shows the indicator, then " No Favorites! " after the limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = createFakeStore({ favdata: JSON.stringify([company(1)]) });
+      store.hangingKeys.add('favdata');
+      renderScreen(MyFavorite, { services: createFakeServices({ store }) });
+      await act(async () => void (await jest.advanceTimersByTimeAsync(4999)));
+      expect(screen.getByTestId('favorites-loading')).toBeOnTheScreen();
+      expect(screen.queryByText(' No Favorites! ', EXACT)).toBeNull();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+      expect(screen.queryByTestId('favorites-loading')).toBeNull();
+      expect(screen.getByText(' No Favorites! ', EXACT)).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('one row per stored record, in stored order; a row opens its company page with the record', async () => {
     const records = [company(3), company('1', { product: 'Rice', unknown: [1] }), company(2)];
     const services = await open({ favdata: JSON.stringify(records), favdataid: '[3,"1",2]' });

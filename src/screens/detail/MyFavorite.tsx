@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/AppServices';
 import { idKey, idOf, type Company, type Json } from '../../service';
@@ -25,17 +25,18 @@ function keyOf(record: Json, index: number): string {
  * company's numbers. Works offline.
  */
 export function MyFavorite() {
-  const { routes, store } = useServices();
+  const { routes, store, clock } = useServices();
   const [companyList, setCompanyList] = useState<Json[]>([]);
   const [loaded, setLoaded] = useState(false);
   const call = useCallDialog();
 
   useEffect(() => {
-    void readFavorites(store).then((records) => {
+    // Gives up on a store that does not answer, so the screen never stays blank.
+    void readFavorites(store, clock).then((records) => {
       setCompanyList(records);
       setLoaded(true);
     });
-  }, [store]);
+  }, [store, clock]);
 
   const openCompany = useCallback(
     (record: Json) => routes.open('CompanyDetail', { item: record, from: 1000 }),
@@ -46,7 +47,9 @@ export function MyFavorite() {
 
   return (
     <ScreenFrame route="MyFavorite">
-      {loaded && companyList.length === 0 ? (
+      {!loaded ? (
+        <ActivityIndicator style={styles.loading} color={COLORS.accent} testID="favorites-loading" />
+      ) : companyList.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID="no-favorites">
             {NO_FAVORITES}
@@ -80,6 +83,7 @@ export function MyFavorite() {
 }
 
 const styles = StyleSheet.create({
+  loading: { paddingTop: 16 },
   empty: { alignItems: 'center', paddingTop: 16 },
   emptyText: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, textAlign: 'center' },
 });
