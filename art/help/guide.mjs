@@ -74,7 +74,7 @@ export const GUIDE = [
   },
   {
     title: 'Number lists',
-    caption: 'Emergency numbers by city, and government, chamber and embassy numbers to read.',
+    caption: 'Emergency, government, chamber and embassy numbers to read.',
     sketch: 'numbers',
     steps: [MAIN_READY, { press: /menu/i }, { click: ' USEFUL NUMBER ' }, { settle: 1500 }],
   },
