@@ -58,6 +58,14 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [...platformPaths, ownTextOnly] }],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Animated',
+          property: 'Text',
+          message: 'Use AnimatedText from src/ui/Text: it draws Burmese in the Burmese font.',
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 import { createContext, isValidElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import {
+  Animated,
   Platform,
   StyleSheet,
   // The app's own Text and TextInput below wrap these two; everything else imports them from here.
@@ -110,3 +111,6 @@ export function TextInput({ style, ...rest }: TextInputProps) {
   const added = scriptStyle(style, shown, Platform.OS, true);
   return <NativeTextInput style={added ? [style, added] : style} {...rest} />;
 }
+
+/** The app's Text for Animated styles (a title that fades in with the scroll, say). */
+export const AnimatedText = Animated.createAnimatedComponent(Text);
