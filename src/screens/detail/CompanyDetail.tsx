@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Image as PackagedImage,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image as PackagedImage, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { useRouteParams } from '../../app/useRouteParams';
 import { useServices } from '../../platform/AppServices';
@@ -27,7 +19,7 @@ import { PictureViewer, type ViewerPicture } from '../../ui/PictureViewer';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Slider, type SlidePicture } from '../../ui/Slider';
 import { StarRating } from '../../ui/StarRating';
-import { AnimatedText } from '../../ui/Text';
+import { AnimatedText, Text } from '../../ui/Text';
 import { COLORS } from '../../ui/theme';
 import {
   DETAILS_HEADING,
