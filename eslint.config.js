@@ -16,33 +16,65 @@ const platformOnly = [
   'react-native-gesture-handler',
 ];
 
+// Every text goes through the app's own Text and TextInput (src/ui/Text.tsx), which draw Burmese
+// in the Burmese font; only that file wraps React Native's.
+const ownTextOnly = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Import Text and TextInput from src/ui/Text: they draw Burmese in the Burmese font.',
+};
+const platformPaths = [
+  ...platformOnly.map((name) => ({
+    name,
+    message: 'Reach platform services through the ports (useServices()).',
+  })),
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import one icon family: import MaterialIcons from '@expo/vector-icons/MaterialIcons' (the index pulls in every family).",
+  },
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'BackHandler', 'ToastAndroid', 'Alert', 'Button'],
+    message: "Use the ports (useServices()) and the app's own Pressable buttons.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'android/*', 'coverage/*', '.e2e-artifacts/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      '.data/*',
+      'android/*',
+      'coverage/*',
+      '.e2e-artifacts/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [...platformPaths, ownTextOnly] }],
+      'no-restricted-properties': [
         'error',
         {
-          paths: [
-            ...platformOnly.map((name) => ({ name, message: 'Reach platform services through the ports (useServices()).' })),
-            {
-              name: '@expo/vector-icons',
-              message: "Import one icon family: import MaterialIcons from '@expo/vector-icons/MaterialIcons' (the index pulls in every family).",
-            },
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'BackHandler', 'ToastAndroid', 'Alert', 'Button'],
-              message: 'Use the ports (useServices()) and the app\'s own Pressable buttons.',
-            },
-          ],
+          object: 'Animated',
+          property: 'Text',
+          message: 'Use AnimatedText from src/ui/Text: it draws Burmese in the Burmese font.',
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ownTextOnly] }] },
+  },
+  {
+    files: ['src/ui/Text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformPaths }] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

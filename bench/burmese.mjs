@@ -8,10 +8,12 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { ZAWGYI_THRESHOLD, forDisplay, zawgyiProbability } from '../src/ui/burmese.ts';
+import { ZAWGYI_THRESHOLD, forDisplay, loadZawgyiTools, zawgyiProbability } from '../src/ui/burmese.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+// The app loads the detector on first need; the figures below are taken once it has come.
+await loadZawgyiTools(async () => require('../src/ui/zawgyiTools.ts'));
 const { ZawgyiConverter } = require('myanmar-tools');
 const converter = new ZawgyiConverter();
 
@@ -173,12 +175,16 @@ if (!chromium) {
     await page.route('**/*', (route) => route.abort());
     await page.setContent('<!doctype html><meta charset="utf-8"><title>burmese</title>');
     await page.addScriptTag({ content: code });
-    const answer = await page.evaluate(() => ({
-      bufferBefore: typeof globalThis.Buffer,
-      available: globalThis.burmese.zawgyiDetectorAvailable(),
-      shown: globalThis.burmese.forDisplay('\u1018\u100f\u1039\u1019\u103a\u102c\u1038'),
-      bufferAfter: typeof globalThis.Buffer,
-    }));
+    const answer = await page.evaluate(async () => {
+      const bufferBefore = typeof globalThis.Buffer;
+      const available = await globalThis.burmese.zawgyiDetectorAvailable();
+      return {
+        bufferBefore,
+        available,
+        shown: globalThis.burmese.forDisplay('\u1018\u100f\u1039\u1019\u103a\u102c\u1038'),
+        bufferAfter: typeof globalThis.Buffer,
+      };
+    });
     const ok = answer.available && answer.shown === 'ဘဏ်များ' && answer.bufferAfter === 'undefined';
     console.log(
       `in Chromium (Buffer ${answer.bufferBefore}): detector ${answer.available ? 'built' : 'NOT built'}, ` +

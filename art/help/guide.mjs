@@ -74,7 +74,7 @@ export const GUIDE = [
   },
   {
     title: 'Number lists',
-    caption: 'Useful, emergency and official numbers, one touch from a call.',
+    caption: 'Emergency, government, chamber and embassy numbers to read.',
     sketch: 'numbers',
     steps: [MAIN_READY, { press: /menu/i }, { click: ' USEFUL NUMBER ' }, { settle: 1500 }],
   },

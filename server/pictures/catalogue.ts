@@ -164,7 +164,8 @@ function aboutTwoLogos(): string {
 }
 
 function aboutHistory(): string {
-  const years = ['1998', '2003', '2008', '2013', '2018'];
+  // Years of the history on the about page (src/screens/info/aboutPage.ts).
+  const years = ['2001', '2004', '2010', '2015', '2019'];
   const marks = years
     .map((year, i) => {
       const x = 110 + i * 170;

@@ -1,4 +1,5 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { useServices } from '../platform/AppServices';
 import { FacebookLoginButton } from '../platform/FacebookLoginButton';

@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { AppServicesProvider } from '../platform/AppServices';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';

@@ -1,6 +1,7 @@
 import { useDrawerStatus } from './AppDrawer';
 import { Fragment, memo, useEffect, useRef } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { useServices } from '../platform/AppServices';
 import { COLORS } from '../ui/theme';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { useRouteParams } from '../app/useRouteParams';
 import type { RouteName } from '../app/routes';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as PackagedImage, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { useServices } from '../platform/AppServices';
 import { decodeCompany, type Company, type Json } from '../service';

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
-import { forDisplay } from './burmese';
+import { FONT } from './fonts';
 import { htmlRuns } from './htmlRuns';
+import { Text } from './Text';
 
 export interface HtmlTextProps {
   /** The record's text, which may hold markup and character entities. */
@@ -16,27 +17,44 @@ export interface HtmlTextProps {
 }
 
 /**
- * Draws a record's HTML fragment as text, in one span of the given size. Markup is mapped onto
- * text styles; nothing in it runs; links open through the URL opener, which drops unsafe ones.
+ * Draws a record's HTML fragment as text, in one span of the given size, laid out as a browser
+ * would (htmlRuns). Markup is mapped onto text styles; nothing in it runs; links open through
+ * the URL opener, which drops unsafe ones. The app's Text draws Burmese in the Burmese font.
  */
-export const HtmlText = memo(function HtmlText({ html, fontSize, style, numberOfLines, testID }: HtmlTextProps) {
+export const HtmlText = memo(function HtmlText({
+  html,
+  fontSize,
+  style,
+  numberOfLines,
+  testID,
+}: HtmlTextProps) {
   const { urls } = useServices();
   const runs = useMemo(() => htmlRuns(html), [html]);
   return (
-    <Text style={[{ fontSize, fontFamily: 'Roboto_400Regular' }, style]} numberOfLines={numberOfLines} testID={testID}>
+    <Text
+      style={[{ fontSize, fontFamily: FONT.regular }, style]}
+      numberOfLines={numberOfLines}
+      testID={testID}
+    >
       {runs.map((run, i) => (
         <Text
           key={i}
           style={[
-            run.bold && { fontFamily: 'Roboto_700Bold', fontWeight: 'bold' },
-            run.italic && { fontStyle: 'italic' },
-            (run.underline || run.href !== undefined) && { textDecorationLine: 'underline' },
+            run.bold && styles.bold,
+            run.italic && styles.italic,
+            (run.underline || run.href !== undefined) && styles.underline,
           ]}
           onPress={run.href !== undefined ? () => void urls.open(run.href!) : undefined}
         >
-          {forDisplay(run.text)}
+          {run.text}
         </Text>
       ))}
     </Text>
   );
 });
+
+const styles = {
+  bold: { fontFamily: FONT.bold, fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+} as const satisfies Record<string, TextStyle>;

@@ -1,6 +1,7 @@
 import { Zoomable } from '../platform/Zoomable';
 import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from './Text';
 
 import { FONT } from './fonts';
 import { COLORS } from './theme';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from './Text';
 
 import { ratingAt, rowWidth, starFill, StarRating } from './StarRating';
 

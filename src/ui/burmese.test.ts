@@ -1,4 +1,4 @@
-import { forDisplay, hasBurmese, isZawgyi } from './burmese';
+import { forDisplay, hasBurmese, isZawgyi, loadZawgyiTools } from './burmese';
 import { BURMESE_FONT, FONT, burmeseLineHeight, fontFamilyFor } from './fonts';
 import { htmlRuns } from './htmlRuns';
 
@@ -14,6 +14,8 @@ const PAIRS: [what: string, zawgyi: string, unicode: string][] = [
   ['short word', 'ၿမိဳ႔', 'မြို့'],
   ['Latin and Burmese', 'KBZ ဘဏ္', 'KBZ ဘဏ်'],
 ];
+
+beforeAll(() => loadZawgyiTools());
 
 describe('forDisplay', () => {
   test.each(PAIRS)('draws a Zawgyi %s in Unicode', (_what, zawgyi, unicode) => {
@@ -60,11 +62,11 @@ describe('the Zawgyi detector on platforms without Buffer', () => {
     delete scope.Buffer;
     try {
       jest.isolateModules(() => {
-        // A fresh copy of the module, loaded while this sandbox has no Buffer.
+        // A fresh copy of the detector, loaded while this sandbox has no Buffer.
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const fresh = require('./burmese') as typeof import('./burmese');
-        expect(fresh.zawgyiDetectorAvailable()).toBe(true);
-        expect(fresh.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ်များ');
+        const fresh = require('./zawgyiTools') as typeof import('./zawgyiTools');
+        const built = fresh.buildZawgyiTools();
+        expect(built?.converter.zawgyiToUnicode('ဘဏ္မ်ား')).toBe('ဘဏ်များ');
         expect(scope.Buffer).toBeUndefined();
       });
     } finally {
@@ -72,17 +74,38 @@ describe('the Zawgyi detector on platforms without Buffer', () => {
     }
   });
 
-  test('leaves every text unchanged when the detector cannot be built', () => {
+  test('leaves every text unchanged when the detector cannot be built', async () => {
+    let fresh: typeof import('./burmese') | undefined;
     jest.isolateModules(() => {
       jest.doMock('myanmar-tools', () => {
         throw new Error('no model');
       });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh = require('./burmese') as typeof import('./burmese');
-      expect(fresh.zawgyiDetectorAvailable()).toBe(false);
-      expect(fresh.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ္မ်ား');
+      fresh = require('./burmese') as typeof import('./burmese');
     });
+    await expect(fresh!.zawgyiDetectorAvailable()).resolves.toBe(false);
+    expect(fresh!.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ္မ်ား');
     jest.dontMock('myanmar-tools');
+  });
+});
+
+describe('loading the detector on first need', () => {
+  test('draws a text as it is until the detector has come, then converted, and tells the listeners', async () => {
+    let fresh: typeof import('./burmese') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./burmese') as typeof import('./burmese');
+    });
+    const burmese = fresh!;
+    const heard = jest.fn();
+    const stop = burmese.subscribeToZawgyiTools(heard);
+    expect(burmese.zawgyiToolsVersion()).toBe(0);
+    expect(burmese.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ္မ်ား');
+    await expect(burmese.loadZawgyiTools()).resolves.toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(burmese.zawgyiToolsVersion()).toBe(1);
+    expect(burmese.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ်များ');
+    stop();
   });
 });
 

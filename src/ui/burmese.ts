@@ -9,48 +9,58 @@
  * markup, request paths or store keys.
  */
 
+import type { ZawgyiTools } from './zawgyiTools';
+
 /** Probability of Zawgyi from which text is converted. Below it, text is drawn as it is. */
 export const ZAWGYI_THRESHOLD = 0.95;
 
 // The Myanmar block and its two extensions: text without them has nothing to convert.
 const MYANMAR = /[\u1000-\u109f\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 
-interface ZawgyiTools {
-  detector: { getZawgyiProbability(text: string): number };
-  converter: { zawgyiToUnicode(text: string): string };
-}
-
-interface MyanmarToolsModule {
-  ZawgyiDetector: new () => ZawgyiTools['detector'];
-  ZawgyiConverter: new () => ZawgyiTools['converter'];
-}
-
-// undefined: not tried yet; null: could not be built (the text is then drawn as it is).
+// undefined: not loaded yet; null: could not be built (texts are then drawn as they are).
 let tools: ZawgyiTools | null | undefined;
+let toolsLoad: Promise<boolean> | undefined;
+// Grows when the tools arrive, so texts drawn before can be drawn again (the app's Text listens).
+let toolsVersion = 0;
+const listeners = new Set<() => void>();
 
 /**
- * Builds the detector and the converter on first need. Their model is large, so it is loaded only
- * when a text with Myanmar letters first shows. The detector decodes its model with Node's
- * `Buffer`, which Hermes and browsers lack: the `buffer` package stands in for it while the
- * detector is built, and is taken away again so no other library mistakes the app for Node.
+ * Loads the detector and the converter, once; answers whether they could be built. A text with
+ * Myanmar letters starts the load on its own (`forDisplay`); until it is done, texts are drawn as
+ * they are and drawn again when it is. Scripts that run outside the bundler may hand in the
+ * module's loader.
  */
-function zawgyiTools(): ZawgyiTools | null {
-  if (tools !== undefined) return tools;
-  tools = null;
-  const scope = globalThis as { Buffer?: unknown };
-  const lent = scope.Buffer === undefined;
-  try {
-    // Required here, not imported, so that the model loads on first use and not at start-up.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    if (lent) scope.Buffer = (require('buffer') as { Buffer: unknown }).Buffer;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { ZawgyiDetector, ZawgyiConverter } = require('myanmar-tools') as MyanmarToolsModule;
-    tools = { detector: new ZawgyiDetector(), converter: new ZawgyiConverter() };
-  } catch {
-    tools = null;
-  } finally {
-    if (lent) delete scope.Buffer;
-  }
+export function loadZawgyiTools(
+  loadModule: () => Promise<typeof import('./zawgyiTools')> = () => import('./zawgyiTools'),
+): Promise<boolean> {
+  toolsLoad ??= loadModule()
+    .then(
+      (module) => module.buildZawgyiTools(),
+      () => null,
+    )
+    .then((built) => {
+      tools = built;
+      toolsVersion += 1;
+      for (const listener of [...listeners]) listener();
+      return built !== null;
+    });
+  return toolsLoad;
+}
+
+/** For the app's Text: called once the tools have arrived. Answers the way to stop listening. */
+export function subscribeToZawgyiTools(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Changes when the tools arrive: 0 before. */
+export function zawgyiToolsVersion(): number {
+  return toolsVersion;
+}
+
+/** The tools when loaded; undefined while not loaded yet (and the load is then started). */
+function zawgyiTools(): ZawgyiTools | null | undefined {
+  if (tools === undefined) void loadZawgyiTools();
   return tools;
 }
 
@@ -77,6 +87,8 @@ export function forDisplay(text: string): string {
   if (!MYANMAR.test(text)) return text;
   const known = shown.get(text);
   if (known !== undefined) return known;
+  // Not yet known whether it is Zawgyi: drawn as it is for now, and not remembered.
+  if (zawgyiTools() === undefined) return text;
   const result = isZawgyi(text) ? toUnicode(text) : text;
   if (shown.size >= SHOWN_LIMIT) shown.clear();
   shown.set(text, result);
@@ -103,6 +115,6 @@ export function hasBurmese(text: string): boolean {
 }
 
 /** Whether the detector could be built on this platform (false means texts are drawn unchanged). */
-export function zawgyiDetectorAvailable(): boolean {
-  return zawgyiTools() !== null;
+export function zawgyiDetectorAvailable(): Promise<boolean> {
+  return loadZawgyiTools();
 }

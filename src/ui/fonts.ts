@@ -1,6 +1,8 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { useServices } from '../platform/AppServices';
+
 import { hasBurmese } from './burmese';
 
 /**
@@ -47,29 +49,55 @@ const FONT_FILES: Record<string, FontSource> = {
   [BURMESE_FONT]: require('@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf'),
 };
 
-/** Loads the fonts once per run; later callers share the same load. */
-let loading: Promise<void> | undefined;
-export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(FONT_FILES).catch(() => {
-    // A font that cannot load leaves the system font in its place: the app still starts.
-  });
-  return loading;
+/**
+ * The CSS font list for a family on the web: the family first, then the Burmese font. Roboto has
+ * no Myanmar letters, so the browser draws them from the next font of the list, while Latin
+ * letters stay in Roboto. A list that already names the Burmese font is left as it is.
+ */
+export function webFontList(family: string | undefined): string {
+  const first = family ?? FONT.regular;
+  return first.includes(BURMESE_FONT) ? first : first + ', ' + BURMESE_FONT;
 }
 
 /**
- * For the root component: true once the fonts have loaded, or once loading them has failed, so
- * that the app never waits on a font.
+ * Loads the fonts; callers while a load is under way share it, and once they have loaded every
+ * later call answers at once. A load that fails is forgotten, so the next call tries again
+ * (when the connection returns, say): until then the system font stands in and the app goes on.
+ * Answers whether the fonts are loaded.
+ */
+let loading: Promise<boolean> | undefined;
+export function loadAppFonts(): Promise<boolean> {
+  loading ??= loadAsync(FONT_FILES).then(
+    () => true,
+    () => {
+      loading = undefined;
+      return false;
+    },
+  );
+  return loading;
+}
+
+/** The longest the splash waits for the fonts; after it the app goes on in the system font. */
+export const FONT_WAIT_MS = 8000;
+
+/**
+ * For the root component: true once the fonts have loaded, once loading them has failed, or
+ * after FONT_WAIT_MS at the latest (a font request that never answers), so that the app never
+ * waits for ever on a font.
  */
 export function useAppFonts(): boolean {
-  const [loaded, setLoaded] = useState(false);
+  const { clock } = useServices();
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
+    const cancel = clock.setTimeout(() => live && setReady(true), FONT_WAIT_MS);
     void loadAppFonts().then(() => {
-      if (live) setLoaded(true);
+      if (live) setReady(true);
     });
     return () => {
       live = false;
+      cancel();
     };
-  }, []);
-  return loaded;
+  }, [clock]);
+  return ready;
 }

@@ -1,4 +1,12 @@
-import { ADDRESS_CUT_FAVOURITES, ADDRESS_CUT_LIST, cutAddress, cutClassify, cutHtml } from './textCuts';
+import {
+  ADDRESS_CUT_FAVOURITES,
+  ADDRESS_CUT_LIST,
+  HTML_DRAW_LIMIT,
+  cutAddress,
+  cutClassify,
+  cutHtml,
+  cutLongHtml,
+} from './textCuts';
 
 const chars = (n: number) => 'abcdefghij'.repeat(10).slice(0, n);
 
@@ -52,5 +60,28 @@ describe('cutHtml moves a cut out of markup', () => {
 
   test('a fragment no longer than the cut stays whole', () => {
     expect(cutHtml('<i>ab</i>', 9)).toBe('<i>ab</i>');
+  });
+});
+
+describe('cutLongHtml cuts texts too long to draw at a safe place', () => {
+  // Texts of exactly 12 units cut at 10: where the cut lands and what is left.
+  test.each([
+    ['plain text at the limit', 'abcdefghijkl', 'abcdefghij'],
+    ['not inside a tag', 'abcdefgh<b>k', 'abcdefgh'],
+    ['not inside an end tag', 'abcdef</b>kl', 'abcdef</b>'],
+    ['not inside an entity', 'abcdef&amp;l', 'abcdef'],
+    ['not inside a numeric entity', 'abcde&#4096;', 'abcde'],
+    ['not between the halves of a surrogate pair', 'abcdefghi😀l', 'abcdefghi'],
+    ['a "<" that opens no tag is text', 'abcdefg< 2 l', 'abcdefg< 2'],
+    ['an "&" that opens no entity is text', 'abcdef& b kl', 'abcdef& b '],
+  ])('%s', (_what, html, cut) => {
+    expect(cutLongHtml(html, 10)).toBe(cut);
+  });
+
+  test('texts up to 64 KB stay whole, longer ones are cut to 64 KB', () => {
+    const whole = 'a'.repeat(HTML_DRAW_LIMIT);
+    expect(cutLongHtml(whole)).toBe(whole);
+    expect(cutLongHtml(whole + '<b>more</b>')).toBe(whole);
+    expect(HTML_DRAW_LIMIT).toBe(65536);
   });
 });

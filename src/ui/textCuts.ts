@@ -71,3 +71,35 @@ function keepWholePairs(text: string, end: number): string {
   if (end < text.length && unit >= 0xd800 && unit <= 0xdbff) return text.slice(0, end + 1);
   return text.slice(0, end);
 }
+
+/** The longest record text drawn, in UTF-16 units: 64 KB. Longer texts are cut before drawing. */
+export const HTML_DRAW_LIMIT = 64 * 1024;
+
+/**
+ * A record's HTML cut to at most HTML_DRAW_LIMIT units, at a safe place before the limit: never
+ * inside a tag (the cut moves back before its "<"), a character entity (back before its "&") or a
+ * surrogate pair. Shorter texts come back as they are.
+ */
+export function cutLongHtml(html: string, limit: number = HTML_DRAW_LIMIT): string {
+  if (html.length <= limit) return html;
+  let end = limit;
+
+  // Inside a tag: the last "<" before the cut opens a tag that has not closed by then.
+  const open = html.lastIndexOf('<', end - 1);
+  if (
+    open >= 0 &&
+    html.lastIndexOf('>', end - 1) < open &&
+    /^<[a-zA-Z/!?]/.test(html.slice(open, open + 2))
+  ) {
+    end = open;
+  }
+
+  // Inside a character entity: an "&" close before the cut followed only by a name or number.
+  const amp = html.lastIndexOf('&', end - 1);
+  if (amp >= 0 && end - amp <= MAX_ENTITY && /^&#?[a-zA-Z0-9]*$/.test(html.slice(amp, end))) end = amp;
+
+  // Between the two halves of a surrogate pair.
+  const unit = html.charCodeAt(end - 1);
+  if (unit >= 0xd800 && unit <= 0xdbff) end -= 1;
+  return html.slice(0, end);
+}

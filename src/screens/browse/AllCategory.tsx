@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useServices } from '../../platform/AppServices';
 import { FONT } from '../../ui/fonts';

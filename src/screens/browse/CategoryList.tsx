@@ -1,14 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from '../../ui/Text';
 
 import type { Id, RouteParams } from '../../app/routes';
 import { useServices } from '../../platform/AppServices';

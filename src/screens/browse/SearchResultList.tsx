@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';

@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Image as PackagedImage,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -29,6 +27,7 @@ import { PictureViewer, type ViewerPicture } from '../../ui/PictureViewer';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Slider, type SlidePicture } from '../../ui/Slider';
 import { StarRating } from '../../ui/StarRating';
+import { AnimatedText, Text } from '../../ui/Text';
 import { COLORS } from '../../ui/theme';
 import {
   DETAILS_HEADING,
@@ -155,13 +154,13 @@ export function CompanyDetail() {
             >
               <MaterialIcons name="arrow-back" size={26} color={COLORS.white} />
             </Pressable>
-            <Animated.Text
+            <AnimatedText
               style={[styles.stickyTitle, { opacity: reveal }]}
               numberOfLines={1}
               testID="detail-sticky-title"
             >
               {forDisplay(stickyTitle(company.company))}
-            </Animated.Text>
+            </AnimatedText>
           </>
         )}
       >

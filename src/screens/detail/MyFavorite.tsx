@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useServices } from '../../platform/AppServices';
 import { idKey, idOf, type Company, type Json } from '../../service';

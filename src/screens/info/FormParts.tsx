@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { FONT } from '../../ui/fonts';
 import { COLORS } from '../../ui/theme';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput } from 'react-native';
+import { ScrollView } from 'react-native';
+import { TextInput } from '../../ui/Text';
 
 import { useServices } from '../../platform/AppServices';
 import { sendFreeListing as postFreeListing, useDirectory, type FreeListingBody } from '../../service';

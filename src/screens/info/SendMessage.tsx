@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { TextInput } from '../../ui/Text';
 
 import { useServices } from '../../platform/AppServices';
 import type { SmsResult } from '../../platform/ports';

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { FONT } from '../../ui/fonts';
 import { COLORS } from '../../ui/theme';

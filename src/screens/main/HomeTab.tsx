@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { FONT } from '../../ui/fonts';
 import { Slider, type SliderDots } from '../../ui/Slider';

@@ -1,14 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  Image as PackagedImage,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, Image as PackagedImage, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { decodeProduct, idKey, type Json, type Product } from '../../service';
 import { FONT } from '../../ui/fonts';
