@@ -9,7 +9,7 @@ import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
-import { isAllowedLink } from './links';
+import { checkedLink } from './links';
 import type { PlatformServices } from './platformServices';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
@@ -39,9 +39,11 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       },
       urls: {
         async open(url) {
-          if (!isAllowedLink(url)) return false;
+          // The link opened is the very string that was checked.
+          const link = checkedLink(url);
+          if (link === null) return false;
           try {
-            await Linking.openURL(url);
+            await Linking.openURL(link);
             return true;
           } catch {
             return false;

@@ -7,7 +7,7 @@ import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
-import { isAllowedLink } from './links';
+import { checkedLink } from './links';
 import type { PlatformServices } from './platformServices';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
@@ -65,11 +65,13 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       },
       urls: {
         async open(url) {
-          if (!isAllowedLink(url)) return false;
-          (hooks.__openedLinks ??= []).push(url);
+          // The link opened is the very string that was checked.
+          const link = checkedLink(url);
+          if (link === null) return false;
+          (hooks.__openedLinks ??= []).push(link);
           if (hooks.__E2E__) return true;
-          if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener,noreferrer') !== null;
-          window.location.assign(url);
+          if (/^https?:/i.test(link)) return window.open(link, '_blank', 'noopener,noreferrer') !== null;
+          window.location.assign(link);
           return true;
         },
       },

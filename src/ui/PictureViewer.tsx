@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FONT } from './fonts';
+import { pictureSource } from './images';
 import { COLORS } from './theme';
 import { useBackHandler } from './useBackHandler';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -50,7 +51,7 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
             <View key={i} style={{ width: window.width, height }} testID={`picture-viewer-${i}`}>
               <Zoomable minScale={1} maxScale={5} doubleTapScale={3} isDoubleTapEnabled style={styles.fill}>
                 <Image
-                  source={{ uri: picture.url }}
+                  source={pictureSource(picture.url)}
                   style={styles.fill}
                   contentFit="contain"
                   cachePolicy="memory-disk"

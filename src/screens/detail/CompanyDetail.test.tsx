@@ -1,10 +1,12 @@
 // The company page: its rows and links, the heart, the rating bar, the tabs, the viewer and
 // the back rule, drawn from a record as the directory sends it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import type { Json } from '../../service';
 import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
+import { IMAGES } from '../../ui/images';
 import { CompanyDetail } from './CompanyDetail';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
@@ -76,6 +78,17 @@ describe('CompanyDetail: the About tab', () => {
     expect(screen.getByText(' No Gallery Images ', EXACT)).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-gallery-0')).toBeNull();
     expect(services.prefetched).toEqual([]);
+  });
+
+  test('a gallery address that is not a web address loads nowhere: placeholder, not prefetched', async () => {
+    const hostile = ['file:///sdcard/a.jpg', 'content://media/1', 'http://127.0.0.1:8080/images/b.jpg'];
+    const services = await open(record({ gallery: hostile }));
+    await press('detail-gallery-0');
+    // Slider, grid and viewer: each draws the placeholder for the first two, the picture for the third.
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source as unknown);
+    const expected = [IMAGES.placeholder, IMAGES.placeholder, { uri: hostile[2] }];
+    expect(sources).toEqual([...expected, ...expected, ...expected]);
+    expect(services.prefetched).toEqual([hostile[2]]);
   });
 
   test('`phone` empty with `mobile` set: no telephone row', async () => {

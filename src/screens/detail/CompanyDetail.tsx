@@ -22,7 +22,7 @@ import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/Call
 import { FONT } from '../../ui/fonts';
 import { backTarget, FRAMES } from '../../ui/frames';
 import { HtmlText } from '../../ui/HtmlText';
-import { IMAGES } from '../../ui/images';
+import { IMAGES, loadablePictures, pictureSource } from '../../ui/images';
 import { ParallaxPage } from '../../ui/ParallaxPage';
 import { PictureViewer, type ViewerPicture } from '../../ui/PictureViewer';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -79,7 +79,8 @@ export function CompanyDetail() {
     void isFavorite(store, idOf(item)).then((found) => {
       if (found) setIconState(true);
     });
-    if (company.gallery.length > 0) images.prefetch(company.gallery);
+    const loadable = loadablePictures(company.gallery);
+    if (loadable.length > 0) images.prefetch(loadable);
     // Once per page: the record of a page never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -279,7 +280,7 @@ function AboutTab({
               testID={`detail-gallery-${i}`}
             >
               <Image
-                source={{ uri: url }}
+                source={pictureSource(url)}
                 style={styles.fill}
                 contentFit="contain"
                 cachePolicy="memory-disk"
