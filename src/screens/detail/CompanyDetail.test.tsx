@@ -225,11 +225,25 @@ describe('CompanyDetail: the other tabs', () => {
     await press('detail-tab-2');
     const view = text('detail-map');
     expect(view.props.javaScriptEnabled).toBe(true);
-    const html = view.props.source.html as string;
-    expect(html).toContain(
-      'maps?q=16.8%22%3E%3Cscript%3Ex%3C%2Fscript%3E,96.15&amp;hl=es;z=50&amp;output=embed',
-    );
-    expect(html).not.toContain('<script');
+    expect(view.props.source).toEqual({
+      uri: 'https://maps.google.com/maps?q=16.8%22%3E%3Cscript%3Ex%3C%2Fscript%3E,96.15&hl=es;z=50&output=embed',
+    });
+  });
+
+  test.each([
+    [
+      'fails to load (offline)',
+      'onError',
+      { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } },
+    ],
+    ['is answered with an error', 'onHttpError', { nativeEvent: { statusCode: 403 } }],
+  ])('Map: when the map page %s, a plain notice takes its place', async (_name, handler, event) => {
+    await open(record());
+    await press('detail-tab-2');
+    expect(screen.queryByTestId('detail-map-failed')).toBeNull();
+    act(() => (text('detail-map').props[handler] as (e: unknown) => void)(event));
+    expect(screen.queryByTestId('detail-map')).toBeNull();
+    expect(text('detail-map-failed')).toHaveTextContent('The map could not be loaded.');
   });
 
   test.each([

@@ -14,7 +14,7 @@ import {
 
 import { useRouteParams } from '../../app/useRouteParams';
 import { useServices } from '../../platform/AppServices';
-import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
+import { WebPageView } from '../../platform/HtmlDocumentView';
 import { decodeCompany, idOf, type Company } from '../../service';
 import { isFavorite, toggleFavorite } from '../../store/favourites';
 import { forDisplay } from '../../ui/burmese';
@@ -34,7 +34,8 @@ import {
   emailRow,
   facebookRow,
   GALLERY_HEADING,
-  mapPage,
+  MAP_FAILED,
+  mapPageUrl,
   NO_GALLERY,
   NO_MAP,
   PRODUCTS_HEADING,
@@ -335,16 +336,28 @@ function ProductsTab({ company }: { company: Company }) {
 }
 
 function MapTab({ company }: { company: Company }) {
-  const page = mapPage(company.lat, company.lng);
-  if (page === null) {
+  const [failed, setFailed] = useState(false);
+  const onLoadError = useCallback(() => setFailed(true), []);
+  const url = mapPageUrl(company.lat, company.lng);
+  if (url === null) {
     return (
       <Text style={styles.noMap} testID="detail-no-map">
         {NO_MAP}
       </Text>
     );
   }
-  // The page is one frame of the map service, whose own scripts draw the map.
-  return <HtmlDocumentView html={page} javaScriptEnabled style={styles.map} testID="detail-map" />;
+  return (
+    <View style={styles.mapArea}>
+      {failed ? (
+        // In place of the browser's or web view's error page: the map simply is not there.
+        <Text style={styles.mapFailed} testID="detail-map-failed">
+          {MAP_FAILED}
+        </Text>
+      ) : (
+        <WebPageView url={url} onLoadError={onLoadError} style={styles.map} testID="detail-map" />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -392,5 +405,7 @@ const styles = StyleSheet.create({
   bullet: { marginRight: 8 },
   productText: { flex: 1, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
   noMap: { fontSize: 20, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
-  map: { marginTop: 20, height: 820, width: '100%' },
+  mapArea: { marginTop: 20, minHeight: 800 },
+  map: { height: 800, width: '100%' },
+  mapFailed: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
 });

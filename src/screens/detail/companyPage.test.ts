@@ -2,8 +2,7 @@ import { decodeCompany } from '../../service';
 import {
   emailRow,
   facebookRow,
-  mapFrameSource,
-  mapPage,
+  mapPageUrl,
   productLines,
   ratingText,
   stickyTitle,
@@ -65,9 +64,9 @@ test('the sticky header shows the name as plain text, two blanks before and one 
 });
 
 describe('the map page', () => {
-  test('one frame of the embeddable map at lat,lng', () => {
-    expect(mapPage('16.8', '96.15')).toContain(
-      '<iframe src="https://maps.google.com/maps?q=16.8,96.15&amp;hl=es;z=50&amp;output=embed" width="100%" height="800"',
+  test('the embeddable map at lat,lng', () => {
+    expect(mapPageUrl('16.8', '96.15')).toBe(
+      'https://maps.google.com/maps?q=16.8,96.15&hl=es;z=50&output=embed',
     );
   });
 
@@ -76,7 +75,7 @@ describe('the map page', () => {
     ['16.8', ''],
     ['', ''],
   ])('lat %j and lng %j give no map', (lat, lng) => {
-    expect(mapPage(lat, lng)).toBeNull();
+    expect(mapPageUrl(lat, lng)).toBeNull();
   });
 
   test.each([
@@ -88,20 +87,17 @@ describe('the map page', () => {
       'q=1%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E,2',
     ],
     ['another query member', '1&output=js', '2#x', 'q=1%26output%3Djs,2%23x'],
-    ['an apostrophe', "1'", '2', 'q=1&#39;,2'],
+    ['a path', '1/../../x', '2', 'q=1%2F..%2F..%2Fx,2'],
   ])('%s stays inside the query value', (_name, lat, lng, query) => {
-    const page = mapPage(lat, lng)!;
-    expect(mapFrameSource(lat, lng)).toBe(
-      `https://maps.google.com/maps?${query}&amp;hl=es;z=50&amp;output=embed`,
-    );
-    // Nothing the record holds opens a tag, ends the attribute or adds a frame.
-    expect(page.match(/</g)).toHaveLength(mapPage('1', '2')!.match(/</g)!.length);
-    expect(page.match(/"/g)).toHaveLength(mapPage('1', '2')!.match(/"/g)!.length);
-    expect(page).not.toContain('<script');
+    const url = new URL(mapPageUrl(lat, lng)!);
+    expect(url.origin + url.pathname).toBe('https://maps.google.com/maps');
+    expect(mapPageUrl(lat, lng)).toBe(`https://maps.google.com/maps?${query}&hl=es;z=50&output=embed`);
+    expect([...url.searchParams.keys()]).toEqual(['q', 'hl', 'output']);
+    expect(url.searchParams.get('q')).toBe(`${lat},${lng}`);
   });
 
   test('numeric coordinates from the record', () => {
     const company = decodeCompany({ lat: 16.8, lng: -96 });
-    expect(mapPage(company.lat, company.lng)).toContain('q=16.8,-96&amp;');
+    expect(mapPageUrl(company.lat, company.lng)).toContain('q=16.8,-96&');
   });
 });

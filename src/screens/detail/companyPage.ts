@@ -1,4 +1,4 @@
-// What the company page computes from its record: the map page, the product lines and the texts
+// What the company page computes from its record: the map page's address, the product lines and the texts
 // of its rows. Plain functions, so they can be checked without drawing the page.
 import { NO_BRANDS, NO_SERVICES, type Company } from '../../service';
 import { htmlRuns } from '../../ui/htmlRuns';
@@ -70,35 +70,14 @@ export function productLines(company: Pick<Company, 'brand' | 'service'>): strin
   return lines;
 }
 
-/** Text for an HTML attribute in double quotes: nothing in it can end the attribute or open a tag. */
-export function escapeHtmlAttribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
-/** The map service's embeddable page for a point, as it stands in the page's HTML. */
-export function mapFrameSource(lat: string, lng: string): string {
-  // Each coordinate is one encoded query value: whatever the record holds, it cannot add a
-  // member to the query, leave the query or the attribute, or change the page.
-  const query = encodeURIComponent(lat) + ',' + encodeURIComponent(lng);
-  return escapeHtmlAttribute('https://maps.google.com/maps?q=' + query) + '&amp;hl=es;z=50&amp;output=embed';
-}
-
-/**
- * The Map tab's page: one frame, 100% wide and 800 high, without border, scrolling or margins,
- * showing the map at `lat`,`lng`; null when either is the empty text (the tab then shows " No Map ").
- */
-export function mapPage(lat: string, lng: string): string | null {
+/** The map service's embeddable page for a point; null when `lat` or `lng` is the empty text. */
+export function mapPageUrl(lat: string, lng: string): string | null {
   if (lat === '' || lng === '') return null;
-  return (
-    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    '<body style="margin:0;padding:0">' +
-    `<iframe src="${mapFrameSource(lat, lng)}" width="100%" height="800" frameborder="0" scrolling="no" ` +
-    'marginheight="0" marginwidth="0" style="border:0;margin:0;display:block"></iframe>' +
-    '</body></html>'
-  );
+  // Each coordinate is one encoded query value: whatever the record holds, it cannot add a
+  // member to the query or leave it.
+  const query = encodeURIComponent(lat) + ',' + encodeURIComponent(lng);
+  return 'https://maps.google.com/maps?q=' + query + '&hl=es;z=50&output=embed';
 }
+
+/** The notice of the Map tab when the map page cannot be loaded (offline, or blocked). */
+export const MAP_FAILED = 'The map could not be loaded.';
