@@ -1,4 +1,4 @@
-import { checkedLink, isAllowedLink, normalizeLink } from './links';
+import { checkedLink, geoLink, isAllowedLink, mapServiceLink, normalizeLink } from './links';
 
 describe('links handed to other apps', () => {
   test.each([
@@ -64,5 +64,41 @@ describe('the link that is checked is the link that is opened', () => {
     ['a value that is not text', 42 as unknown as string],
   ])('%s is dropped', (_label, url) => {
     expect(checkedLink(url)).toBeNull();
+  });
+});
+
+describe('directions to a point', () => {
+  test.each([
+    ['a plain name', 16.8409, 96.1735, 'Golden Rice', 'geo:0,0?q=16.8409,96.1735(Golden%20Rice)'],
+    [
+      'brackets and a query in the name',
+      16.8,
+      96.15,
+      'A) (B&z=1',
+      'geo:0,0?q=16.8,96.15(A%29%20%28B%26z%3D1)',
+    ],
+    ['quotes, stars and a script', 1, 2, `"'*<script>`, 'geo:0,0?q=1,2(%22%27%2A%3Cscript%3E)'],
+    ['control characters in the name', 1, 2, 'a\u0000\n b', 'geo:0,0?q=1,2(a%20b)'],
+    ['a Burmese name', 1, 2, 'ရန်', 'geo:0,0?q=1,2(%E1%80%9B%E1%80%94%E1%80%BA)'],
+    ['many decimals and a tiny value', 16.123456789, 0.0000001, 'x', 'geo:0,0?q=16.123457,0(x)'],
+    ['negative zero', -0, -96, 'x', 'geo:0,0?q=0,-96(x)'],
+  ])('%s', (_name, lat, lng, label, link) => {
+    expect(geoLink(lat, lng, label)).toBe(link);
+    // What the page builds, the URL opener lets through, unchanged.
+    expect(checkedLink(link)).toBe(link);
+  });
+
+  test.each([
+    ['not a number', Number.NaN, 96],
+    ['infinite', 16, Number.POSITIVE_INFINITY],
+    ['latitude past the pole', 90.5, 96],
+    ['longitude past the date line', 16, -181],
+  ])('%s gives no link', (_name, lat, lng) => {
+    expect(geoLink(lat, lng, 'x')).toBeNull();
+    expect(mapServiceLink(lat, lng)).toBeNull();
+  });
+
+  test("the browser's link is the map service's page of the point", () => {
+    expect(mapServiceLink(16.8, -96.15)).toBe('https://maps.google.com/maps?q=16.8,-96.15');
   });
 });

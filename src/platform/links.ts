@@ -62,3 +62,33 @@ export function checkedLink(url: string): string | null {
   const link = normalizeLink(url);
   return isAllowedLink(link) ? link : null;
 }
+
+/** A coordinate as the map links write it: at most six decimals, never in exponent form. */
+function coordinateText(value: number): string {
+  const rounded = Math.round(value * 1e6) / 1e6;
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+function isPoint(lat: number, lng: number): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+}
+
+/** A label for a link: percent-encoded, brackets, quotes and stars included. */
+export function encodeLabel(label: string): string {
+  return encodeURIComponent(normalizeLink(label)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+/** Android's link for a point of the map with its label; null when the point is not one. */
+export function geoLink(lat: number, lng: number, label: string): string | null {
+  if (!isPoint(lat, lng)) return null;
+  return `geo:0,0?q=${coordinateText(lat)},${coordinateText(lng)}(${encodeLabel(label)})`;
+}
+
+/** The map service's page of a point, for a browser; null when the point is not one. */
+export function mapServiceLink(lat: number, lng: number): string | null {
+  if (!isPoint(lat, lng)) return null;
+  return `https://maps.google.com/maps?q=${coordinateText(lat)},${coordinateText(lng)}`;
+}

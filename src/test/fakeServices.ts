@@ -10,6 +10,7 @@ import type {
   SmsResult,
 } from '../platform/ports';
 import { createBackChain } from '../platform/backChain';
+import { geoLink } from '../platform/links';
 import { systemClock } from '../platform/clock';
 import { DEFAULT_SETTINGS, type Settings } from '../config';
 import type { RouteOpener } from '../app/routeOpener';
@@ -110,6 +111,10 @@ export interface FakeServices extends AppServices {
   exited: number;
   smsSent: Array<{ to: string; text: string }>;
   prefetched: string[];
+  /** Short toasts, texts handed to the share sheet and texts put on the clipboard. */
+  shortToastsShown: string[];
+  shared: string[];
+  copied: string[];
   routeCalls: Array<{ op: string; route?: string; params?: unknown }>;
   smsResult: SmsResult;
   googleResult: SignInResult;
@@ -122,7 +127,9 @@ export interface FakeServices extends AppServices {
  * Fake services. The route opener records calls; tests that need real navigation mount the
  * app's navigator, which installs the real opener over this one.
  */
-export function createFakeServices(overrides: Partial<AppServices> & { settings?: Partial<Settings> } = {}): FakeServices {
+export function createFakeServices(
+  overrides: Partial<AppServices> & { settings?: Partial<Settings> } = {},
+): FakeServices {
   const { settings: settingsOverride, ...rest } = overrides;
   const routeCalls: FakeServices['routeCalls'] = [];
   const routes: RouteOpener = {
@@ -141,6 +148,9 @@ export function createFakeServices(overrides: Partial<AppServices> & { settings?
     exited: 0,
     smsSent: [] as Array<{ to: string; text: string }>,
     prefetched: [] as string[],
+    shortToastsShown: [] as string[],
+    shared: [] as string[],
+    copied: [] as string[],
     routeCalls,
     smsResult: 'sent' as SmsResult,
     googleResult: { kind: 'success' } as SignInResult,
@@ -162,6 +172,16 @@ export function createFakeServices(overrides: Partial<AppServices> & { settings?
       },
     },
     toasts: { showLong: (m) => void record.toastsShown.push(m) },
+    shortToasts: { show: (m) => void record.shortToastsShown.push(m) },
+    share: { share: async (message) => void record.shared.push(message) },
+    clipboard: {
+      copy: async (text) => {
+        record.copied.push(text);
+        return true;
+      },
+    },
+    // The Android links: a test reads the link the phone would get.
+    maps: { directions: geoLink },
     alerts: {
       alert: (title, message, buttons, options) =>
         void record.alertsShown.push({ title, message, buttons, cancelable: options?.cancelable ?? false }),

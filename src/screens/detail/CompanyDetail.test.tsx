@@ -289,3 +289,81 @@ describe('CompanyDetail: the back rule', () => {
     expect(opened(services)).toEqual(target === undefined ? [] : [target, target]);
   });
 });
+
+describe('CompanyDetail: share, directions and copy', () => {
+  test('the share icon hands the company as plain text to the share sheet', async () => {
+    const services = await open(record({ phone: '01 234, 01 235' }));
+    expect(text('detail-share').props.accessibilityLabel).toBe('Share');
+    await press('detail-share');
+    expect(services.shared).toEqual([
+      [
+        'Golden Rice',
+        'No. 5, Strand Road',
+        '01 234',
+        '01 235',
+        '09 555',
+        'http://rice.mm',
+        'https://maps.google.com/maps?q=16.8,96.15',
+      ].join('\n'),
+    ]);
+  });
+
+  test('directions open the map app at the point, with the name as its label', async () => {
+    const services = await open(record({ company: '<b>Rice</b> (Mill) & Co' }));
+    await press('detail-tab-2');
+    expect(text('detail-directions').props.accessibilityLabel).toBe('Directions');
+    await press('detail-directions');
+    expect(services.opened).toEqual(['geo:0,0?q=16.8,96.15(Rice%20%28Mill%29%20%26%20Co)']);
+  });
+
+  test.each([
+    ['coordinates that are not numbers', { lat: '16.8,"x"', lng: 'east' }, 'detail-map'],
+    ['no coordinates', { lat: '', lng: '' }, 'detail-no-map'],
+  ])('%s: no directions button', async (_name, overrides, shown) => {
+    await open(record(overrides));
+    await press('detail-tab-2');
+    expect(text(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-directions')).toBeNull();
+  });
+
+  test('directions stay when the map page cannot be loaded', async () => {
+    await open(record());
+    await press('detail-tab-2');
+    act(() => (text('detail-map').props.onError as (e: unknown) => void)({ nativeEvent: {} }));
+    expect(text('detail-map-failed')).toBeOnTheScreen();
+    expect(text('detail-directions')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the address', 'detail-address-row', 'No. 5, Strand Road'],
+    ['the phone number', 'detail-telephone-phone', '01 234'],
+    ['the mobile number', 'detail-telephone-mobile', '09 555'],
+    ['the e-mail', 'detail-email', 'info@rice.mm'],
+    ['the web site', 'detail-website', 'rice.mm'],
+  ])('a long press on %s copies it and says "Copied"', async (_name, testID, copied) => {
+    const services = await open(record({ address: 'No. 5, <b>Strand</b>  Road' }));
+    await act(async () => void fireEvent(text(testID), 'longPress'));
+    expect(services.copied).toEqual([copied]);
+    expect(services.shortToastsShown).toEqual(['Copied']);
+    // A long press is not a press: nothing opens.
+    expect(services.opened).toEqual([]);
+    expect(screen.queryByText('MAKE A PHONE CALL')).toBeNull();
+  });
+
+  test('a short press on a number still opens the call dialog', async () => {
+    await open(record());
+    await press('detail-telephone-mobile');
+    expect(screen.getByText('MAKE A PHONE CALL')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the e-mail', 'detail-email', { email: '' }],
+    ['the web site', 'detail-website', { website: '' }],
+    ['the address', 'detail-address-row', { address: '' }],
+  ])('a long press on %s without a value copies nothing', async (_name, testID, overrides) => {
+    const services = await open(record(overrides));
+    await act(async () => void fireEvent(text(testID), 'longPress'));
+    expect(services.copied).toEqual([]);
+    expect(services.shortToastsShown).toEqual([]);
+  });
+});

@@ -30,7 +30,11 @@ import { Slider, type SlidePicture } from '../../ui/Slider';
 import { StarRating } from '../../ui/StarRating';
 import { COLORS } from '../../ui/theme';
 import {
+  COPIED,
+  coordinatesOf,
   DETAILS_HEADING,
+  DIRECTIONS_LABEL,
+  directionsLabel,
   emailRow,
   facebookRow,
   GALLERY_HEADING,
@@ -40,7 +44,10 @@ import {
   NO_MAP,
   PRODUCTS_HEADING,
   productLines,
+  plainText,
   ratingText,
+  SHARE_LABEL,
+  shareText,
   START_RATING,
   stickyTitle,
   TAB_LABELS,
@@ -61,7 +68,7 @@ const BAND_GREY = '#e0e0e0';
  */
 export function CompanyDetail() {
   const params = useRouteParams<'CompanyDetail'>();
-  const { routes, store, toasts, images, urls } = useServices();
+  const { routes, store, toasts, images, urls, share, clipboard, shortToasts } = useServices();
   const item = params.item;
   const company = useMemo(() => decodeCompany(item), [item]);
   const window = useWindowDimensions();
@@ -98,6 +105,19 @@ export function CompanyDetail() {
     const target = rule ? backTarget(rule, params) : null;
     if (target) routes.open(target);
   };
+
+  const shareCompany = () => void share.share(shareText(company));
+
+  // A long press on a row of the About tab puts its text on the clipboard.
+  const copy = useCallback(
+    (text: string) => {
+      if (text === '') return;
+      void clipboard.copy(text).then((copied) => {
+        if (copied) shortToasts.show(COPIED);
+      });
+    },
+    [clipboard, shortToasts],
+  );
 
   const openViewer = () => {
     setImage(company.gallery.map((url) => ({ url })));
@@ -137,6 +157,15 @@ export function CompanyDetail() {
             >
               {forDisplay(stickyTitle(company.company))}
             </Animated.Text>
+            <Pressable
+              onPress={shareCompany}
+              style={styles.share}
+              accessibilityRole="button"
+              accessibilityLabel={SHARE_LABEL}
+              testID="detail-share"
+            >
+              <MaterialIcons name="share" size={24} color={COLORS.white} />
+            </Pressable>
           </>
         )}
       >
@@ -163,12 +192,13 @@ export function CompanyDetail() {
             onRating={setRating}
             onCall={() => call.offerCall(company)}
             onLink={(link) => void urls.open(link)}
+            onCopy={copy}
             onPicture={openViewer}
             pictureWidth={window.width / 2}
           />
         )}
         {tab === 1 && <ProductsTab company={company} />}
-        {tab === 2 && <MapTab company={company} />}
+        {tab === 2 && <MapTab company={company} onLink={(link) => void urls.open(link)} />}
       </ParallaxPage>
       <CallDialog
         visible={call.singlePickerVisible}
@@ -193,6 +223,7 @@ function AboutTab({
   onRating,
   onCall,
   onLink,
+  onCopy,
   onPicture,
   pictureWidth,
 }: {
@@ -203,10 +234,12 @@ function AboutTab({
   onRating: (value: number) => void;
   onCall: () => void;
   onLink: (link: string) => void;
+  onCopy: (text: string) => void;
   onPicture: () => void;
   pictureWidth: number;
 }) {
   const telephone = telephoneText(company);
+  const address = plainText(company.address).trim();
   return (
     <View testID="detail-about">
       <View style={styles.topBand}>
@@ -230,12 +263,17 @@ function AboutTab({
           {ratingText(rating)}
         </Text>
       </View>
-      <View style={styles.row}>
+      <Pressable
+        onLongPress={address === '' ? undefined : () => onCopy(address)}
+        style={styles.row}
+        accessibilityHint={address === '' ? undefined : COPY_HINT}
+        testID="detail-address-row"
+      >
         <PackagedImage source={IMAGES.map} style={styles.icon} />
         <View style={styles.rowText}>
           <HtmlText html={company.address} fontSize={14} testID="detail-address" />
         </View>
-      </View>
+      </Pressable>
       {telephone !== null && (
         <View style={styles.row}>
           <PackagedImage source={IMAGES.telephone} style={styles.icon} />
@@ -245,15 +283,24 @@ function AboutTab({
             accessibilityRole="button"
             testID="detail-telephone"
           >
-            <Text style={styles.rowLabel}>{telephone}</Text>
+            <TelephoneLabel company={company} onCall={onCall} onCopy={onCopy} />
           </Pressable>
         </View>
       )}
-      <ContactLine icon={IMAGES.email} row={emailRow(company.email)} onLink={onLink} testID="detail-email" />
+      <ContactLine
+        icon={IMAGES.email}
+        row={emailRow(company.email)}
+        onLink={onLink}
+        copyText={company.email}
+        onCopy={onCopy}
+        testID="detail-email"
+      />
       <ContactLine
         icon={IMAGES.global}
         row={websiteRow(company.website)}
         onLink={onLink}
+        copyText={company.website}
+        onCopy={onCopy}
         testID="detail-website"
       />
       <ContactLine
@@ -294,24 +341,66 @@ function AboutTab({
   );
 }
 
+const COPY_HINT = 'Long press to copy';
+
+/**
+ * The telephone row's text, each of its two numbers a part of its own: a press anywhere opens
+ * the call dialog, a long press on a number copies it.
+ */
+function TelephoneLabel({
+  company,
+  onCall,
+  onCopy,
+}: {
+  company: Company;
+  onCall: () => void;
+  onCopy: (text: string) => void;
+}) {
+  const part = (value: string, testID: string) => (
+    <Text onPress={onCall} onLongPress={() => onCopy(value.trim())} testID={testID}>
+      {value}
+    </Text>
+  );
+  return (
+    <Text style={styles.rowLabel} accessibilityHint={COPY_HINT}>
+      {' '}
+      {part(company.phone, 'detail-telephone-phone')}{' '}
+      {company.mobile !== '' && (
+        <>
+          {'|  '}
+          {part(company.mobile, 'detail-telephone-mobile')}{' '}
+        </>
+      )}
+    </Text>
+  );
+}
+
 function ContactLine({
   icon,
   row,
   onLink,
+  copyText,
+  onCopy,
   testID,
 }: {
   icon: ImageSourcePropType;
   row: ContactRow;
   onLink: (link: string) => void;
+  /** What a long press copies (the row's value); nothing when it is empty or left out. */
+  copyText?: string;
+  onCopy?: (text: string) => void;
   testID: string;
 }) {
   const link = row.link;
+  const value = onCopy === undefined ? '' : (copyText ?? '').trim();
   return (
     <Pressable
       onPress={link === null ? undefined : () => onLink(link)}
+      onLongPress={value === '' ? undefined : () => onCopy?.(value)}
       disabled={link === null}
       style={styles.row}
       accessibilityRole={link === null ? 'text' : 'link'}
+      accessibilityHint={value === '' ? undefined : COPY_HINT}
       testID={testID}
     >
       <PackagedImage source={icon} style={styles.icon} />
@@ -335,8 +424,11 @@ function ProductsTab({ company }: { company: Company }) {
   );
 }
 
-function MapTab({ company }: { company: Company }) {
+function MapTab({ company, onLink }: { company: Company; onLink: (link: string) => void }) {
+  const { maps } = useServices();
   const [failed, setFailed] = useState(false);
+  const point = coordinatesOf(company);
+  const directions = point === null ? null : maps.directions(point.lat, point.lng, directionsLabel(company));
   const onLoadError = useCallback(() => setFailed(true), []);
   const url = mapPageUrl(company.lat, company.lng);
   if (url === null) {
@@ -356,6 +448,18 @@ function MapTab({ company }: { company: Company }) {
       ) : (
         <WebPageView url={url} onLoadError={onLoadError} style={styles.map} testID="detail-map" />
       )}
+      {directions !== null && (
+        <Pressable
+          onPress={() => onLink(directions)}
+          style={styles.directions}
+          accessibilityRole="button"
+          accessibilityLabel={DIRECTIONS_LABEL}
+          testID="detail-directions"
+        >
+          <MaterialIcons name="directions" size={20} color={COLORS.black} />
+          <Text style={styles.directionsText}>{DIRECTIONS_LABEL}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -363,6 +467,7 @@ function MapTab({ company }: { company: Company }) {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   back: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  share: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   stickyTitle: { flex: 1, color: COLORS.white, fontSize: 12, fontFamily: FONT.regular },
   tabs: { flexDirection: 'row', backgroundColor: TAB_GREY },
   tab: {
@@ -406,6 +511,20 @@ const styles = StyleSheet.create({
   productText: { flex: 1, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
   noMap: { fontSize: 20, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
   mapArea: { marginTop: 20, minHeight: 800 },
+  directions: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    backgroundColor: COLORS.accent,
+    elevation: 3,
+  },
+  directionsText: { marginLeft: 6, fontSize: 14, fontFamily: FONT.medium, color: COLORS.black },
   map: { height: 800, width: '100%' },
   mapFailed: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
 });

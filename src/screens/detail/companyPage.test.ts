@@ -1,10 +1,12 @@
 import { decodeCompany } from '../../service';
 import {
+  coordinatesOf,
   emailRow,
   facebookRow,
   mapPageUrl,
   productLines,
   ratingText,
+  shareText,
   stickyTitle,
   telephoneText,
   websiteRow,
@@ -99,5 +101,61 @@ describe('the map page', () => {
   test('numeric coordinates from the record', () => {
     const company = decodeCompany({ lat: 16.8, lng: -96 });
     expect(mapPageUrl(company.lat, company.lng)).toContain('q=16.8,-96&');
+  });
+});
+
+describe('the shared message', () => {
+  const full = decodeCompany({
+    company: '<b>Golden</b>  Rice &amp; Co',
+    address: 'No. 5,<br/>\n  Strand   Road, <i>Yangon</i>',
+    phone: '01 234 567, ၀၁-၂၃၄၅၆၈',
+    mobile: '09 555 111\n09 555 222',
+    website: 'rice.mm',
+    lat: '16.8409',
+    lng: '96.1735',
+  });
+
+  test('a full record: name, address, each number, web site and map link, one per line', () => {
+    expect(shareText(full).split('\n')).toEqual([
+      'Golden Rice & Co',
+      'No. 5, Strand Road, Yangon',
+      '01 234 567',
+      '၀၁-၂၃၄၅၆၈',
+      '09 555 111',
+      '09 555 222',
+      'http://rice.mm',
+      'https://maps.google.com/maps?q=16.8409,96.1735',
+    ]);
+  });
+
+  test('empty members and no coordinates leave no empty line and no map link', () => {
+    const bare = decodeCompany({
+      company: '<p>Tea House</p>',
+      address: '',
+      phone: '',
+      mobile: ' ',
+      lat: '',
+      lng: '',
+    });
+    expect(shareText(bare)).toBe('Tea House');
+  });
+
+  test('a web site written with its scheme keeps it', () => {
+    expect(shareText(decodeCompany({ company: 'A', website: 'https://a.mm' }))).toBe('A\nhttps://a.mm');
+  });
+
+  test.each([
+    ['numbers as text', '16.8', '96.15', { lat: 16.8, lng: 96.15 }],
+    ['numbers from the record', 16.8, -96, { lat: 16.8, lng: -96 }],
+    ['empty', '', '96.15', null],
+    ['words', 'north', 'east', null],
+    ['an exponent', '1e2', '5', null],
+    ['a query inside', '16.8&z=3', '96', null],
+    ['out of range', '91', '96', null],
+    ['a bracket', '16.8)', '96', null],
+  ])('coordinates %s', (_name, lat, lng, point) => {
+    const company = decodeCompany({ lat, lng });
+    expect(coordinatesOf(company)).toEqual(point);
+    expect(shareText({ ...company, company: 'A' }).includes('maps')).toBe(point !== null);
   });
 });
