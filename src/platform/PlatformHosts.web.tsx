@@ -19,11 +19,7 @@ export function PlatformHosts() {
           message={question.message}
           cancelable={false}
           testID="standin-dialog"
-          buttons={question.choices.map((c) => ({
-            text: c,
-            onPress: () => question.answer(c),
-            testID: `standin-${c}`,
-          }))}
+          buttons={question.choices.map((c) => ({ text: c, onPress: () => question.answer(c), testID: `standin-${c}` }))}
         />
       )}
       {toasts.length > 0 && (
@@ -58,11 +54,7 @@ const styles = StyleSheet.create({
     whiteSpace: 'pre-wrap',
   } as object,
   closed: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',

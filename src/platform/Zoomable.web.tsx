@@ -6,13 +6,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * animation engine under it would add a third to the page's JavaScript for a mouse that
  * cannot pinch.
  */
-export function Zoomable({
-  children,
-  style,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  [option: string]: unknown;
-}) {
+export function Zoomable({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle>; [option: string]: unknown }) {
   return <View style={style}>{children}</View>;
 }
