@@ -104,9 +104,12 @@ export function StarRating({
           style={{ width: size, height: size, marginRight: i < count - 1 ? spacing : 0 }}
           testID={`${testID}-star-${i}`}
         >
-          {/* The outline of the whole star, then its fill clipped to the fraction: the glyph
-              keeps its full width inside the clip, so it is cut, never squeezed. */}
-          <MaterialIcons name="star-border" size={size} color={color} />
+          {/* The whole star in grey with its outline, then its fill clipped to the fraction:
+              the glyph keeps its full width inside the clip, so it is cut, never squeezed. */}
+          <MaterialIcons name="star" size={size} color={COLORS.divider} />
+          <View style={[styles.layer, { width: size, height: size }]}>
+            <MaterialIcons name="star-border" size={size} color={color} />
+          </View>
           <View
             style={[styles.filled, { width: starClipWidth(starFill(value, i), size), height: size }]}
             testID={`${testID}-fill-${i}`}
@@ -123,5 +126,6 @@ export function StarRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, top: 0 },
   filled: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

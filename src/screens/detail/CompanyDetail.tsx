@@ -357,21 +357,23 @@ function TelephoneLabel({
   onCopy: (text: string) => void;
 }) {
   const part = (value: string, testID: string) => (
-    <Text onPress={onCall} onLongPress={() => onCopy(value.trim())} testID={testID}>
-      {value}
-    </Text>
+    <Pressable
+      onPress={onCall}
+      onLongPress={() => onCopy(value.trim())}
+      accessibilityHint={COPY_HINT}
+      testID={testID}
+    >
+      <Text style={styles.rowLabel}>{value}</Text>
+    </Pressable>
   );
   return (
-    <Text style={styles.rowLabel} accessibilityHint={COPY_HINT}>
-      {' '}
-      {part(company.phone, 'detail-telephone-phone')}{' '}
-      {company.mobile !== '' && (
-        <>
-          {'|  '}
-          {part(company.mobile, 'detail-telephone-mobile')}{' '}
-        </>
-      )}
-    </Text>
+    <View style={styles.telephoneParts}>
+      <Text style={styles.rowLabel}> </Text>
+      {part(company.phone, 'detail-telephone-phone')}
+      <Text style={styles.rowLabel}>{company.mobile !== '' ? ' |  ' : ' '}</Text>
+      {company.mobile !== '' && part(company.mobile, 'detail-telephone-mobile')}
+      {company.mobile !== '' && <Text style={styles.rowLabel}> </Text>}
+    </View>
   );
 }
 
@@ -491,6 +493,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, resizeMode: 'contain' },
   rowText: { flex: 1, marginLeft: 8 },
   rowLabel: { fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  telephoneParts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   band: {
     backgroundColor: BAND_GREY,
     paddingHorizontal: 10,
