@@ -102,16 +102,27 @@ test('the company page: tabs, links through the opener, the map frame, the viewe
   await page.getByRole('tab', { name: 'Products & Services' }).click();
   await byTestId(page, 'detail-products').getByText('Products & Services ').waitFor();
 
+  // The map service is outside this machine: its requests are held, then refused.
+  const held = [];
+  await page.route('https://maps.google.com/**', (route) => void held.push(route));
   await page.getByRole('tab', { name: 'Map' }).click();
   const frame = page.locator('[data-testid="detail-map"] iframe');
   await frame.waitFor();
-  assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin allow-scripts');
-  const inner = await frame.getAttribute('srcdoc');
+  // The map page is framed directly: its scripts run in its own origin, and no referrer goes out.
   assert.match(
-    inner,
-    /<iframe src="https:\/\/maps\.google\.com\/maps\?q=-?[0-9.]+,-?[0-9.]+&amp;hl=es;z=50&amp;output=embed"/,
+    await frame.getAttribute('src'),
+    /^https:\/\/maps\.google\.com\/maps\?q=-?[0-9.]+,-?[0-9.]+&hl=es;z=50&output=embed$/,
   );
-  // The map service is outside this machine: its request was stopped, and nothing else went out.
+  assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
+  assert.equal(await frame.getAttribute('referrerpolicy'), 'no-referrer');
+  assert.equal(await frame.getAttribute('srcdoc'), null);
+  // Both the frame's request and the page's own look at the address are held by now.
+  while (held.length < 2) await page.waitForTimeout(50);
+  for (const route of held.splice(0)) await route.abort();
+  await page.unroute('https://maps.google.com/**');
+  // A map that cannot be loaded leaves a plain notice, not the browser's error page.
+  await byTestId(page, 'detail-map-failed').waitFor();
+  assert.equal(await frame.count(), 0);
   assert.ok(problems.outside.every((url) => url.startsWith('https://maps.google.com/maps?')));
 
   // The page's back rule: opened from the list (origin 10), back returns to the list.

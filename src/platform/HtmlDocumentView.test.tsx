@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import { createFakeServices } from '../test/fakeServices';
 import { AppServicesProvider } from './AppServices';
-import { HtmlDocumentView } from './HtmlDocumentView.native';
+import { HtmlDocumentView, WebPageView } from './HtmlDocumentView.native';
 import { framedDocument, sandboxFor } from './HtmlDocumentView.web';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
@@ -40,12 +40,66 @@ describe('HtmlDocumentView on Android', () => {
   test.each([
     ['the document itself', { url: 'http://127.0.0.1:8080/' }, true, []],
     ['an embedded frame', { url: 'https://maps.google.com/maps?q=1,2', isTopFrame: false }, true, []],
-    ['a link the user presses', { url: 'https://example.com/', isTopFrame: true }, false, ['https://example.com/']],
+    [
+      'a link the user presses',
+      { url: 'https://example.com/', isTopFrame: true },
+      false,
+      ['https://example.com/'],
+    ],
     ['a script link', { url: 'javascript:alert(1)', isTopFrame: true }, false, ['javascript:alert(1)']],
   ])('%s', (_name, request, loads, handedOn) => {
     const { services, shouldLoad } = renderDocument({ baseUrl: 'http://127.0.0.1:8080/' });
     expect(shouldLoad(request)).toBe(loads);
     // The URL opener decides what to do with a link (and drops unsafe schemes); the view never loads it.
+    expect(services.opened).toEqual(handedOn);
+  });
+});
+
+describe('WebPageView on Android', () => {
+  const MAP = 'https://maps.google.com/maps?q=1,2&hl=es;z=50&output=embed';
+
+  function renderPage() {
+    const services = createFakeServices();
+    const onLoadError = jest.fn();
+    const utils = render(
+      <AppServicesProvider services={services}>
+        <WebPageView url={MAP} onLoadError={onLoadError} />
+      </AppServicesProvider>,
+    );
+    const view = utils.UNSAFE_getByType(WebView);
+    const shouldLoad = (request: LoadRequest) =>
+      (view.props.onShouldStartLoadWithRequest as (r: LoadRequest) => boolean)(request);
+    return { services, view, shouldLoad, onLoadError };
+  }
+
+  test('loads the page itself, with its scripts and without file access, and reports a failed load', () => {
+    const { view, onLoadError } = renderPage();
+    expect(view.props.source).toEqual({ uri: MAP });
+    expect(view.props.javaScriptEnabled).toBe(true);
+    expect(view.props.allowFileAccess).toBe(false);
+    view.props.onError({ nativeEvent: { code: -2 } });
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the page', { url: MAP }, true, []],
+    [
+      'another page of the same service',
+      { url: 'https://maps.google.com/maps/vt?x=1', isTopFrame: true },
+      true,
+      [],
+    ],
+    ['a frame inside the page', { url: 'https://www.gstatic.com/x', isTopFrame: false }, true, []],
+    ['another site', { url: 'https://example.com/', isTopFrame: true }, false, ['https://example.com/']],
+    [
+      'a look-alike host',
+      { url: 'https://maps.google.com.evil.mm/', isTopFrame: true },
+      false,
+      ['https://maps.google.com.evil.mm/'],
+    ],
+  ])('%s', (_name, request, loads, handedOn) => {
+    const { services, shouldLoad } = renderPage();
+    expect(shouldLoad(request)).toBe(loads);
     expect(services.opened).toEqual(handedOn);
   });
 });
@@ -61,7 +115,8 @@ describe('HtmlDocumentView in the browser', () => {
 
   test.each([
     [false, 'allow-same-origin'],
-    [true, 'allow-same-origin allow-scripts'],
+    // A document of the app's origin never gets scripts and that origin together.
+    [true, 'allow-scripts'],
   ])('sandbox with scripts asked %s', (js, sandbox) => {
     expect(sandboxFor(js)).toBe(sandbox);
   });

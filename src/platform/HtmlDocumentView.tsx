@@ -1,2 +1,7 @@
 // Type-checking and Jest see the Android adapter; Metro picks the platform's file first.
-export { HtmlDocumentView, type HtmlDocumentViewProps } from './HtmlDocumentView.native';
+export {
+  HtmlDocumentView,
+  WebPageView,
+  type HtmlDocumentViewProps,
+  type WebPageViewProps,
+} from './HtmlDocumentView.native';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useServices } from './AppServices';
@@ -31,22 +31,27 @@ export function framedDocument(html: string, baseUrl: string | undefined): strin
 }
 
 /**
- * The sandbox of the frame. `allow-same-origin` lets the app see the document's link presses
- * and hand them to the URL opener; without `allow-scripts` nothing in the document can run. With
- * JavaScript asked for, `allow-scripts` lets embedded frames such as the map run theirs (sandbox
- * flags pass down to nested frames, so the map cannot work without it), while the policy above
- * still keeps every script of the document itself out. Forms, pop-ups and moving the app's own
- * page stay forbidden.
+ * The sandbox of the frame. The document is written by the app and has the app's origin, so it
+ * never gets scripts and the app's origin together (a script there could lift its own sandbox):
+ * without JavaScript, `allow-same-origin` lets the app see the document's link presses and hand
+ * them to the URL opener; with JavaScript asked for, the document runs in an origin of its own.
+ * Forms, pop-ups and moving the app's own page stay forbidden.
  */
 export function sandboxFor(javaScriptEnabled: boolean): string {
-  return javaScriptEnabled ? 'allow-same-origin allow-scripts' : 'allow-same-origin';
+  return javaScriptEnabled ? 'allow-scripts' : 'allow-same-origin';
 }
 
 /**
  * Shows one HTML document in a sandboxed frame (the browser twin of the Android web view).
  * A press on a link inside it is handed to the URL opener instead of being followed.
  */
-export function HtmlDocumentView({ html, baseUrl, javaScriptEnabled = false, style, testID }: HtmlDocumentViewProps) {
+export function HtmlDocumentView({
+  html,
+  baseUrl,
+  javaScriptEnabled = false,
+  style,
+  testID,
+}: HtmlDocumentViewProps) {
   const { urls } = useServices();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const srcDoc = useMemo(() => framedDocument(html, baseUrl), [html, baseUrl]);
@@ -76,6 +81,63 @@ export function HtmlDocumentView({ html, baseUrl, javaScriptEnabled = false, sty
         sandbox={sandboxFor(javaScriptEnabled)}
         referrerPolicy="no-referrer"
         onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
+
+export interface WebPageViewProps {
+  /** The web page to show (the map service's embeddable map). */
+  url: string;
+  /** The page could not be loaded: no connection, or the request was refused. */
+  onLoadError: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The sandbox of a page of another service framed directly: its scripts run in that service's
+ * own origin, never in the app's; pop-ups, forms and moving the app's page stay forbidden.
+ */
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin';
+
+/**
+ * Asks the page's address once without reading the answer: the promise rejects when the
+ * browser cannot reach it (offline, blocked), which a frame never reports.
+ */
+export function probePage(url: string, signal: AbortSignal): Promise<unknown> {
+  return fetch(url, { mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+}
+
+/**
+ * Shows one web page of another service (the map) in a frame of its own, with no referrer
+ * sent. A browser shows its own error page in a frame that fails, so the page's address is
+ * also asked once; when that fails, the failure is reported.
+ */
+export function WebPageView({ url, onLoadError, style, testID }: WebPageViewProps) {
+  const report = useRef(onLoadError);
+  useEffect(() => {
+    report.current = onLoadError;
+  });
+  useEffect(() => {
+    const controller = new AbortController();
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      report.current();
+      return undefined;
+    }
+    probePage(url, controller.signal).catch(() => {
+      if (!controller.signal.aborted) report.current();
+    });
+    return () => controller.abort();
+  }, [url]);
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        title="map"
+        src={url}
+        sandbox={WEB_PAGE_SANDBOX}
+        referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>

@@ -1,16 +1,18 @@
-import { isAllowedLink } from './links';
+import { checkedLink, geoLink, isAllowedLink, mapServiceLink, normalizeLink } from './links';
 
 describe('links handed to other apps', () => {
   test.each([
     'tel:09 123 456 789',
     'tel:066-74190~5',
-    'tel:+95 1 234 567, 09 778 552 856',
     'mailto:info@example.com.mm',
     'http://www.example.com.mm',
     'https://www.facebook.com/kyauksericemillmm',
     'fb://facewebmodal/f?href=https://www.facebook.com/page',
     'https://play.google.com/store/apps/details?id=com.tarnwell.myanmar',
     'HTTP://EXAMPLE.COM',
+    'geo:0,0?q=16.8409,96.1735(Golden%20Rice%20%26%20Co)',
+    'geo:0,0?q=-90,180()',
+    'geo:0,0?q=16.8,96.15(%E1%80%9B%E1%80%94%E1%80%BA)',
   ])('%s goes', (url) => {
     expect(isAllowedLink(url)).toBe(true);
   });
@@ -23,13 +25,80 @@ describe('links handed to other apps', () => {
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
     ['a web address without a host', 'http://'],
     ['a web address that is only a path', 'http:/etc'],
+    ['a web address with a blank in its host', 'http://exa mple.com/'],
     ['a telephone link without a number', 'tel:'],
     ['an empty e-mail link', 'mailto:'],
     ['another Facebook app link', 'fb://profile/123'],
     ['a control character', 'http://example.com/\u0000'],
     ['no scheme', 'www.example.com'],
     ['nothing', ''],
+    ['a map point without coordinates', 'geo:0,0?q=(Shop)'],
+    ['a map point with words for coordinates', 'geo:0,0?q=north,east(Shop)'],
+    ['a map point out of range', 'geo:0,0?q=91,10(Shop)'],
+    ['a map point with an unencoded label', 'geo:0,0?q=16.8,96.15(Rice & Co)'],
+    ['a map point whose label closes early', 'geo:0,0?q=16.8,96.15(a)b)'],
+    ['a map point with a second query member', 'geo:0,0?q=16.8,96.15(a)&z=3'],
+    ['a map point without its label', 'geo:0,0?q=16.8,96.15'],
+    ['a bare map point', 'geo:16.8,96.15'],
   ])('%s is dropped', (_label, url) => {
     expect(isAllowedLink(url)).toBe(false);
+  });
+});
+
+describe('the link that is checked is the link that is opened', () => {
+  test.each([
+    ['a tab and a line break in a number', 'tel:01\t234\n567', 'tel:01 234 567'],
+    ['a run of blanks', 'tel:01    234', 'tel:01 234'],
+    ['control characters', 'tel:01\u0000\u0007234', 'tel:01 234'],
+    ['blanks at both ends', '  http://example.com  ', 'http://example.com'],
+    ['a no-break blank', 'tel:01\u00a0234', 'tel:01 234'],
+  ])('%s', (_label, url, normal) => {
+    expect(normalizeLink(url)).toBe(normal);
+    expect(checkedLink(url)).toBe(normal);
+  });
+
+  test.each([
+    ['a script hidden behind blanks', ' \tjavascript:alert(1)'],
+    ['a host split by a control character', 'http://exa\u0001mple.com'],
+    ['a telephone link that is only blanks', 'tel:\t \n'],
+    ['a value that is not text', 42 as unknown as string],
+  ])('%s is dropped', (_label, url) => {
+    expect(checkedLink(url)).toBeNull();
+  });
+});
+
+describe('directions to a point', () => {
+  test.each([
+    ['a plain name', 16.8409, 96.1735, 'Golden Rice', 'geo:0,0?q=16.8409,96.1735(Golden%20Rice)'],
+    [
+      'brackets and a query in the name',
+      16.8,
+      96.15,
+      'A) (B&z=1',
+      'geo:0,0?q=16.8,96.15(A%29%20%28B%26z%3D1)',
+    ],
+    ['quotes, stars and a script', 1, 2, `"'*<script>`, 'geo:0,0?q=1,2(%22%27%2A%3Cscript%3E)'],
+    ['control characters in the name', 1, 2, 'a\u0000\n b', 'geo:0,0?q=1,2(a%20b)'],
+    ['a Burmese name', 1, 2, 'ရန်', 'geo:0,0?q=1,2(%E1%80%9B%E1%80%94%E1%80%BA)'],
+    ['many decimals and a tiny value', 16.123456789, 0.0000001, 'x', 'geo:0,0?q=16.123457,0(x)'],
+    ['negative zero', -0, -96, 'x', 'geo:0,0?q=0,-96(x)'],
+  ])('%s', (_name, lat, lng, label, link) => {
+    expect(geoLink(lat, lng, label)).toBe(link);
+    // What the page builds, the URL opener lets through, unchanged.
+    expect(checkedLink(link)).toBe(link);
+  });
+
+  test.each([
+    ['not a number', Number.NaN, 96],
+    ['infinite', 16, Number.POSITIVE_INFINITY],
+    ['latitude past the pole', 90.5, 96],
+    ['longitude past the date line', 16, -181],
+  ])('%s gives no link', (_name, lat, lng) => {
+    expect(geoLink(lat, lng, 'x')).toBeNull();
+    expect(mapServiceLink(lat, lng)).toBeNull();
+  });
+
+  test("the browser's link is the map service's page of the point", () => {
+    expect(mapServiceLink(16.8, -96.15)).toBe('https://maps.google.com/maps?q=16.8,-96.15');
   });
 });

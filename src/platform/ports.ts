@@ -79,6 +79,29 @@ export interface Toasts {
   showLong(message: string): void;
 }
 
+/** Toasts of the platform's short duration (a brief confirmation such as "Copied"). */
+export interface ShortToasts {
+  show(message: string): void;
+}
+
+/** The platform's share sheet, for a plain text message. */
+export interface ShareSheet {
+  /** Offers the text to other apps; resolves once handed over (or when the person closed the sheet). */
+  share(message: string): Promise<void>;
+}
+
+/** The system clipboard. */
+export interface TextClipboard {
+  /** Puts the text on the clipboard; answers whether it is there. */
+  copy(text: string): Promise<boolean>;
+}
+
+/** Links to the platform's maps for a point. */
+export interface MapLinks {
+  /** The link that shows directions to a point with its label; null for a point that is not one. */
+  directions(lat: number, lng: number, label: string): string | null;
+}
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -140,6 +163,10 @@ export interface AppServices {
   clock: Clock;
   urls: UrlOpener;
   toasts: Toasts;
+  shortToasts: ShortToasts;
+  share: ShareSheet;
+  clipboard: TextClipboard;
+  maps: MapLinks;
   alerts: AlertDialogs;
   errors: ErrorLog;
   exit: AppExit;

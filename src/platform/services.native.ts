@@ -1,15 +1,16 @@
 // Android adapters of the ports.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { BackHandler, Linking, ToastAndroid } from 'react-native';
+import { BackHandler, Linking, Share, ToastAndroid } from 'react-native';
 
 import type { Settings } from '../config';
 import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
-import { isAllowedLink } from './links';
+import { checkedLink, geoLink } from './links';
 import type { PlatformServices } from './platformServices';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
@@ -40,9 +41,11 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       },
       urls: {
         async open(url) {
-          if (!isAllowedLink(url)) return false;
+          // The link opened is the very string that was checked.
+          const link = checkedLink(url);
+          if (link === null) return false;
           try {
-            await Linking.openURL(url);
+            await Linking.openURL(link);
             return true;
           } catch {
             return false;
@@ -50,6 +53,14 @@ export function createPlatformServices(settings: Settings): PlatformServices {
         },
       },
       toasts: { showLong: (message) => ToastAndroid.show(message, ToastAndroid.LONG) },
+      shortToasts: { show: (message) => ToastAndroid.show(message, ToastAndroid.SHORT) },
+      share: {
+        async share(message) {
+          await Share.share({ message }).catch(() => undefined);
+        },
+      },
+      clipboard: { copy: (text) => Clipboard.setStringAsync(text).catch(() => false) },
+      maps: { directions: geoLink },
       errors: {
         error: (message, detail) => console.error(message, detail instanceof Error ? detail.message : ''),
       },

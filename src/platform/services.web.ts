@@ -1,5 +1,6 @@
 // Web adapters and stand-ins of the ports: the browser build is how the app is shown and
 // tested on a computer.
+import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 
 import type { Settings } from '../config';
@@ -7,7 +8,7 @@ import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
-import { isAllowedLink } from './links';
+import { checkedLink, mapServiceLink } from './links';
 import type { PlatformServices } from './platformServices';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
@@ -16,14 +17,57 @@ import { exitBus, toastBus, type WebToast } from './standIns';
 import { createWebKeyValueStore } from './webStorage';
 
 const TOAST_LONG_MS = 3500;
+const TOAST_SHORT_MS = 2000;
+
+/** The confirmation of a text put on the clipboard. */
+export const COPIED = 'Copied';
 
 interface TestHooks {
   /** Set by the browser tests: links are recorded here and never opened. */
   __E2E__?: boolean;
   __openedLinks?: string[];
+  /** Texts handed to the share sheet, and texts put on the clipboard. */
+  __sharedTexts?: string[];
+  __copiedTexts?: string[];
   __errorLog?: string[];
 }
 const hooks = globalThis as TestHooks;
+
+function showToast(message: string, ms: number): void {
+  const toast: WebToast = { message };
+  toastBus.add(toast);
+  setTimeout(() => toastBus.remove(toast), ms);
+}
+
+async function copyText(text: string): Promise<boolean> {
+  (hooks.__copiedTexts ??= []).push(text);
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}
+
+type SharingNavigator = Navigator & { share?: (data: { text: string }) => Promise<void> };
+
+/**
+ * The browser's share sheet where it has one; otherwise the text goes to the clipboard with a
+ * toast. In the browser tests the text is recorded and no sheet opens.
+ */
+async function shareText(message: string): Promise<void> {
+  (hooks.__sharedTexts ??= []).push(message);
+  const nav = typeof navigator === 'undefined' ? undefined : (navigator as SharingNavigator);
+  if (!hooks.__E2E__ && typeof nav?.share === 'function') {
+    try {
+      await nav.share({ text: message });
+      return;
+    } catch (error) {
+      // Closed by the person: nothing more to do. Refused by the browser: use the clipboard.
+      if (error instanceof Error && error.name === 'AbortError') return;
+    }
+  }
+  if (await copyText(message)) showToast(COPIED, TOAST_SHORT_MS);
+}
 
 export function createPlatformServices(settings: Settings): PlatformServices {
   const alerts = createAlertDialogs();
@@ -52,21 +96,22 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       },
       urls: {
         async open(url) {
-          if (!isAllowedLink(url)) return false;
-          (hooks.__openedLinks ??= []).push(url);
+          // The link opened is the very string that was checked.
+          const link = checkedLink(url);
+          if (link === null) return false;
+          (hooks.__openedLinks ??= []).push(link);
           if (hooks.__E2E__) return true;
-          if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener,noreferrer') !== null;
-          window.location.assign(url);
+          if (/^https?:/i.test(link)) return window.open(link, '_blank', 'noopener,noreferrer') !== null;
+          window.location.assign(link);
           return true;
         },
       },
-      toasts: {
-        showLong(message) {
-          const toast: WebToast = { message };
-          toastBus.add(toast);
-          setTimeout(() => toastBus.remove(toast), TOAST_LONG_MS);
-        },
-      },
+      toasts: { showLong: (message) => showToast(message, TOAST_LONG_MS) },
+      shortToasts: { show: (message) => showToast(message, TOAST_SHORT_MS) },
+      share: { share: shareText },
+      clipboard: { copy: copyText },
+      // A browser has no maps app: the map service's page opens in a new tab.
+      maps: { directions: (lat, lng) => mapServiceLink(lat, lng) },
       errors: {
         error(message, detail) {
           (hooks.__errorLog ??= []).push(message);

@@ -10,6 +10,7 @@ import type {
   SmsResult,
 } from '../platform/ports';
 import { createBackChain } from '../platform/backChain';
+import { geoLink } from '../platform/links';
 import { systemClock } from '../platform/clock';
 import { DEFAULT_SETTINGS, type Settings } from '../config';
 import type { RouteOpener } from '../app/routeOpener';
@@ -133,6 +134,10 @@ export interface FakeServices extends AppServices {
   exited: number;
   smsSent: Array<{ to: string; text: string }>;
   prefetched: string[];
+  /** Short toasts, texts handed to the share sheet and texts put on the clipboard. */
+  shortToastsShown: string[];
+  shared: string[];
+  copied: string[];
   routeCalls: Array<{ op: string; route?: string; params?: unknown }>;
   smsResult: SmsResult;
   googleResult: SignInResult;
@@ -166,6 +171,9 @@ export function createFakeServices(
     exited: 0,
     smsSent: [] as Array<{ to: string; text: string }>,
     prefetched: [] as string[],
+    shortToastsShown: [] as string[],
+    shared: [] as string[],
+    copied: [] as string[],
     routeCalls,
     smsResult: 'sent' as SmsResult,
     googleResult: { kind: 'success' } as SignInResult,
@@ -187,6 +195,16 @@ export function createFakeServices(
       },
     },
     toasts: { showLong: (m) => void record.toastsShown.push(m) },
+    shortToasts: { show: (m) => void record.shortToastsShown.push(m) },
+    share: { share: async (message) => void record.shared.push(message) },
+    clipboard: {
+      copy: async (text) => {
+        record.copied.push(text);
+        return true;
+      },
+    },
+    // The Android links: a test reads the link the phone would get.
+    maps: { directions: geoLink },
     alerts: {
       alert: (title, message, buttons, options) =>
         void record.alertsShown.push({ title, message, buttons, cancelable: options?.cancelable ?? false }),

@@ -4,6 +4,7 @@ import { Text } from './Text';
 
 import { useServices } from '../platform/AppServices';
 import type { Company } from '../service';
+import { callNumbers, telLinkOf } from './callNumbers';
 import { Dialog } from './Dialog';
 import { FONT } from './fonts';
 import { COLORS } from './theme';
@@ -12,12 +13,12 @@ import { COLORS } from './theme';
 export const CALL_DIALOG_TITLE_LIST = 'Direct Contact';
 export const CALL_DIALOG_TITLE_PAGE = 'MAKE A PHONE CALL';
 
-/** The numbers the call dialog offers: `phone`, then `mobile`, each whole and only when not empty. */
+/**
+ * The numbers the call dialog offers: those of `phone`, then those of `mobile`, one choice per
+ * number (a text with several numbers gives several choices).
+ */
 export function telArrayOf(company: Pick<Company, 'phone' | 'mobile'>): string[] {
-  const numbers: string[] = [];
-  if (company.phone !== '') numbers.push(company.phone);
-  if (company.mobile !== '') numbers.push(company.mobile);
-  return numbers;
+  return callNumbers(company);
 }
 
 export interface CallDialogProps {
@@ -30,8 +31,8 @@ export interface CallDialogProps {
 
 /**
  * The call dialog: one choice per number and the buttons "Call" and "Cancel". "Call" hands
- * "tel:" and the chosen number to the URL opener and closes; with no number chosen it does
- * nothing. A back press or a touch outside closes it like "Cancel".
+ * "tel:" and the chosen number (Myanmar digits as ASCII digits) to the URL opener and closes;
+ * with no number chosen it does nothing. A back press or a touch outside closes it like "Cancel".
  */
 export function CallDialog({ visible, title, numbers, onClose }: CallDialogProps) {
   const { urls } = useServices();
@@ -46,7 +47,7 @@ export function CallDialog({ visible, title, numbers, onClose }: CallDialogProps
   const call = () => {
     const number = chosen === null ? undefined : numbers[chosen];
     if (number === undefined) return;
-    void urls.open('tel:' + number);
+    void urls.open(telLinkOf(number));
     close();
   };
 

@@ -50,7 +50,12 @@ function row(overrides: Partial<CompanyRowProps> = {}) {
 
 describe('telArrayOf', () => {
   test.each([
-    ['both', '01 123', '09 456, 09 789', ['01 123', '09 456, 09 789']],
+    [
+      'both, a text of two numbers giving two choices',
+      '01 123',
+      '09 456, 09 789',
+      ['01 123', '09 456', '09 789'],
+    ],
     ['mobile only', '', '09 456', ['09 456']],
     ['phone only', '01 123', '', ['01 123']],
     ['neither', '', '', []],
@@ -71,6 +76,7 @@ describe('CompanyRow', () => {
   test.each([
     ['empty', ''],
     ['not a web address', 'javascript:alert(1)'],
+    ['a file on the phone', 'file:///sdcard/a.png'],
   ])('a picture address that is %s shows the placeholder', (_, image) => {
     row({ record: { ...company, image } });
     expect(screen.getByTestId('company-placeholder')).toBeTruthy();
@@ -174,6 +180,19 @@ describe('CallDialog', () => {
     fireEvent.press(screen.getByText('Call'));
     expect(services.opened).toEqual([link]);
     expect(screen.queryByTestId('call-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['Myanmar digits', '၀၁-၂၃၄၅၆၇', '', 0, '၀၁-၂၃၄၅၆၇', 'tel:01-234567'],
+    ['the second of two lines', '01 234 567\n09 555 111', '', 1, '09 555 111', 'tel:09 555 111'],
+    ['the mobile after two phone numbers', '01 234 567, 01 234 568', '09 777', 2, '09 777', 'tel:09 777'],
+  ])('%s: the choice shows the number as written and dials it', (_, phone, mobile, index, label, link) => {
+    const services = renderWith(<DialogProbe numbers={[phone, mobile]} title={CALL_DIALOG_TITLE_PAGE} />);
+    fireEvent.press(screen.getByTestId('company-call'));
+    expect(screen.getByTestId(`call-choice-${index}`)).toHaveTextContent(label);
+    fireEvent.press(screen.getByTestId(`call-choice-${index}`));
+    fireEvent.press(screen.getByText('Call'));
+    expect(services.opened).toEqual([link]);
   });
 
   test.each([

@@ -9,7 +9,7 @@ import type { UrlOpener } from '../platform/ports';
 import { forDisplay } from './burmese';
 import { FONT } from './fonts';
 import { HtmlText } from './HtmlText';
-import { IMAGES } from './images';
+import { IMAGES, pictureAddress } from './images';
 import { cutAddress, cutClassify, isClassifyCut } from './textCuts';
 import { COLORS } from './theme';
 
@@ -44,11 +44,6 @@ export interface CompanyRowProps {
 
 const DEFAULT_CLASSIFY_SIZES: ClassifySizes = { whole: 13, cut: 13 };
 
-/** A company's picture address, when it is one the row may load (web addresses only). */
-export function pictureUri(image: string): string | null {
-  return /^https?:\/\/[^/\s]/i.test(image) ? image : null;
-}
-
 /** The Facebook button of the company list: opens the page when the company has one. */
 export function goFacebook(urls: UrlOpener, company: Pick<Company, 'facebook'>): void {
   if (company.facebook !== '') void urls.open('https://' + company.facebook);
@@ -69,7 +64,7 @@ export const CompanyRow = memo(function CompanyRow({
 }: CompanyRowProps) {
   const { urls } = useServices();
   const company = useMemo(() => decodeCompany(record), [record]);
-  const uri = pictureUri(company.image);
+  const uri = pictureAddress(company.image);
   const classifyCut = isClassifyCut(company.classify);
   const pressRow = () => onPress(record);
   const pressFacebook = facebookAction === 'page' ? () => goFacebook(urls, company) : pressRow;

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Text } from './Text';
 
 import { FONT } from './fonts';
+import { pictureSource } from './images';
 import { COLORS } from './theme';
 import { useBackHandler } from './useBackHandler';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -51,7 +52,7 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
             <View key={i} style={{ width: window.width, height }} testID={`picture-viewer-${i}`}>
               <Zoomable minScale={1} maxScale={5} doubleTapScale={3} isDoubleTapEnabled style={styles.fill}>
                 <Image
-                  source={{ uri: picture.url }}
+                  source={pictureSource(picture.url)}
                   style={styles.fill}
                   contentFit="contain"
                   cachePolicy="memory-disk"

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
+import { pictureSource } from './images';
 
 /** A slide's picture: an address from the directory, or a packaged picture from IMAGES. */
 export type SlidePicture = string | ImageSourcePropType;
@@ -61,7 +62,8 @@ export function nextSlide(current: number, count: number): number {
 }
 
 function sourceOf(picture: SlidePicture): ImageSource | number | null {
-  if (typeof picture === 'string') return { uri: picture };
+  // An address from the directory loads only when it is a web address; else the placeholder.
+  if (typeof picture === 'string') return pictureSource(picture);
   if (typeof picture === 'number') return picture;
   const first = Array.isArray(picture) ? picture[0] : picture;
   return first?.uri !== undefined ? { uri: first.uri } : null;

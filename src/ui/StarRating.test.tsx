@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from './Text';
 
-import { ratingAt, rowWidth, starFill, StarRating } from './StarRating';
+import { ratingAt, rowWidth, starClipWidth, starFill, StarRating } from './StarRating';
 
 describe('ratingAt', () => {
   test.each([
@@ -31,6 +31,37 @@ describe('ratingAt', () => {
     [3.7, 4, 0],
   ])('value %d fills star %d by %d', (value, index, fill) => {
     expect(starFill(value, index)).toBeCloseTo(fill);
+  });
+});
+
+describe('the partial star', () => {
+  test.each([
+    [0, 0],
+    [-0.2, 0],
+    [Number.NaN, 0],
+    [0.5, 10], // the middle of the box is the middle of the glyph
+    [0.7, 40 / 3], // 2 + 0.7 × 20 of 24 units
+    [0.1, 10 / 3],
+    [1, 20],
+    [1.4, 20],
+  ])('fill %d of a star 20 wide is clipped at %d', (fill, width) => {
+    expect(starClipWidth(fill, 20)).toBeCloseTo(width);
+  });
+
+  test('3.7 draws three full stars, one cut at its fraction and one outline only', () => {
+    render(<StarRating value={3.7} onChange={() => undefined} />);
+    const widths = [0, 1, 2, 3, 4].map((i) => {
+      const fill = screen.getByTestId(`star-rating-fill-${i}`);
+      const style = Object.assign({}, ...[fill.props.style].flat(2)) as { width: number; overflow: string };
+      expect(style.overflow).toBe('hidden');
+      // The filled glyph inside keeps the star's whole width: cut by the clip, not squeezed.
+      expect(screen.getByTestId(`star-rating-glyph-${i}`)).toHaveStyle({ width: 20 });
+      return style.width;
+    });
+    expect(widths[0]).toBe(20);
+    expect(widths[2]).toBe(20);
+    expect(widths[3]).toBeCloseTo(40 / 3);
+    expect(widths[4]).toBe(0);
   });
 });
 

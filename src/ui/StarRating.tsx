@@ -42,6 +42,21 @@ export function starFill(value: number, index: number): number {
   return Math.min(1, Math.max(0, value - index));
 }
 
+/**
+ * The star glyph of the icon set spans 20 of the 24 units of its box (2 blank on each side).
+ * The fill is clipped inside that span, so that 0.7 of a star looks like 0.7 of the star's
+ * shape and not like a nearly full star.
+ */
+const GLYPH_BOX = 24;
+const GLYPH_MARGIN = 2;
+
+/** Width of the filled part of a star `size` wide that is filled by `fill` (0 to 1). */
+export function starClipWidth(fill: number, size: number): number {
+  if (!(fill > 0)) return 0;
+  if (fill >= 1) return size;
+  return (size * (GLYPH_MARGIN + fill * (GLYPH_BOX - 2 * GLYPH_MARGIN))) / GLYPH_BOX;
+}
+
 export interface StarRatingProps {
   value: number;
   /** Called with each new value while the finger moves over the stars. */
@@ -87,10 +102,21 @@ export function StarRating({
           key={i}
           pointerEvents="none"
           style={{ width: size, height: size, marginRight: i < count - 1 ? spacing : 0 }}
+          testID={`${testID}-star-${i}`}
         >
-          <MaterialIcons name="star-border" size={size} color={color} />
-          <View style={[styles.filled, { width: size * starFill(value, i) }]}>
-            <MaterialIcons name="star" size={size} color={color} />
+          {/* The whole star in grey with its outline, then its fill clipped to the fraction:
+              the glyph keeps its full width inside the clip, so it is cut, never squeezed. */}
+          <MaterialIcons name="star" size={size} color={COLORS.divider} />
+          <View style={[styles.layer, { width: size, height: size }]}>
+            <MaterialIcons name="star-border" size={size} color={color} />
+          </View>
+          <View
+            style={[styles.filled, { width: starClipWidth(starFill(value, i), size), height: size }]}
+            testID={`${testID}-fill-${i}`}
+          >
+            <View style={{ width: size, height: size }} testID={`${testID}-glyph-${i}`}>
+              <MaterialIcons name="star" size={size} color={color} />
+            </View>
           </View>
         </View>
       ))}
@@ -100,5 +126,6 @@ export function StarRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden' },
-  filled: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  filled: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { IMAGES } from './images';
+import { IMAGES, loadablePictures, pictureAddress, pictureSource } from './images';
 
 // The picture check: every picture the code asks for is packaged, every packaged picture is
 // asked for, and the code takes its pictures from IMAGES only.
@@ -86,5 +86,47 @@ describe('packaged pictures', () => {
       (name) => !new RegExp(`\\bIMAGES\\.${name}\\b|\\bIMAGES\\[['"]${name}['"]\\]`).test(code),
     );
     expect(unused.filter((name) => !NOT_YET_USED.includes(name))).toEqual([]);
+  });
+});
+
+describe('picture addresses from records', () => {
+  test.each([
+    'http://127.0.0.1:8080/images/kbz.png',
+    'https://cdn.example.com.mm/a/b.jpg?w=300#top',
+    'HTTPS://EXAMPLE.COM/X.PNG',
+    'http://example.com',
+    'http://10.0.2.2:8080/images/a%20b.png',
+  ])('%s is loaded', (address) => {
+    expect(pictureAddress(address)).toBe(address);
+    expect(pictureSource(address)).toEqual({ uri: address });
+  });
+
+  test.each([
+    ['no host', 'http:///images/a.png'],
+    ['only a scheme', 'https://'],
+    ['a file', 'file:///sdcard/DCIM/a.jpg'],
+    ['an Android content address', 'content://media/external/images/media/1'],
+    ['data', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a script', 'javascript:alert(1)'],
+    ['a path without a scheme', '/images/a.png'],
+    ['no scheme', 'www.example.com/a.png'],
+    ['a blank host', 'http:// /a.png'],
+    ['a host behind a user name', 'http://user@10.0.0.1/a.png'],
+    ['a Windows share', 'http:\\\\server\\a.png'],
+    ['a line break', 'http://example.com/a.png\nfile:///x'],
+    ['blank', ''],
+    ['blanks', '   '],
+    ['a number', 42],
+    ['null', null],
+    ['a list', ['http://example.com/a.png']],
+  ])('%s shows the placeholder', (_label, value) => {
+    expect(pictureAddress(value)).toBeNull();
+    expect(pictureSource(value)).toBe(IMAGES.placeholder);
+  });
+
+  test('only the loadable pictures of a gallery are prefetched, in order', () => {
+    expect(
+      loadablePictures(['http://h/1.png', 'file:///x.png', '', 'https://h/2.png', 'content://y']),
+    ).toEqual(['http://h/1.png', 'https://h/2.png']);
   });
 });

@@ -1,3 +1,4 @@
+import type { ImageSource } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
 
 /**
@@ -87,3 +88,35 @@ const pictures = {
 export type ImageName = keyof typeof pictures;
 
 export const IMAGES: { readonly [name in ImageName]: ImageSourcePropType } = pictures;
+
+/** A web address with a host: http or https, then "//" and a host name or address. */
+const WEB_PICTURE = /^https?:\/\/[^/?#\s@\\]*[a-z0-9][^/?#\s@\\]*(?:[/?#][^\u0000-\u001f\u007f]*)?$/i;
+
+/**
+ * The one rule for a picture address taken from a record: a web address (http or https) with a
+ * host, or null, in which case the placeholder is shown. Anything else (file:, content:, data:,
+ * javascript:, a bare path, blanks, a value that is not text) is never loaded.
+ */
+export function pictureAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  return WEB_PICTURE.test(value) ? value : null;
+}
+
+/**
+ * The source to draw for a picture address from a record, for expo-image: the picture, or the
+ * packaged placeholder (a packaged picture is the asset that `require` answered).
+ */
+export function pictureSource(value: unknown): ImageSource | number {
+  const uri = pictureAddress(value);
+  return uri === null ? (pictures.placeholder as number) : { uri };
+}
+
+/** The addresses of a record's pictures that may be loaded, in order (for prefetching). */
+export function loadablePictures(values: readonly unknown[]): string[] {
+  const addresses: string[] = [];
+  for (const value of values) {
+    const uri = pictureAddress(value);
+    if (uri !== null) addresses.push(uri);
+  }
+  return addresses;
+}

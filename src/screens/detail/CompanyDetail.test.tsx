@@ -1,10 +1,12 @@
 // The company page: its rows and links, the heart, the rating bar, the tabs, the viewer and
 // the back rule, drawn from a record as the directory sends it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import type { Json } from '../../service';
 import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
+import { IMAGES } from '../../ui/images';
 import { CompanyDetail } from './CompanyDetail';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
@@ -76,6 +78,17 @@ describe('CompanyDetail: the About tab', () => {
     expect(screen.getByText(' No Gallery Images ', EXACT)).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-gallery-0')).toBeNull();
     expect(services.prefetched).toEqual([]);
+  });
+
+  test('a gallery address that is not a web address loads nowhere: placeholder, not prefetched', async () => {
+    const hostile = ['file:///sdcard/a.jpg', 'content://media/1', 'http://127.0.0.1:8080/images/b.jpg'];
+    const services = await open(record({ gallery: hostile }));
+    await press('detail-gallery-0');
+    // Slider, grid and viewer: each draws the placeholder for the first two, the picture for the third.
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source as unknown);
+    const expected = [IMAGES.placeholder, IMAGES.placeholder, { uri: hostile[2] }];
+    expect(sources).toEqual([...expected, ...expected, ...expected]);
+    expect(services.prefetched).toEqual([hostile[2]]);
   });
 
   test('`phone` empty with `mobile` set: no telephone row', async () => {
@@ -259,11 +272,25 @@ describe('CompanyDetail: the other tabs', () => {
     await press('detail-tab-2');
     const view = text('detail-map');
     expect(view.props.javaScriptEnabled).toBe(true);
-    const html = view.props.source.html as string;
-    expect(html).toContain(
-      'maps?q=16.8%22%3E%3Cscript%3Ex%3C%2Fscript%3E,96.15&amp;hl=es;z=50&amp;output=embed',
-    );
-    expect(html).not.toContain('<script');
+    expect(view.props.source).toEqual({
+      uri: 'https://maps.google.com/maps?q=16.8%22%3E%3Cscript%3Ex%3C%2Fscript%3E,96.15&hl=es;z=50&output=embed',
+    });
+  });
+
+  test.each([
+    [
+      'fails to load (offline)',
+      'onError',
+      { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } },
+    ],
+    ['is answered with an error', 'onHttpError', { nativeEvent: { statusCode: 403 } }],
+  ])('Map: when the map page %s, a plain notice takes its place', async (_name, handler, event) => {
+    await open(record());
+    await press('detail-tab-2');
+    expect(screen.queryByTestId('detail-map-failed')).toBeNull();
+    act(() => (text('detail-map').props[handler] as (e: unknown) => void)(event));
+    expect(screen.queryByTestId('detail-map')).toBeNull();
+    expect(text('detail-map-failed')).toHaveTextContent('The map could not be loaded.');
   });
 
   test.each([
@@ -307,5 +334,83 @@ describe('CompanyDetail: the back rule', () => {
     await press('detail-back');
     act(() => void services.back.press());
     expect(opened(services)).toEqual(target === undefined ? [] : [target, target]);
+  });
+});
+
+describe('CompanyDetail: share, directions and copy', () => {
+  test('the share icon hands the company as plain text to the share sheet', async () => {
+    const services = await open(record({ phone: '01 234, 01 235' }));
+    expect(text('detail-share').props.accessibilityLabel).toBe('Share');
+    await press('detail-share');
+    expect(services.shared).toEqual([
+      [
+        'Golden Rice',
+        'No. 5, Strand Road',
+        '01 234',
+        '01 235',
+        '09 555',
+        'http://rice.mm',
+        'https://maps.google.com/maps?q=16.8,96.15',
+      ].join('\n'),
+    ]);
+  });
+
+  test('directions open the map app at the point, with the name as its label', async () => {
+    const services = await open(record({ company: '<b>Rice</b> (Mill) & Co' }));
+    await press('detail-tab-2');
+    expect(text('detail-directions').props.accessibilityLabel).toBe('Directions');
+    await press('detail-directions');
+    expect(services.opened).toEqual(['geo:0,0?q=16.8,96.15(Rice%20%28Mill%29%20%26%20Co)']);
+  });
+
+  test.each([
+    ['coordinates that are not numbers', { lat: '16.8,"x"', lng: 'east' }, 'detail-map'],
+    ['no coordinates', { lat: '', lng: '' }, 'detail-no-map'],
+  ])('%s: no directions button', async (_name, overrides, shown) => {
+    await open(record(overrides));
+    await press('detail-tab-2');
+    expect(text(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-directions')).toBeNull();
+  });
+
+  test('directions stay when the map page cannot be loaded', async () => {
+    await open(record());
+    await press('detail-tab-2');
+    act(() => (text('detail-map').props.onError as (e: unknown) => void)({ nativeEvent: {} }));
+    expect(text('detail-map-failed')).toBeOnTheScreen();
+    expect(text('detail-directions')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the address', 'detail-address-row', 'No. 5, Strand Road'],
+    ['the phone number', 'detail-telephone-phone', '01 234'],
+    ['the mobile number', 'detail-telephone-mobile', '09 555'],
+    ['the e-mail', 'detail-email', 'info@rice.mm'],
+    ['the web site', 'detail-website', 'rice.mm'],
+  ])('a long press on %s copies it and says "Copied"', async (_name, testID, copied) => {
+    const services = await open(record({ address: 'No. 5, <b>Strand</b>  Road' }));
+    await act(async () => void fireEvent(text(testID), 'longPress'));
+    expect(services.copied).toEqual([copied]);
+    expect(services.shortToastsShown).toEqual(['Copied']);
+    // A long press is not a press: nothing opens.
+    expect(services.opened).toEqual([]);
+    expect(screen.queryByText('MAKE A PHONE CALL')).toBeNull();
+  });
+
+  test('a short press on a number still opens the call dialog', async () => {
+    await open(record());
+    await press('detail-telephone-mobile');
+    expect(screen.getByText('MAKE A PHONE CALL')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the e-mail', 'detail-email', { email: '' }],
+    ['the web site', 'detail-website', { website: '' }],
+    ['the address', 'detail-address-row', { address: '' }],
+  ])('a long press on %s without a value copies nothing', async (_name, testID, overrides) => {
+    const services = await open(record(overrides));
+    await act(async () => void fireEvent(text(testID), 'longPress'));
+    expect(services.copied).toEqual([]);
+    expect(services.shortToastsShown).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import {
 
 import { useRouteParams } from '../../app/useRouteParams';
 import { useServices } from '../../platform/AppServices';
-import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
+import { WebPageView } from '../../platform/HtmlDocumentView';
 import { decodeCompany, idOf, type Company } from '../../service';
 import { isFavorite, toggleFavorite } from '../../store/favourites';
 import { STORE_KEYS } from '../../store/keys';
@@ -21,7 +21,7 @@ import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/Call
 import { FONT } from '../../ui/fonts';
 import { backTarget, FRAMES } from '../../ui/frames';
 import { HtmlText } from '../../ui/HtmlText';
-import { IMAGES } from '../../ui/images';
+import { IMAGES, loadablePictures, pictureSource } from '../../ui/images';
 import { ParallaxPage } from '../../ui/ParallaxPage';
 import { PictureViewer, type ViewerPicture } from '../../ui/PictureViewer';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -30,16 +30,24 @@ import { StarRating } from '../../ui/StarRating';
 import { AnimatedText, Text } from '../../ui/Text';
 import { COLORS } from '../../ui/theme';
 import {
+  COPIED,
+  coordinatesOf,
   DETAILS_HEADING,
+  DIRECTIONS_LABEL,
+  directionsLabel,
   emailRow,
   facebookRow,
   GALLERY_HEADING,
-  mapPage,
+  MAP_FAILED,
+  mapPageUrl,
   NO_GALLERY,
   NO_MAP,
   PRODUCTS_HEADING,
   productLines,
+  plainText,
   ratingText,
+  SHARE_LABEL,
+  shareText,
   START_RATING,
   stickyTitle,
   TAB_LABELS,
@@ -60,7 +68,7 @@ const BAND_GREY = '#e0e0e0';
  */
 export function CompanyDetail() {
   const params = useRouteParams<'CompanyDetail'>();
-  const { routes, store, toasts, images, urls, clock, errors } = useServices();
+  const { routes, store, toasts, images, urls, clock, errors, share, clipboard, shortToasts } = useServices();
   const item = params.item;
   const company = useMemo(() => decodeCompany(item), [item]);
   const window = useWindowDimensions();
@@ -89,7 +97,8 @@ export function CompanyDetail() {
     void isFavorite(store, idOf(item), clock).then((found) => {
       if (found && !heartPressed.current) showHeart(true);
     });
-    if (company.gallery.length > 0) images.prefetch(company.gallery);
+    const loadable = loadablePictures(company.gallery);
+    if (loadable.length > 0) images.prefetch(loadable);
     // Once per page: the record of a page never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,6 +131,19 @@ export function CompanyDetail() {
     const target = rule ? backTarget(rule, params) : null;
     if (target) routes.open(target);
   };
+
+  const shareCompany = () => void share.share(shareText(company));
+
+  // A long press on a row of the About tab puts its text on the clipboard.
+  const copy = useCallback(
+    (text: string) => {
+      if (text === '') return;
+      void clipboard.copy(text).then((copied) => {
+        if (copied) shortToasts.show(COPIED);
+      });
+    },
+    [clipboard, shortToasts],
+  );
 
   const openViewer = () => {
     setImage(company.gallery.map((url) => ({ url })));
@@ -161,6 +183,15 @@ export function CompanyDetail() {
             >
               {forDisplay(stickyTitle(company.company))}
             </AnimatedText>
+            <Pressable
+              onPress={shareCompany}
+              style={styles.share}
+              accessibilityRole="button"
+              accessibilityLabel={SHARE_LABEL}
+              testID="detail-share"
+            >
+              <MaterialIcons name="share" size={24} color={COLORS.white} />
+            </Pressable>
           </>
         )}
       >
@@ -187,12 +218,13 @@ export function CompanyDetail() {
             onRating={setRating}
             onCall={() => call.offerCall(company)}
             onLink={(link) => void urls.open(link)}
+            onCopy={copy}
             onPicture={openViewer}
             pictureWidth={window.width / 2}
           />
         )}
         {tab === 1 && <ProductsTab company={company} />}
-        {tab === 2 && <MapTab company={company} />}
+        {tab === 2 && <MapTab company={company} onLink={(link) => void urls.open(link)} />}
       </ParallaxPage>
       <CallDialog
         visible={call.singlePickerVisible}
@@ -217,6 +249,7 @@ function AboutTab({
   onRating,
   onCall,
   onLink,
+  onCopy,
   onPicture,
   pictureWidth,
 }: {
@@ -227,10 +260,12 @@ function AboutTab({
   onRating: (value: number) => void;
   onCall: () => void;
   onLink: (link: string) => void;
+  onCopy: (text: string) => void;
   onPicture: () => void;
   pictureWidth: number;
 }) {
   const telephone = telephoneText(company);
+  const address = plainText(company.address).trim();
   return (
     <View testID="detail-about">
       <View style={styles.topBand}>
@@ -254,12 +289,17 @@ function AboutTab({
           {ratingText(rating)}
         </Text>
       </View>
-      <View style={styles.row}>
+      <Pressable
+        onLongPress={address === '' ? undefined : () => onCopy(address)}
+        style={styles.row}
+        accessibilityHint={address === '' ? undefined : COPY_HINT}
+        testID="detail-address-row"
+      >
         <PackagedImage source={IMAGES.map} style={styles.icon} />
         <View style={styles.rowText}>
           <HtmlText html={company.address} fontSize={14} testID="detail-address" />
         </View>
-      </View>
+      </Pressable>
       {telephone !== null && (
         <View style={styles.row}>
           <PackagedImage source={IMAGES.telephone} style={styles.icon} />
@@ -269,15 +309,24 @@ function AboutTab({
             accessibilityRole="button"
             testID="detail-telephone"
           >
-            <Text style={styles.rowLabel}>{telephone}</Text>
+            <TelephoneLabel company={company} onCall={onCall} onCopy={onCopy} />
           </Pressable>
         </View>
       )}
-      <ContactLine icon={IMAGES.email} row={emailRow(company.email)} onLink={onLink} testID="detail-email" />
+      <ContactLine
+        icon={IMAGES.email}
+        row={emailRow(company.email)}
+        onLink={onLink}
+        copyText={company.email}
+        onCopy={onCopy}
+        testID="detail-email"
+      />
       <ContactLine
         icon={IMAGES.global}
         row={websiteRow(company.website)}
         onLink={onLink}
+        copyText={company.website}
+        onCopy={onCopy}
         testID="detail-website"
       />
       <ContactLine
@@ -305,7 +354,7 @@ function AboutTab({
               testID={`detail-gallery-${i}`}
             >
               <Image
-                source={{ uri: url }}
+                source={pictureSource(url)}
                 style={styles.fill}
                 contentFit="contain"
                 cachePolicy="memory-disk"
@@ -318,24 +367,68 @@ function AboutTab({
   );
 }
 
+const COPY_HINT = 'Long press to copy';
+
+/**
+ * The telephone row's text, each of its two numbers a part of its own: a press anywhere opens
+ * the call dialog, a long press on a number copies it.
+ */
+function TelephoneLabel({
+  company,
+  onCall,
+  onCopy,
+}: {
+  company: Company;
+  onCall: () => void;
+  onCopy: (text: string) => void;
+}) {
+  const part = (value: string, testID: string) => (
+    <Pressable
+      onPress={onCall}
+      onLongPress={() => onCopy(value.trim())}
+      accessibilityHint={COPY_HINT}
+      testID={testID}
+    >
+      <Text style={styles.rowLabel}>{value}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.telephoneParts}>
+      <Text style={styles.rowLabel}> </Text>
+      {part(company.phone, 'detail-telephone-phone')}
+      <Text style={styles.rowLabel}>{company.mobile !== '' ? ' |  ' : ' '}</Text>
+      {company.mobile !== '' && part(company.mobile, 'detail-telephone-mobile')}
+      {company.mobile !== '' && <Text style={styles.rowLabel}> </Text>}
+    </View>
+  );
+}
+
 function ContactLine({
   icon,
   row,
   onLink,
+  copyText,
+  onCopy,
   testID,
 }: {
   icon: ImageSourcePropType;
   row: ContactRow;
   onLink: (link: string) => void;
+  /** What a long press copies (the row's value); nothing when it is empty or left out. */
+  copyText?: string;
+  onCopy?: (text: string) => void;
   testID: string;
 }) {
   const link = row.link;
+  const value = onCopy === undefined ? '' : (copyText ?? '').trim();
   return (
     <Pressable
       onPress={link === null ? undefined : () => onLink(link)}
+      onLongPress={value === '' ? undefined : () => onCopy?.(value)}
       disabled={link === null}
       style={styles.row}
       accessibilityRole={link === null ? 'text' : 'link'}
+      accessibilityHint={value === '' ? undefined : COPY_HINT}
       testID={testID}
     >
       <PackagedImage source={icon} style={styles.icon} />
@@ -359,22 +452,50 @@ function ProductsTab({ company }: { company: Company }) {
   );
 }
 
-function MapTab({ company }: { company: Company }) {
-  const page = mapPage(company.lat, company.lng);
-  if (page === null) {
+function MapTab({ company, onLink }: { company: Company; onLink: (link: string) => void }) {
+  const { maps } = useServices();
+  const [failed, setFailed] = useState(false);
+  const point = coordinatesOf(company);
+  const directions = point === null ? null : maps.directions(point.lat, point.lng, directionsLabel(company));
+  const onLoadError = useCallback(() => setFailed(true), []);
+  const url = mapPageUrl(company.lat, company.lng);
+  if (url === null) {
     return (
       <Text style={styles.noMap} testID="detail-no-map">
         {NO_MAP}
       </Text>
     );
   }
-  // The page is one frame of the map service, whose own scripts draw the map.
-  return <HtmlDocumentView html={page} javaScriptEnabled style={styles.map} testID="detail-map" />;
+  return (
+    <View style={styles.mapArea}>
+      {failed ? (
+        // In place of the browser's or web view's error page: the map simply is not there.
+        <Text style={styles.mapFailed} testID="detail-map-failed">
+          {MAP_FAILED}
+        </Text>
+      ) : (
+        <WebPageView url={url} onLoadError={onLoadError} style={styles.map} testID="detail-map" />
+      )}
+      {directions !== null && (
+        <Pressable
+          onPress={() => onLink(directions)}
+          style={styles.directions}
+          accessibilityRole="button"
+          accessibilityLabel={DIRECTIONS_LABEL}
+          testID="detail-directions"
+        >
+          <MaterialIcons name="directions" size={20} color={COLORS.black} />
+          <Text style={styles.directionsText}>{DIRECTIONS_LABEL}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   back: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  share: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   stickyTitle: { flex: 1, color: COLORS.white, fontSize: 12, fontFamily: FONT.regular },
   tabs: { flexDirection: 'row', backgroundColor: TAB_GREY },
   tab: {
@@ -398,6 +519,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, resizeMode: 'contain' },
   rowText: { flex: 1, marginLeft: 8 },
   rowLabel: { fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  telephoneParts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   band: {
     backgroundColor: BAND_GREY,
     paddingHorizontal: 10,
@@ -417,5 +539,21 @@ const styles = StyleSheet.create({
   bullet: { marginRight: 8 },
   productText: { flex: 1, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
   noMap: { fontSize: 20, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
-  map: { marginTop: 20, height: 820, width: '100%' },
+  mapArea: { marginTop: 20, minHeight: 800 },
+  directions: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    backgroundColor: COLORS.accent,
+    elevation: 3,
+  },
+  directionsText: { marginLeft: 6, fontSize: 14, fontFamily: FONT.medium, color: COLORS.black },
+  map: { height: 800, width: '100%' },
+  mapFailed: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
 });

@@ -1,11 +1,12 @@
 import { decodeCompany } from '../../service';
 import {
+  coordinatesOf,
   emailRow,
   facebookRow,
-  mapFrameSource,
-  mapPage,
+  mapPageUrl,
   productLines,
   ratingText,
+  shareText,
   stickyTitle,
   telephoneText,
   websiteRow,
@@ -65,9 +66,9 @@ test('the sticky header shows the name as plain text, two blanks before and one 
 });
 
 describe('the map page', () => {
-  test('one frame of the embeddable map at lat,lng', () => {
-    expect(mapPage('16.8', '96.15')).toContain(
-      '<iframe src="https://maps.google.com/maps?q=16.8,96.15&amp;hl=es;z=50&amp;output=embed" width="100%" height="800"',
+  test('the embeddable map at lat,lng', () => {
+    expect(mapPageUrl('16.8', '96.15')).toBe(
+      'https://maps.google.com/maps?q=16.8,96.15&hl=es;z=50&output=embed',
     );
   });
 
@@ -76,7 +77,7 @@ describe('the map page', () => {
     ['16.8', ''],
     ['', ''],
   ])('lat %j and lng %j give no map', (lat, lng) => {
-    expect(mapPage(lat, lng)).toBeNull();
+    expect(mapPageUrl(lat, lng)).toBeNull();
   });
 
   test.each([
@@ -88,20 +89,73 @@ describe('the map page', () => {
       'q=1%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E,2',
     ],
     ['another query member', '1&output=js', '2#x', 'q=1%26output%3Djs,2%23x'],
-    ['an apostrophe', "1'", '2', 'q=1&#39;,2'],
+    ['a path', '1/../../x', '2', 'q=1%2F..%2F..%2Fx,2'],
   ])('%s stays inside the query value', (_name, lat, lng, query) => {
-    const page = mapPage(lat, lng)!;
-    expect(mapFrameSource(lat, lng)).toBe(
-      `https://maps.google.com/maps?${query}&amp;hl=es;z=50&amp;output=embed`,
-    );
-    // Nothing the record holds opens a tag, ends the attribute or adds a frame.
-    expect(page.match(/</g)).toHaveLength(mapPage('1', '2')!.match(/</g)!.length);
-    expect(page.match(/"/g)).toHaveLength(mapPage('1', '2')!.match(/"/g)!.length);
-    expect(page).not.toContain('<script');
+    const url = new URL(mapPageUrl(lat, lng)!);
+    expect(url.origin + url.pathname).toBe('https://maps.google.com/maps');
+    expect(mapPageUrl(lat, lng)).toBe(`https://maps.google.com/maps?${query}&hl=es;z=50&output=embed`);
+    expect([...url.searchParams.keys()]).toEqual(['q', 'hl', 'output']);
+    expect(url.searchParams.get('q')).toBe(`${lat},${lng}`);
   });
 
   test('numeric coordinates from the record', () => {
     const company = decodeCompany({ lat: 16.8, lng: -96 });
-    expect(mapPage(company.lat, company.lng)).toContain('q=16.8,-96&amp;');
+    expect(mapPageUrl(company.lat, company.lng)).toContain('q=16.8,-96&');
+  });
+});
+
+describe('the shared message', () => {
+  const full = decodeCompany({
+    company: '<b>Golden</b>  Rice &amp; Co',
+    address: 'No. 5,<br/>\n  Strand   Road, <i>Yangon</i>',
+    phone: '01 234 567, ၀၁-၂၃၄၅၆၈',
+    mobile: '09 555 111\n09 555 222',
+    website: 'rice.mm',
+    lat: '16.8409',
+    lng: '96.1735',
+  });
+
+  test('a full record: name, address, each number, web site and map link, one per line', () => {
+    expect(shareText(full).split('\n')).toEqual([
+      'Golden Rice & Co',
+      'No. 5, Strand Road, Yangon',
+      '01 234 567',
+      '၀၁-၂၃၄၅၆၈',
+      '09 555 111',
+      '09 555 222',
+      'http://rice.mm',
+      'https://maps.google.com/maps?q=16.8409,96.1735',
+    ]);
+  });
+
+  test('empty members and no coordinates leave no empty line and no map link', () => {
+    const bare = decodeCompany({
+      company: '<p>Tea House</p>',
+      address: '',
+      phone: '',
+      mobile: ' ',
+      lat: '',
+      lng: '',
+    });
+    expect(shareText(bare)).toBe('Tea House');
+  });
+
+  test('a web site written with its scheme keeps it', () => {
+    expect(shareText(decodeCompany({ company: 'A', website: 'https://a.mm' }))).toBe('A\nhttps://a.mm');
+  });
+
+  test.each([
+    ['numbers as text', '16.8', '96.15', { lat: 16.8, lng: 96.15 }],
+    ['numbers from the record', 16.8, -96, { lat: 16.8, lng: -96 }],
+    ['empty', '', '96.15', null],
+    ['words', 'north', 'east', null],
+    ['an exponent', '1e2', '5', null],
+    ['a query inside', '16.8&z=3', '96', null],
+    ['out of range', '91', '96', null],
+    ['a bracket', '16.8)', '96', null],
+  ])('coordinates %s', (_name, lat, lng, point) => {
+    const company = decodeCompany({ lat, lng });
+    expect(coordinatesOf(company)).toEqual(point);
+    expect(shareText({ ...company, company: 'A' }).includes('maps')).toBe(point !== null);
   });
 });

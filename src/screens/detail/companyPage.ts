@@ -1,6 +1,7 @@
-// What the company page computes from its record: the map page, the product lines and the texts
+// What the company page computes from its record: the map page's address, the product lines and the texts
 // of its rows. Plain functions, so they can be checked without drawing the page.
 import { NO_BRANDS, NO_SERVICES, type Company } from '../../service';
+import { callNumbers } from '../../ui/callNumbers';
 import { htmlRuns } from '../../ui/htmlRuns';
 
 export const NO_MAP = ' No Map ';
@@ -21,16 +22,17 @@ export function ratingText(value: number): string {
   return '(' + String(value) + ' of 5 Rating)';
 }
 
+/** Record HTML as plain text, its white space collapsed to single blanks. */
+export function plainText(html: string): string {
+  return htmlRuns(html)
+    .map((run) => run.text)
+    .join('')
+    .replace(/\s+/g, ' ');
+}
+
 /** The sticky header's text: the name without its markup, two blanks before and one after. */
 export function stickyTitle(companyHtml: string): string {
-  return (
-    '  ' +
-    htmlRuns(companyHtml)
-      .map((run) => run.text)
-      .join('')
-      .replace(/\s+/g, ' ') +
-    ' '
-  );
+  return '  ' + plainText(companyHtml) + ' ';
 }
 
 /** The telephone row's text, or null when the company has no `phone` (whatever its `mobile`). */
@@ -70,35 +72,64 @@ export function productLines(company: Pick<Company, 'brand' | 'service'>): strin
   return lines;
 }
 
-/** Text for an HTML attribute in double quotes: nothing in it can end the attribute or open a tag. */
-export function escapeHtmlAttribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
+/** The map service's embeddable page for a point; null when `lat` or `lng` is the empty text. */
+export function mapPageUrl(lat: string, lng: string): string | null {
+  if (lat === '' || lng === '') return null;
+  // Each coordinate is one encoded query value: whatever the record holds, it cannot add a
+  // member to the query or leave it.
+  const query = encodeURIComponent(lat) + ',' + encodeURIComponent(lng);
+  return 'https://maps.google.com/maps?q=' + query + '&hl=es;z=50&output=embed';
 }
 
-/** The map service's embeddable page for a point, as it stands in the page's HTML. */
-export function mapFrameSource(lat: string, lng: string): string {
-  // Each coordinate is one encoded query value: whatever the record holds, it cannot add a
-  // member to the query, leave the query or the attribute, or change the page.
-  const query = encodeURIComponent(lat) + ',' + encodeURIComponent(lng);
-  return escapeHtmlAttribute('https://maps.google.com/maps?q=' + query) + '&amp;hl=es;z=50&amp;output=embed';
+/** The notice of the Map tab when the map page cannot be loaded (offline, or blocked). */
+export const MAP_FAILED = 'The map could not be loaded.';
+
+/** A coordinate as a record may write it: a sign, digits and decimals, nothing else. */
+const COORDINATE_TEXT = /^\s*-?[0-9]{1,3}(?:\.[0-9]+)?\s*$/;
+
+/** The company's point when `lat` and `lng` are both numbers of the map; else null. */
+export function coordinatesOf(company: Pick<Company, 'lat' | 'lng'>): { lat: number; lng: number } | null {
+  if (!COORDINATE_TEXT.test(company.lat) || !COORDINATE_TEXT.test(company.lng)) return null;
+  const lat = Number(company.lat);
+  const lng = Number(company.lng);
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat, lng };
+}
+
+/** The page of a point on the map service, for a shared message. */
+export function mapLinkOf(point: { lat: number; lng: number }): string {
+  return 'https://maps.google.com/maps?q=' + String(point.lat) + ',' + String(point.lng);
+}
+
+/** A web site as a link: as written when it has its scheme, else with "http://" before it. */
+function websiteLink(website: string): string {
+  return /^https?:\/\//i.test(website) ? website : 'http://' + website;
 }
 
 /**
- * The Map tab's page: one frame, 100% wide and 800 high, without border, scrolling or margins,
- * showing the map at `lat`,`lng`; null when either is the empty text (the tab then shows " No Map ").
+ * The plain text message that shares a company: its name, its address, each of its numbers,
+ * its web site if any and a map link when it has coordinates, one per line; empty lines left out.
  */
-export function mapPage(lat: string, lng: string): string | null {
-  if (lat === '' || lng === '') return null;
-  return (
-    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    '<body style="margin:0;padding:0">' +
-    `<iframe src="${mapFrameSource(lat, lng)}" width="100%" height="800" frameborder="0" scrolling="no" ` +
-    'marginheight="0" marginwidth="0" style="border:0;margin:0;display:block"></iframe>' +
-    '</body></html>'
-  );
+export function shareText(
+  company: Pick<Company, 'company' | 'address' | 'phone' | 'mobile' | 'website' | 'lat' | 'lng'>,
+): string {
+  const point = coordinatesOf(company);
+  const website = company.website.replace(/\s+/g, ' ').trim();
+  const lines = [
+    plainText(company.company).trim(),
+    plainText(company.address).trim(),
+    ...callNumbers(company),
+    website === '' ? '' : websiteLink(website),
+    point === null ? '' : mapLinkOf(point),
+  ];
+  return lines.filter((line) => line !== '').join('\n');
 }
+
+/** The label of the map point: the company's name as plain text. */
+export function directionsLabel(company: Pick<Company, 'company'>): string {
+  return plainText(company.company).trim();
+}
+
+export const DIRECTIONS_LABEL = 'Directions';
+export const SHARE_LABEL = 'Share';
+export const COPIED = 'Copied';

@@ -4,9 +4,10 @@ import { FlatList, Pressable, Image as PackagedImage, StyleSheet, useWindowDimen
 import { Text } from '../../ui/Text';
 
 import { decodeProduct, idKey, type Json, type Product } from '../../service';
+import { numbersIn, telLinkOf } from '../../ui/callNumbers';
 import { FONT } from '../../ui/fonts';
 import { HtmlText } from '../../ui/HtmlText';
-import { IMAGES } from '../../ui/images';
+import { IMAGES, pictureAddress } from '../../ui/images';
 import { Slider } from '../../ui/Slider';
 import { COLORS } from '../../ui/theme';
 
@@ -26,9 +27,9 @@ export function callButtonPadding(windowWidth: number): number {
   return windowWidth > WIDE_WINDOW ? 20 : 10;
 }
 
-/** The dialler link of a product. */
+/** The dialler link of a product: its first number (a `phone` text may hold several). */
 export function telLink(phone: string): string {
-  return `tel:${phone}`;
+  return telLinkOf(numbersIn(phone)[0] ?? '');
 }
 
 export interface ProductsTabProps {
@@ -60,6 +61,7 @@ const ProductCard = memo(function ProductCard({
   onCall: (phone: string) => void;
 }) {
   const pictureStyle = { width: '100%' as const, height: windowHeight / 6 };
+  const picture = pictureAddress(product.image);
   return (
     <Pressable
       style={styles.card}
@@ -67,7 +69,7 @@ const ProductCard = memo(function ProductCard({
       accessibilityRole="button"
       testID={`product-${index}`}
     >
-      {product.image === '' ? (
+      {picture === null ? (
         <PackagedImage
           source={IMAGES.placeholder}
           style={pictureStyle}
@@ -76,7 +78,7 @@ const ProductCard = memo(function ProductCard({
         />
       ) : (
         <Image
-          source={{ uri: product.image }}
+          source={{ uri: picture }}
           style={pictureStyle}
           contentFit="fill"
           cachePolicy="memory-disk"

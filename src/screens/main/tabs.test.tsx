@@ -8,7 +8,7 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { HomeTab } from './HomeTab';
 import { MainActivity } from './MainActivity';
-import { callButtonPadding, productTextSize, ProductsTab } from './ProductsTab';
+import { callButtonPadding, productTextSize, ProductsTab, telLink } from './ProductsTab';
 import { SHORTCUTS } from './shortcuts';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
@@ -124,6 +124,33 @@ describe('Products tab', () => {
       expect.arrayContaining([expect.objectContaining({ fontWeight: 'bold' })]),
     );
     expect(screen.getByTestId('product-0-name')).toHaveTextContent('Green tea & milk');
+  });
+
+  test.each([
+    ['one number', '01-555', 'tel:01-555'],
+    ['the first of two lines', '09 123\n09 456', 'tel:09 123'],
+    ['the first of "a, b"', '01 234 567, 09 555 111', 'tel:01 234 567'],
+    ['Myanmar digits', '၀၁-၂၃၄၅၆၇', 'tel:01-234567'],
+    ['a range, whole', '066-74190~5', 'tel:066-74190~5'],
+  ])('" Call Now " dials %s', (_label, phone, link) => {
+    expect(telLink(phone)).toBe(link);
+  });
+
+  test('a product whose picture is not a web address shows the placeholder', () => {
+    const services = createFakeServices();
+    render(
+      <AppServicesProvider services={services}>
+        <ProductsTab
+          bannerimagelist={[]}
+          data={[{ id: 3, product: 'Tea', phone: '', image: 'content://media/external/1' }]}
+          onPressBanner={jest.fn()}
+          onPressProduct={jest.fn()}
+          onCall={jest.fn()}
+        />
+      </AppServicesProvider>,
+    );
+    expect(screen.getByTestId('product-0-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('product-0-picture')).toBeNull();
   });
 
   test('a product without picture shows the placeholder, one with a picture its own', () => {
