@@ -3,28 +3,34 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
+import { retryUntilLoaded } from '../platform/retry';
 import { useAppFonts } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
 
 // The navigators and every screen come in a part of the code of their own, which loads while
 // the splash shows: the page gets its first picture up sooner and its start is broken into
-// smaller pieces of work.
+// smaller pieces of work. In a browser that load can fail (connection lost, service down): it
+// is tried again, after a growing wait or as soon as the connection returns, so the splash
+// never stays for ever. On the phone the part is in the one bundle and cannot fail.
 type Navigators = typeof import('./navigators');
-let navigatorsLoad: Promise<Navigators> | null = null;
-function loadNavigators(): Promise<Navigators> {
-  navigatorsLoad ??= import('./navigators');
-  return navigatorsLoad;
-}
+let loadedNavigators: Navigators | null = null;
+const importNavigators = (): Promise<Navigators> => import('./navigators');
 
 function useNavigators(): Navigators | null {
-  const [navigators, setNavigators] = useState<Navigators | null>(null);
+  const { clock, connectivity } = useServices();
+  const [navigators, setNavigators] = useState<Navigators | null>(loadedNavigators);
   useEffect(() => {
-    let live = true;
-    loadNavigators().then((m) => live && setNavigators(m));
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (navigators !== null) return undefined;
+    const retrying = retryUntilLoaded(
+      importNavigators,
+      (m) => {
+        loadedNavigators = m;
+        setNavigators(m);
+      },
+      { clock, connectivity },
+    );
+    return () => retrying.cancel();
+  }, [navigators, clock, connectivity]);
   return navigators;
 }
 
@@ -76,7 +82,12 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   if (!decided || navigators === null) {
     return (
       <View style={styles.fill} testID="splash">
-        <Image source={IMAGES.mysplash} style={styles.fill} resizeMode="stretch" accessibilityLabel="Myanmar Tarnwell" />
+        <Image
+          source={IMAGES.mysplash}
+          style={styles.fill}
+          resizeMode="stretch"
+          accessibilityLabel="Myanmar Tarnwell"
+        />
       </View>
     );
   }
