@@ -29,13 +29,20 @@ export function findChromium() {
 /** Starts the service with the built app on a free port, with a fresh data folder. */
 export async function startStack() {
   const webRoot = join(root, 'dist');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('dist/ is missing: run `npm run e2e`, which builds it');
+  if (!existsSync(join(webRoot, 'index.html')))
+    throw new Error('dist/ is missing: run `npm run e2e`, which builds it');
   const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-e2e-'));
   const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   return {
     url: server.url.replace(/\/?$/, '/'),
@@ -49,17 +56,19 @@ export async function startStack() {
 }
 
 /**
- * Opens the app in a new browser context. `storage` seeds localStorage (e.g. { login: 'finish' }).
+ * Opens the app in a new browser context. `storage` seeds localStorage (e.g. { login: 'finish' });
+ * `beforeLoad({ context, page })` runs before the page is loaded.
  * Answers the page with helpers and the problems seen: page errors, failed requests, aborted
  * requests outside this machine, and every request to the service.
  */
-export async function openApp(stack, { storage = {}, width = 412, height = 860 } = {}) {
+export async function openApp(stack, { storage = {}, width = 412, height = 860, beforeLoad } = {}) {
   const context = await stack.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
   const problems = { pageErrors: [], failedRequests: [], outside: [] };
   const requests = [];
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());
-    if (u.hostname === '127.0.0.1' || u.protocol === 'data:' || u.protocol === 'blob:') return route.continue();
+    if (u.hostname === '127.0.0.1' || u.protocol === 'data:' || u.protocol === 'blob:')
+      return route.continue();
     problems.outside.push(u.href);
     return route.abort();
   });
@@ -81,8 +90,11 @@ export async function openApp(stack, { storage = {}, width = 412, height = 860 }
     }
   });
   page.on('requestfailed', (r) => {
-    if (new URL(r.url()).hostname === '127.0.0.1') problems.failedRequests.push(`${r.url()} ${r.failure()?.errorText}`);
+    if (new URL(r.url()).hostname === '127.0.0.1')
+      problems.failedRequests.push(`${r.url()} ${r.failure()?.errorText}`);
   });
+  // A test's own routes (added later, so asked first) or offline state, before the page loads.
+  if (beforeLoad) await beforeLoad({ context, page });
   await page.goto(stack.url);
   return { context, page, problems, requests };
 }
@@ -116,4 +128,36 @@ export async function openedLinks(page) {
 /** Answers a stand-in question (sign-in, SMS) like a person at the browser would. */
 export async function answerStandIn(page, choice) {
   await byTestId(page, `standin-${choice}`).click();
+}
+
+/**
+ * Makes the first `times` requests whose path matches `pattern` fail, as a dropped connection
+ * would; later ones go through. Answers the number of requests that were made to fail.
+ */
+export async function failFirstRequests(context, pattern, times = 1) {
+  const state = { failed: 0 };
+  await context.route(
+    (url) => pattern.test(url.pathname),
+    (route) => {
+      if (state.failed < times) {
+        state.failed += 1;
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    },
+  );
+  return state;
+}
+
+/** The load status of each font family the page knows ("loaded", "error", "unloaded", "loading"). */
+export async function fontStatus(page) {
+  return page.evaluate(() => {
+    const status = {};
+    document.fonts.forEach((f) => {
+      const family = f.family.replace(/^["']|["']$/g, '');
+      // A family reloaded after a failure has an old failed face and a new one: the best counts.
+      if (status[family] !== 'loaded') status[family] = f.status;
+    });
+    return status;
+  });
 }

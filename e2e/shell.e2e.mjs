@@ -34,26 +34,31 @@ test('a later start goes from the splash to the main screen; the sign-in screen 
 });
 
 test('hardware back (Escape and the browser Back button) follows the back rules', async () => {
-  const { page, context } = await openApp(stack, { storage: { login: 'finish' } });
+  const { page, context, problems } = await openApp(stack, { storage: { login: 'finish' } });
   await waitOutSplash(page);
-  await byTestId(page, 'header-search').first().click();
-  await page.waitForTimeout(300);
-  // The search form: back leads to the main screen.
-  await pressBack(page);
-  await byTestId(page, 'header-menu').first().waitFor();
-  await byTestId(page, 'header-search').first().click();
-  await page.waitForTimeout(300);
-  await pressBack(page, { viaHistory: true });
-  await byTestId(page, 'header-menu').first().waitFor();
+  for (const viaHistory of [false, true]) {
+    await byTestId(page, 'header-search').first().click();
+    await byTestId(page, 'search-submit').waitFor();
+    // The search form: back leads to the main screen, and the form closes.
+    await pressBack(page, { viaHistory });
+    await byTestId(page, 'search-submit').waitFor({ state: 'detached' });
+    await byTestId(page, 'shortcut-72').waitFor();
+  }
+  assert.deepEqual(problems.pageErrors, []);
   await context.close();
 });
 
-test('offline shows the notice; online gives the main screen back', async () => {
-  const { page, context } = await openApp(stack, { storage: { login: 'finish' } });
+test('offline shows the notice; online gives the main screen back, on the tab it was left on', async () => {
+  const { page, context, problems } = await openApp(stack, { storage: { login: 'finish' } });
   await waitOutSplash(page);
+  await byTestId(page, 'tab-home').waitFor();
   await setOnline(context, false);
   await page.getByText(' No Internet Connection ').waitFor();
   await setOnline(context, true);
   await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'tab-home').getAttribute('aria-selected'), 'true');
+  await byTestId(page, 'shortcut-72').click();
+  await page.getByText('Banks').first().waitFor();
+  assert.deepEqual(problems.pageErrors, []);
   await context.close();
 });

@@ -26,10 +26,11 @@ export function App({ platform }: { platform: PlatformServices }) {
   useEffect(() => () => uninstall.current?.(), []);
 
   const onNavigationReady = useCallback(() => {
-    // The bottom of the back chain is the navigator's own "go back".
+    // The bottom of the back chain is the navigator's own "go back"; with nothing left to go back
+    // to (the sign-in screen), the press leaves the app, as Android does by default.
     services.back.setFallback(() => {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-      navigationRef.goBack();
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      else services.exit.exitApp();
       return true;
     });
     uninstall.current = platform.installHardwareBack();

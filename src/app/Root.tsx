@@ -3,29 +3,69 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
-import { useAppFonts } from '../ui/fonts';
+import { retryUntilLoaded } from '../platform/retry';
+import { loadAsync } from 'expo-font';
+
+import { reloadFailedResources } from '../platform/reloadFailed';
+import { loadAppFonts, useAppFonts } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
 
 // The navigators and every screen come in a part of the code of their own, which loads while
 // the splash shows: the page gets its first picture up sooner and its start is broken into
-// smaller pieces of work.
+// smaller pieces of work. In a browser that load can fail (connection lost, service down): it
+// is tried again, after a growing wait or as soon as the connection returns, so the splash
+// never stays for ever. On the phone the part is in the one bundle and cannot fail.
 type Navigators = typeof import('./navigators');
-let navigatorsLoad: Promise<Navigators> | null = null;
-function loadNavigators(): Promise<Navigators> {
-  navigatorsLoad ??= import('./navigators');
-  return navigatorsLoad;
-}
+let loadedNavigators: Navigators | null = null;
+const importNavigators = (): Promise<Navigators> => import('./navigators');
 
 function useNavigators(): Navigators | null {
-  const [navigators, setNavigators] = useState<Navigators | null>(null);
+  const { clock, connectivity } = useServices();
+  const [navigators, setNavigators] = useState<Navigators | null>(loadedNavigators);
   useEffect(() => {
-    let live = true;
-    loadNavigators().then((m) => live && setNavigators(m));
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (navigators !== null) return undefined;
+    const retrying = retryUntilLoaded(
+      importNavigators,
+      (m) => {
+        loadedNavigators = m;
+        setNavigators(m);
+      },
+      { clock, connectivity },
+    );
+    return () => retrying.cancel();
+  }, [navigators, clock, connectivity]);
   return navigators;
+}
+
+// The icon font, under the family name the icon set draws with. Loaded with the app's fonts during
+// the splash, so that no icon starts a load of its own later (an icon's own load that fails, while
+// offline, is an error nobody catches) and so that the icons are drawn from the first screen on.
+const ICON_FONT = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+export function loadIconFont(): Promise<void> {
+  return loadAsync(ICON_FONT).catch(() => {
+    // Loaded again when the connection returns; until then the icons wait for their font.
+  });
+}
+
+/**
+ * When the connection returns, what failed to arrive while it was down (fonts, packaged
+ * pictures) is asked for again.
+ */
+export function useReloadOnReconnect(): void {
+  const { connectivity } = useServices();
+  useEffect(
+    () =>
+      connectivity.subscribe((connected) => {
+        if (!connected) return;
+        reloadFailedResources();
+        void loadAppFonts();
+        void loadIconFont();
+      }),
+    [connectivity],
+  );
 }
 
 /** How long the splash picture shows before the sign-in flag is read. */
@@ -66,6 +106,8 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   const myjsfile = useLoginStatus();
   // The fonts load during the splash's five seconds; a failed load still lets the app go on.
   const fontsReady = useAppFonts();
+  useEffect(() => void loadIconFont(), []);
+  useReloadOnReconnect();
   const navigators = useNavigators();
   const decided = myjsfile !== null && fontsReady && navigators !== null;
   // This effect runs after the effects of the navigation container beneath, so whatever the
@@ -76,7 +118,12 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   if (!decided || navigators === null) {
     return (
       <View style={styles.fill} testID="splash">
-        <Image source={IMAGES.mysplash} style={styles.fill} resizeMode="stretch" accessibilityLabel="Myanmar Tarnwell" />
+        <Image
+          source={IMAGES.mysplash}
+          style={styles.fill}
+          resizeMode="stretch"
+          accessibilityLabel="Myanmar Tarnwell"
+        />
       </View>
     );
   }

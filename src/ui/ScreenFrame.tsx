@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../app/routes';
 import { useServices } from '../platform/AppServices';
+import { InertView } from '../platform/InertView';
 import { backTarget, FRAMES } from './frames';
 import { HeaderBar } from './HeaderBar';
 import { OfflineNotice } from './OfflineNotice';
@@ -29,7 +30,15 @@ export interface ScreenFrameProps {
  * the frame table gives them for the route. While offline the content stays mounted but
  * hidden, so it comes back exactly as it was.
  */
-export function ScreenFrame({ route, params, title, onBack, isConnected = true, onSearch, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  route,
+  params,
+  title,
+  onBack,
+  isConnected = true,
+  onSearch,
+  children,
+}: ScreenFrameProps) {
   const { routes } = useServices();
   const frame = FRAMES[route];
   const rule = frame.back;
@@ -52,16 +61,10 @@ export function ScreenFrame({ route, params, title, onBack, isConnected = true, 
   };
 
   // While offline the content stays mounted and laid out at full size under the notice (so
-  // lists, tabs and sliders keep their measures), hidden from touch and from accessibility.
+  // lists, tabs and sliders keep their measures), out of reach of touch, keys and accessibility.
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        pointerEvents={isConnected ? 'auto' : 'none'}
-        accessibilityElementsHidden={!isConnected}
-        importantForAccessibility={isConnected ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!isConnected}
-      >
+      <InertView style={styles.fill} inert={!isConnected}>
         {header && (
           <HeaderBar
             left={header.left}
@@ -73,7 +76,7 @@ export function ScreenFrame({ route, params, title, onBack, isConnected = true, 
           />
         )}
         {children}
-      </View>
+      </InertView>
       {!isConnected && (
         <View style={styles.notice}>
           <OfflineNotice onSearch={search} />

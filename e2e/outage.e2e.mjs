@@ -1,0 +1,149 @@
+// Outages in Chromium: what the app does while the connection or the service is gone, and that
+// it recovers when it returns, without a page error.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  byTestId,
+  failFirstRequests,
+  fontStatus,
+  openApp,
+  pressBack,
+  setOnline,
+  startStack,
+  waitOutSplash,
+} from './harness.mjs';
+
+const SCREENS_PART = /\/_expo\/static\/js\/web\/navigators-[0-9a-f]+\.js$/;
+const ICON_FONT = /\/MaterialIcons\.[0-9a-f]+\.ttf$/;
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/**
+ * The test id of the focused element, and whether it lies inside the main screen's content (the
+ * part of its frame that the offline notice covers).
+ */
+const focusedElement = (page) =>
+  page.evaluate(() => {
+    const tile = document.querySelector('[data-testid="shortcut-72"]');
+    const notice = document.querySelector('[data-testid="offline-notice"]');
+    let content = tile;
+    while (content?.parentElement && notice && !content.parentElement.contains(notice))
+      content = content.parentElement;
+    const el = document.activeElement;
+    return { id: el?.getAttribute('data-testid') ?? el?.tagName ?? null, inContent: !!content?.contains(el) };
+  });
+
+test('under the offline notice Tab and Enter reach nothing of the hidden screen', async () => {
+  const { page, context, problems, requests } = await openApp(stack, { storage: { login: 'finish' } });
+  await waitOutSplash(page);
+  await byTestId(page, 'shortcut-72').focus();
+  assert.deepEqual(await focusedElement(page), { id: 'shortcut-72', inContent: true });
+  await setOnline(context, false);
+  await page.getByText(' No Internet Connection ').waitFor();
+  const before = requests.length;
+  // Focus left the hidden tile: Enter opens nothing.
+  await page.keyboard.press('Enter');
+  const seen = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focusedElement(page));
+  }
+  assert.deepEqual(
+    seen.filter((f) => f.inContent),
+    [],
+    'Tab never reaches the content under the notice',
+  );
+  assert.deepEqual(requests.slice(before), []);
+  assert.equal(await page.getByText('Banks').count(), 0);
+  await setOnline(context, true);
+  await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+for (const [label, viaHistory] of [
+  ['Escape', false],
+  ['the browser Back button', true],
+]) {
+  test(`${label} on the sign-in screen leaves the app: the closed view shows`, async () => {
+    const { page, context, problems } = await openApp(stack);
+    await waitOutSplash(page);
+    await page.getByText(' Login with Google ').waitFor();
+    await pressBack(page, { viaHistory });
+    await byTestId(page, 'app-closed').waitFor();
+    assert.deepEqual(problems.pageErrors, []);
+    await context.close();
+  });
+}
+
+test('a failed load of the screens part is tried again and the app still starts', async () => {
+  let blocked;
+  const { page, context, problems } = await openApp(stack, {
+    beforeLoad: async ({ context: c }) => {
+      blocked = await failFirstRequests(c, SCREENS_PART, 1);
+    },
+  });
+  await waitOutSplash(page);
+  await page.getByText(' Login with Google ').waitFor();
+  assert.equal(blocked.failed, 1);
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+test('offline from the splash on, then back: the app starts, its fonts load, no page error', async () => {
+  const { page, context, problems } = await openApp(stack, {
+    storage: { login: 'finish' },
+    beforeLoad: async ({ context: c }) => {
+      // The page and its first script load; the connection drops as the screens part is asked for.
+      await c.route(
+        (url) => SCREENS_PART.test(url.pathname),
+        async (route) => {
+          await setOnline(c, false);
+          await route.abort('internetdisconnected');
+        },
+        { times: 1 },
+      );
+    },
+  });
+  await page.waitForTimeout(7000);
+  assert.equal(await byTestId(page, 'splash').count(), 1, 'without its screens the splash stays');
+  await setOnline(context, true);
+  await waitOutSplash(page);
+  await byTestId(page, 'header-menu').first().waitFor();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const fonts = await fontStatus(page);
+  assert.equal(fonts.material, 'loaded');
+  assert.equal(fonts.Roboto_400Regular, 'loaded');
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+test('an icon font lost during an outage is loaded again when the connection returns', async () => {
+  let blocked;
+  const { page, context, problems } = await openApp(stack, {
+    storage: { login: 'finish' },
+    beforeLoad: async ({ context: c }) => {
+      blocked = await failFirstRequests(c, ICON_FONT, 1);
+    },
+  });
+  await waitOutSplash(page);
+  await byTestId(page, 'header-menu').first().waitFor();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  assert.equal(blocked.failed, 1);
+  assert.equal((await fontStatus(page)).material, 'error');
+  await setOnline(context, false);
+  await page.getByText(' No Internet Connection ').waitFor();
+  await setOnline(context, true);
+  await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  assert.equal((await fontStatus(page)).material, 'loaded');
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});

@@ -1,0 +1,2 @@
+// Type-checking and Jest see the Android view; Metro picks the platform's file first.
+export { InertView } from './InertView.native';

@@ -1,0 +1,24 @@
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { InertViewProps } from './InertView.types';
+
+/**
+ * A view whose content, while inert, the browser leaves out of everything: no pointer, no focus
+ * (Tab skips it, and focus inside it is dropped), no key activation, no accessibility tree.
+ */
+export function InertView({ inert, style, children }: InertViewProps) {
+  const node = useRef<View | null>(null);
+  useLayoutEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element) return;
+    element.inert = inert;
+    if (inert) element.setAttribute('aria-hidden', 'true');
+    else element.removeAttribute('aria-hidden');
+  }, [inert]);
+  return (
+    <View ref={node} style={style} pointerEvents={inert ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}

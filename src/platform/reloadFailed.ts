@@ -1,0 +1,2 @@
+// Type-checking and Jest see the Android side; Metro picks the platform's file first.
+export { reloadFailedResources } from './reloadFailed.native';
