@@ -28,6 +28,7 @@ export {
   createDirectoryClient,
   DirectoryFailure,
   FREE_LISTING_MEMBERS,
+  MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
   idSegment,
   textSegment,

@@ -13,7 +13,7 @@
 // form that sent it (sendFreeListing).
 import type { Json } from './json';
 import type { Clock, Connectivity, ErrorLog } from '../platform/ports';
-import type { DirectoryClient, FreeListingBody } from './client';
+import { DirectoryFailure, type DirectoryClient, type FreeListingBody } from './client';
 import type { Envelope } from './envelope';
 
 /** Ends a running consumption: later answers are dropped and nothing is requested again. */
@@ -103,6 +103,11 @@ export function createRecovery(deps: {
   };
 }
 
+/** An answer refused for its size would be as large again: only a missing answer is asked again. */
+function askAgainAfter(failure: unknown): boolean {
+  return !(failure instanceof DirectoryFailure && failure.reason === 'too-large');
+}
+
 function send(request: () => Promise<Envelope>): Promise<Envelope> {
   try {
     return request();
@@ -148,7 +153,7 @@ export function repeatUntilSuccess(
       (failure: unknown) => {
         if (stopped) return;
         handlers.onFailure?.(failure);
-        if (options.recovery) {
+        if (options.recovery && askAgainAfter(failure)) {
           failures += 1;
           cancelWait = options.recovery.retry(attempt, failures);
         } else stopped = true;
@@ -186,7 +191,7 @@ export function takeWhatComes(
       (failure: unknown) => {
         if (stopped) return;
         handlers.onFailure?.(failure);
-        if (options.recovery) {
+        if (options.recovery && askAgainAfter(failure)) {
           failures += 1;
           cancelRetry = options.recovery.retry(attempt, failures);
         }
@@ -346,7 +351,8 @@ export function createPagedList(
         if (!first) options.errors.error(`Directory page at offset ${offset} failed`, failure);
         failures += 1;
         update({ inFlight: false, failed: true });
-        if (options.recovery) cancelRetry = options.recovery.retry(() => ask(offset), failures);
+        if (options.recovery && askAgainAfter(failure))
+          cancelRetry = options.recovery.retry(() => ask(offset), failures);
       },
     );
   };
