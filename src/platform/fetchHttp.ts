@@ -3,14 +3,17 @@ import { ResponseTooLarge, type DirectoryHttp } from './ports';
 /** Reads a body as UTF-8 text, stopping (and cancelling the rest) once it passes `maxBytes`. */
 async function boundedText(response: Response, maxBytes: number | undefined): Promise<string> {
   if (maxBytes === undefined) return response.text();
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
+  const length = response.headers.get('content-length');
+  const declared = length === null ? NaN : Number(length);
+  if (declared > maxBytes) {
     void response.body?.cancel().catch(() => undefined);
     throw new ResponseTooLarge(maxBytes);
   }
-  const reader = response.body?.getReader?.();
+  // A declared length within the cap bounds the body already (the transport holds it to it).
+  const reader = Number.isFinite(declared) ? undefined : response.body?.getReader?.();
   if (reader === undefined) {
-    // No stream to read from (React Native's fetch): the whole text, checked afterwards.
+    // No stream to read from (React Native's fetch), or a declared length: the whole text,
+    // checked afterwards.
     const text = await response.text();
     if (text.length > maxBytes) throw new ResponseTooLarge(maxBytes);
     return text;
