@@ -165,6 +165,20 @@ describe('usePagedList: the fill rule and restarts', () => {
     expect(offsets(directory)).toEqual([0, 10]);
   });
 
+  test('a list hidden under the offline notice and shown again asks nothing until it is measured anew', async () => {
+    const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), rows(11));
+    const { result } = renderList(directory);
+    await layout(result.current, 860);
+    await settle();
+    await content(result.current, 2000);
+    await layout(result.current, 0);
+    await content(result.current, 0);
+    await layout(result.current, 860);
+    expect(offsets(directory)).toEqual([0]);
+    await content(result.current, 2000);
+    expect(offsets(directory)).toEqual([0]);
+  });
+
   test('the user scrolling near the end asks the next page once', async () => {
     const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), heldAnswer());
     const { result } = renderList(directory);

@@ -220,12 +220,16 @@ export function usePagedList(
   const listProps = useMemo<PagedListProps>(
     () => ({
       onLayout: (event) => {
-        measures.current.viewport = event.nativeEvent.layout.height;
+        const { height } = event.nativeEvent.layout;
+        measures.current.viewport = height;
+        // A hidden list (under the offline notice) measures nothing: its content is measured
+        // anew once it shows again.
+        if (height <= 0) measures.current.measuredRows = -1;
         askIfNearEnd('short');
       },
       onContentSizeChange: (_width, height) => {
         measures.current.content = height;
-        measures.current.measuredRows = drawnRows.current;
+        measures.current.measuredRows = height > 0 || drawnRows.current === 0 ? drawnRows.current : -1;
         askIfNearEnd('short');
       },
       onScroll: (event) => {
@@ -235,7 +239,10 @@ export function usePagedList(
           viewport: layoutMeasurement.height || measures.current.viewport,
           content: contentSize.height || measures.current.content,
           scrollY: contentOffset.y,
-          measuredRows: contentSize.height ? drawnRows.current : measures.current.measuredRows,
+          measuredRows:
+            contentSize.height > 0 && layoutMeasurement.height > 0
+              ? drawnRows.current
+              : measures.current.measuredRows,
         };
         // Only a move towards the end counts as the user's: the browser also reports the
         // position pulled back when the footer goes.
