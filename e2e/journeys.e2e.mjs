@@ -319,13 +319,12 @@ test('offline and back online on the main screen, a company list, a category ind
 
   const all = await settled(page, requests);
   assert.deepEqual(mainLoads(all), MAIN_LOADS);
+  // Lists whose first rows do not fill the window ask for the next pages: each offset once.
+  const lists = ['/native/showCompanyOfCategory/72/', '/native/startWithAlpha/B/'];
+  for (const prefix of lists) assertEachPageOnce(all, prefix);
   assert.deepEqual(
-    all.filter((r) => !MAIN_LOADS.includes(r)),
-    [
-      'GET /native/showCompanyOfCategory/72/0',
-      'GET /native/startWithAlpha/B/0',
-      'GET /native/getChamberCall',
-    ],
+    all.filter((r) => !MAIN_LOADS.includes(r) && !lists.some((prefix) => r.startsWith(`GET ${prefix}`))),
+    ['GET /native/getChamberCall'],
   );
   assertNoProblems(problems);
   await context.close();

@@ -9,14 +9,24 @@ import type { RouteOpener } from '../app/routeOpener';
 export interface DirectoryHttp {
   /**
    * Sends one request. Resolves with the response body as text whatever the HTTP status;
-   * rejects when no response arrives.
+   * rejects when no response arrives, and with ResponseTooLarge (having stopped reading) when
+   * the body is longer than `maxBytes`.
    */
   request(req: {
     method: 'GET' | 'POST';
     url: string;
     headers?: Record<string, string>;
     body?: string;
+    maxBytes?: number;
   }): Promise<string>;
+}
+
+/** A response body longer than the caller accepts; the rest of it was not read. */
+export class ResponseTooLarge extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`response body larger than ${maxBytes} bytes`);
+    this.name = 'ResponseTooLarge';
+  }
 }
 
 /** The platform's persistent text key-value store. */

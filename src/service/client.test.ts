@@ -1,7 +1,16 @@
 import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test/fakeDirectory';
-import { createDirectoryClient, DirectoryFailure, REQUEST_TIMEOUT_MS, type FreeListingBody } from './client';
+import { ResponseTooLarge, type DirectoryHttp } from '../platform/ports';
+import {
+  createDirectoryClient,
+  DirectoryFailure,
+  FREE_LISTING_MEMBERS,
+  MAX_ANSWER_BYTES,
+  REQUEST_TIMEOUT_MS,
+  type FreeListingBody,
+} from './client';
 
 const BASE = 'http://127.0.0.1:8080';
+const FORM = Object.fromEntries(FREE_LISTING_MEMBERS.map((m) => [m, 'x'])) as unknown as FreeListingBody;
 
 function setup() {
   const directory = createFakeDirectory();
@@ -152,6 +161,56 @@ describe('answers and failures', () => {
   });
 });
 
+describe('answers larger than the cap', () => {
+  test.each<[string, (cap: number) => DirectoryHttp, string]>([
+    [
+      'a transport that stops reading',
+      (cap) => ({ request: async () => Promise.reject(new ResponseTooLarge(cap)) }),
+      'too-large',
+    ],
+    [
+      'a transport that reads it all',
+      (cap) => ({ request: async () => `[${'1,'.repeat(cap)}1]` }),
+      'too-large',
+    ],
+    [
+      'an answer just under the cap',
+      (cap) => ({ request: async () => `{"data":[${'1,'.repeat(cap / 2 - 8)}1]}` }),
+      'answer',
+    ],
+  ])('%s: %s', async (_case, transport, expected) => {
+    const cap = 1000;
+    const client = createDirectoryClient({
+      http: transport(cap),
+      baseUrl: 'http://127.0.0.1:8080',
+      maxAnswerBytes: cap,
+    });
+    const outcome = client.getCategory().then(
+      () => 'answer',
+      (failure: DirectoryFailure) => failure.reason,
+    );
+    await expect(outcome).resolves.toBe(expected);
+  });
+
+  test('the cap goes to the transport with every request', async () => {
+    const directory = createFakeDirectory();
+    const seen: (number | undefined)[] = [];
+    const http: DirectoryHttp = {
+      request: (req) => {
+        seen.push(req.maxBytes);
+        return directory.request(req);
+      },
+    };
+    directory
+      .always('/native/getCity', { success: true })
+      .always('/api/native/sendZandorMail', { success: true });
+    const capped = createDirectoryClient({ http, baseUrl: 'http://127.0.0.1:8080' });
+    await capped.getCity();
+    await capped.sendZandorMail(FORM);
+    expect(seen).toEqual([MAX_ANSWER_BYTES, MAX_ANSWER_BYTES]);
+  });
+});
+
 describe('the time-out', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -170,6 +229,16 @@ describe('the time-out', () => {
     held.release({ success: true, data: [] });
     await jest.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  test('the free listing has no time-out: an answer after a minute is its answer', async () => {
+    const { directory, client } = setup();
+    const held = heldAnswer();
+    directory.script('/api/native/sendZandorMail', held);
+    const outcome = client.sendZandorMail(FORM);
+    await jest.advanceTimersByTimeAsync(60_000);
+    held.release({ success: true });
+    await expect(outcome).resolves.toMatchObject({ success: true });
   });
 
   test('an answer in time clears the timer', async () => {

@@ -1,18 +1,22 @@
 // The directory client: one request function per endpoint of the directory service, named by
 // the endpoint's path name. Each resolves with the decoded answer (any JSON body, whatever the
-// HTTP status) or rejects with a DirectoryFailure (no response, a body that is not JSON, or no
-// answer within the time-out). Requests are never cancelled; what happens to a late answer is
+// HTTP status) or rejects with a DirectoryFailure (no response, a body that is not JSON, a body
+// larger than MAX_ANSWER_BYTES, or no answer within the time-out; the free listing's send has no
+// time-out, its answer counts whenever it comes). Requests are never cancelled; what happens to a late answer is
 // up to the consumer (see patterns.ts).
 import type { Id } from '../app/routes';
 import { systemClock } from '../platform/clock';
-import type { Clock, DirectoryHttp } from '../platform/ports';
+import { ResponseTooLarge, type Clock, type DirectoryHttp } from '../platform/ports';
 import { decodeEnvelope, noResult, type Envelope } from './envelope';
 import { parseJson } from './json';
 
 /** How long a request may take before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export type FailureReason = 'no-response' | 'not-json' | 'timeout';
+/** The largest answer read: a longer body is a failure, and is not read past this size. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+export type FailureReason = 'no-response' | 'not-json' | 'too-large' | 'timeout';
 
 /** A request that got no usable answer. */
 export class DirectoryFailure extends Error {
@@ -84,6 +88,7 @@ export interface DirectoryClientOptions {
   /** Timers for the time-out; the system clock by default. */
   clock?: Clock;
   timeoutMs?: number;
+  maxAnswerBytes?: number;
 }
 
 /** Replaces unpaired surrogates (which cannot be written as UTF-8) by U+FFFD. */
@@ -127,20 +132,34 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
   const { http, baseUrl } = options;
   const clock = options.clock ?? systemClock;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const maxBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
 
-  function exchange(method: 'GET' | 'POST', path: string, body?: string): Promise<Envelope> {
+  function exchange(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: string,
+    { timed = true }: { timed?: boolean } = {},
+  ): Promise<Envelope> {
     const url = baseUrl + path;
     return new Promise<Envelope>((resolve, reject) => {
       let settled = false;
-      const cancelTimer = clock.setTimeout(() => {
-        if (settled) return;
-        settled = true;
-        reject(new DirectoryFailure('timeout', path));
-      }, timeoutMs);
+      const cancelTimer = timed
+        ? clock.setTimeout(() => {
+            if (settled) return;
+            settled = true;
+            reject(new DirectoryFailure('timeout', path));
+          }, timeoutMs)
+        : () => undefined;
       const onText = (text: string) => {
         if (settled) return;
         settled = true;
         cancelTimer();
+        // A transport that cannot stop early still has its answer refused (a text of n
+        // characters is at least n bytes).
+        if (text.length > maxBytes) {
+          reject(new DirectoryFailure('too-large', path));
+          return;
+        }
         const json = parseJson(text);
         if (json === undefined) reject(new DirectoryFailure('not-json', path));
         else resolve(decodeEnvelope(json));
@@ -149,17 +168,19 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
         if (settled) return;
         settled = true;
         cancelTimer();
-        reject(new DirectoryFailure('no-response', path, error));
+        const reason = error instanceof ResponseTooLarge ? 'too-large' : 'no-response';
+        reject(new DirectoryFailure(reason, path, error));
       };
       try {
         const sent =
           method === 'GET'
-            ? http.request({ method, url })
+            ? http.request({ method, url, maxBytes })
             : http.request({
                 method,
                 url,
                 headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
                 body,
+                maxBytes,
               });
         sent.then(onText, onError);
       } catch (error) {
@@ -201,7 +222,8 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     sendZandorMail: (form) => {
       const body: Record<string, string> = {};
       for (const key of FREE_LISTING_MEMBERS) body[key] = typeof form[key] === 'string' ? form[key] : '';
-      return exchange('POST', '/api/native/sendZandorMail', JSON.stringify(body));
+      // The service may take long to pass the form on: its answer is awaited however late.
+      return exchange('POST', '/api/native/sendZandorMail', JSON.stringify(body), { timed: false });
     },
   };
 }

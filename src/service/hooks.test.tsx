@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppServicesProvider } from '../platform/AppServices';
-import { createFakeDirectory, heldAnswer, type FakeDirectory } from '../test/fakeDirectory';
+import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../test/fakeDirectory';
 import { createFakeServices } from '../test/fakeServices';
 import { useDirectory, usePagedList, useRepeatUntilSuccess, useSingleList, useTakeWhatComes } from './hooks';
 
@@ -93,6 +93,141 @@ describe('usePagedList', () => {
     await settle();
     expect(services.errorsLogged).toHaveLength(1);
     expect(result.current.items).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('usePagedList: the fill rule and restarts', () => {
+  const path = (offset: number) => `/native/showCompanyOfCategory/72/${offset}`;
+  const rows = (from: number, count = 10) => ok(...Array.from({ length: count }, (_, i) => from + i));
+
+  function renderList(directory: FakeDirectory, initialKey = '72') {
+    const { wrapper } = withDirectory(directory);
+    return renderHook(
+      ({ id }: { id: string }) => {
+        const client = useDirectory();
+        return usePagedList((offset) => client.showCompanyOfCategory(id, offset), { restartKey: id });
+      },
+      { wrapper, initialProps: { id: initialKey } },
+    );
+  }
+  type View = ReturnType<typeof usePagedList>;
+  const layout = (view: View, height: number) =>
+    act(() =>
+      view.listProps.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } } as never),
+    );
+  const content = (view: View, height: number) => act(() => view.listProps.onContentSizeChange(412, height));
+  const scroll = (view: View, y: number, contentHeight: number, viewport: number) =>
+    act(() =>
+      view.listProps.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: contentHeight },
+          layoutMeasurement: { width: 412, height: viewport },
+        },
+      } as never),
+    );
+  const offsets = (directory: FakeDirectory) => directory.paths().map((p) => Number(p.split('/').pop()));
+
+  test.each<[string, number, number[], number[]]>([
+    // window height, content height after each page, offsets asked
+    ['a tall window fills itself page after page to the end', 915, [600, 1200, 1200], [0, 10, 20]],
+    ['a phone window asks while the rows stay short of half a window below it', 640, [700, 1400], [0, 10]],
+    ['rows that reach well below the window wait for the user', 640, [2000], [0]],
+  ])('%s', async (_case, viewport, heights, asked) => {
+    const directory = createFakeDirectory()
+      .script(path(0), rows(1))
+      .script(path(10), rows(11))
+      .script(path(20), { success: false });
+    const { result } = renderList(directory);
+    await layout(result.current, viewport);
+    for (const height of heights) {
+      await settle();
+      await content(result.current, height);
+      await settle();
+    }
+    // Further measures (the footer going, a relayout) ask nothing new: each offset went once.
+    await content(result.current, heights[heights.length - 1]! - 50);
+    await layout(result.current, viewport);
+    await settle();
+    expect(offsets(directory)).toEqual(asked);
+  });
+
+  test('after the last page no indicator stays and only scrolling asks again', async () => {
+    const directory = createFakeDirectory().script(path(0), rows(1, 3)).script(path(10), { success: false });
+    const { result } = renderList(directory);
+    await layout(result.current, 915);
+    await settle();
+    await content(result.current, 200);
+    await settle();
+    expect(result.current).toMatchObject({ ended: true, loading: false, inFlight: false });
+    await content(result.current, 150);
+    await scroll(result.current, 0, 150, 915);
+    expect(offsets(directory)).toEqual([0, 10]);
+  });
+
+  test('a list hidden under the offline notice and shown again asks nothing until it is measured anew', async () => {
+    const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), rows(11));
+    const { result } = renderList(directory);
+    await layout(result.current, 860);
+    await settle();
+    await content(result.current, 2000);
+    await layout(result.current, 0);
+    await content(result.current, 0);
+    await layout(result.current, 860);
+    expect(offsets(directory)).toEqual([0]);
+    await content(result.current, 2000);
+    expect(offsets(directory)).toEqual([0]);
+  });
+
+  test('the user scrolling near the end asks the next page once', async () => {
+    const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), heldAnswer());
+    const { result } = renderList(directory);
+    await layout(result.current, 640);
+    await settle();
+    await content(result.current, 2000);
+    await scroll(result.current, 900, 2000, 640);
+    expect(offsets(directory)).toEqual([0]);
+    await scroll(result.current, 1100, 2000, 640);
+    await scroll(result.current, 1300, 2000, 640);
+    act(() => result.current.onEndReached());
+    expect(offsets(directory)).toEqual([0, 10]);
+  });
+
+  test('a failed page is not asked again by measures, only after the back-off', async () => {
+    const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), failAnswer(), rows(11));
+    const { result } = renderList(directory);
+    await layout(result.current, 915);
+    await settle();
+    await content(result.current, 600);
+    await settle();
+    for (const height of [560, 600, 560]) await content(result.current, height);
+    act(() => result.current.onEndReached());
+    expect(offsets(directory)).toEqual([0, 10]);
+    expect(result.current.loading).toBe(true); // the footer keeps turning while it waits
+    await settle(500);
+    expect(offsets(directory)).toEqual([0, 10, 10]);
+    expect(result.current.items).toHaveLength(20);
+  });
+
+  test("a new restart key starts again at offset 0 at once; the old list's late answer is dropped", async () => {
+    const late = heldAnswer();
+    const directory = createFakeDirectory()
+      .script(path(0), rows(1))
+      .script(path(10), late)
+      .script('/native/showCompanyOfCategory/9/0', ok(90, 91));
+    const { result, rerender } = renderList(directory);
+    await layout(result.current, 915);
+    await settle();
+    await content(result.current, 600);
+    expect(offsets(directory)).toEqual([0, 10]);
+    rerender({ id: '9' });
+    expect(result.current).toMatchObject({ items: [], offset: 0, hasFirstPage: false, loading: true });
+    await settle();
+    late.release(rows(11));
+    await settle();
+    expect(directory.paths().slice(2)).toEqual(['/native/showCompanyOfCategory/9/0']);
+    expect(result.current.items).toEqual([{ id: 90 }, { id: 91 }]);
+    expect(result.current.offset).toBe(10);
   });
 });
 

@@ -1,20 +1,26 @@
 // React hooks over the directory client and the consumption patterns, for screens. Every hook
 // starts its request when the component mounts and drops whatever arrives after it unmounted,
 // so that a closed screen is never changed by a late answer.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
+import type { Clock, Connectivity } from '../platform/ports';
 import { createDirectoryClient, type DirectoryClient } from './client';
 import type { Envelope } from './envelope';
 import type { Json } from './json';
 import {
   INITIAL_PAGED_STATE,
   createPagedList,
+  createRecovery,
   loadSingleList,
   repeatUntilSuccess,
   takeWhatComes,
+  type MoreReason,
   type PagedList,
   type PagedListState,
+  type Recovery,
+  type Stop,
 } from './patterns';
 
 /**
@@ -37,105 +43,240 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /**
+ * Asks again what got no answer: one Recovery (see patterns.ts) over the `clock` and
+ * `connectivity` ports for each load, made when its effect starts and ended with it.
+ */
+function makeRecovery(deps: { clock: Clock; connectivity: Connectivity }): Recovery {
+  return createRecovery({ clock: deps.clock, connectivity: deps.connectivity });
+}
+
+/** Starts a consumption with its own Recovery; the cleanup stops both. */
+function withRecovery(
+  deps: { clock: Clock; connectivity: Connectivity },
+  start: (recovery: Recovery) => Stop,
+): Stop {
+  const recovery = makeRecovery(deps);
+  const stop = start(recovery);
+  return () => {
+    stop();
+    recovery.dispose();
+  };
+}
+
+/**
  * Pattern 1, for the main screen's start-time loads: sends `request` once when the component
  * mounts and repeats it while it answers `success` false (the first repetition at once, then
  * after pauses growing from 0.5 s to 30 s). Answers null until an answer with `success` true
- * arrives, then that answer. A failure ends the repetition and the hook stays at null.
- * Unmounting stops the repetition. `request` is read when it is sent; changing it does not
- * restart anything.
+ * arrives, then that answer. A request that got no answer is asked again after the same kind of
+ * pause, or at once when the connection returns. Unmounting stops it. `request` is read when it
+ * is sent; changing it does not restart anything.
  *
  * @example const products = useRepeatUntilSuccess(() => directory.getProducts());
  *          const data = products?.data ?? [];
  */
 export function useRepeatUntilSuccess(request: () => Promise<Envelope>): Envelope | null {
-  const { clock } = useServices();
+  const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [answer, setAnswer] = useState<Envelope | null>(null);
   useEffect(
-    () => repeatUntilSuccess(() => latest.current(), { onSuccess: setAnswer }, { clock }),
-    [clock, latest],
+    () =>
+      withRecovery({ clock, connectivity }, (recovery) =>
+        repeatUntilSuccess(() => latest.current(), { onSuccess: setAnswer }, { clock, recovery }),
+      ),
+    [clock, connectivity, latest],
   );
   return answer;
 }
 
 /**
  * Pattern 2, for the banners: sends `request` once when the component mounts and answers null
- * until its answer arrives, then that answer, whatever its `success`. A failure leaves null.
+ * until its answer arrives, then that answer, whatever its `success`. A request that got no
+ * answer is asked again later (see useRepeatUntilSuccess).
  *
  * @example const banners = useTakeWhatComes(() => directory.getMoblieBanner());
  *          const slides = pairBanners(banners?.images ?? [], banners?.data ?? []);
  */
 export function useTakeWhatComes(request: () => Promise<Envelope>): Envelope | null {
+  const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [answer, setAnswer] = useState<Envelope | null>(null);
-  useEffect(() => takeWhatComes(() => latest.current(), { onAnswer: setAnswer }), [latest]);
+  useEffect(
+    () =>
+      withRecovery({ clock, connectivity }, (recovery) =>
+        takeWhatComes(() => latest.current(), { onAnswer: setAnswer }, { recovery }),
+      ),
+    [clock, connectivity, latest],
+  );
   return answer;
+}
+
+/** The props a paged list hands to its FlatList, so that it asks for pages by one rule. */
+export interface PagedListProps {
+  onLayout(event: LayoutChangeEvent): void;
+  onContentSizeChange(width: number, height: number): void;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  scrollEventThrottle: number;
+  onEndReached(): void;
+  onEndReachedThreshold: number;
 }
 
 /** What a paged list screen draws from; see PagedListState for each member. */
 export interface PagedListView extends PagedListState {
   /**
-   * Hand this to the list's `onEndReached`: asks for the next page when one may follow and none
-   * is under way (the same page is never asked for twice at once nor appended twice).
+   * An end report by the user: asks for the next page when one may follow and none is under
+   * way (the same page is never asked for twice at once nor appended twice).
    */
   onEndReached(): void;
+  /** Spread onto the FlatList: they measure the list and ask for the next page (see usePagedList). */
+  listProps: PagedListProps;
 }
+
+/** Less than half a visible length of rows left below the screen: the next page is asked for. */
+export const END_THRESHOLD = 0.5;
 
 /**
  * Pattern 3: a list loaded page by page. The first page (offset 0) is requested when the
- * component mounts; `onEndReached` asks for the next one. `fetchPage` is read when a page is
- * requested; changing it does not restart the list.
+ * component mounts, and again from offset 0 whenever `restartKey` changes (a screen returned to
+ * with new route parameters): answers of the earlier list are dropped, and the view is empty
+ * from the first drawing with the new key on. `fetchPage` is read when a page is requested.
+ *
+ * The next page is asked for by one rule, from the measures the FlatList reports through
+ * `listProps`: whenever less than half a visible length of rows lies below the screen after a
+ * page with `success` true, whether because the user scrolled there or because the rows are too
+ * few to fill the list (then no end report could ever come). An ended list asks nothing more,
+ * except, with `askAgainAtEnd` (the category index), when the user scrolls on towards its end.
+ * A page that got no answer is asked again after a back-off pause, or when the connection
+ * returns, never in a loop.
  *
  * - `items`: the raw records of every answer with `success` true, in order.
- * - `loading`: true until the first request has been answered (for ever, if it failed), and
- *   while a further page is under way.
+ * - `loading`: true until the first request has been answered (for ever, if it never is), while
+ *   a further page is under way, and while a failed one waits to be asked again.
  * - `hasFirstPage`: an answer with `success` true has arrived.
  * - `noData`: the first answer had `success` false (the list is empty for good).
- * - `ended`: the latest answer had `success` false. With `askAgainAtEnd` (the category index),
- *   a later `onEndReached` asks again for the same offset; without it the list asks no more.
+ * - `ended`: the latest answer had `success` false.
  *
  * A failed further page is written to the error log port. After unmount, answers are dropped.
  *
- * @example const list = usePagedList((offset) => directory.startWithAlpha(alpha, offset), { askAgainAtEnd: true });
- *          <FlatList data={list.items} onEndReached={list.onEndReached} onEndReachedThreshold={0.5} … />
+ * @example const list = usePagedList((offset) => directory.startWithAlpha(alpha, offset), { restartKey: alpha });
+ *          <FlatList data={list.items} {...list.listProps} … />
  */
 export function usePagedList(
   fetchPage: (offset: number) => Promise<Envelope>,
-  options: { askAgainAtEnd?: boolean } = {},
+  options: { askAgainAtEnd?: boolean; restartKey?: string } = {},
 ): PagedListView {
-  const { errors } = useServices();
+  const { errors, clock, connectivity } = useServices();
   const latest = useLatest(fetchPage);
   const askAgainAtEnd = options.askAgainAtEnd === true;
-  const [state, setState] = useState<PagedListState>(INITIAL_PAGED_STATE);
+  const restartKey = options.restartKey ?? '';
+  const [keyed, setKeyed] = useState<{ key: string; state: PagedListState }>({
+    key: restartKey,
+    state: INITIAL_PAGED_STATE,
+  });
   const list = useRef<PagedList | null>(null);
+  // What the FlatList last reported: its height, its content's height (rows and footer), how
+  // far it is scrolled, and how many rows were drawn when the content was measured.
+  const measures = useRef({ viewport: 0, content: 0, scrollY: 0, measuredRows: -1 });
+  const drawnRows = useRef(0);
+
   useEffect(() => {
+    const recovery = makeRecovery({ clock, connectivity });
     const created = createPagedList((offset) => latest.current(offset), {
       askAgainAtEnd,
       errors,
-      onChange: setState,
+      recovery,
+      onChange: (state) => setKeyed({ key: restartKey, state }),
     });
     list.current = created;
     return () => {
       created.close();
+      recovery.dispose();
       if (list.current === created) list.current = null;
     };
-  }, [askAgainAtEnd, errors, latest]);
-  const onEndReached = useCallback(() => {
-    list.current?.requestMore();
+  }, [askAgainAtEnd, errors, clock, connectivity, latest, restartKey]);
+
+  const state = keyed.key === restartKey ? keyed.state : INITIAL_PAGED_STATE;
+  useLayoutEffect(() => {
+    drawnRows.current = state.items.length;
+  }, [state.items.length]);
+
+  const askIfNearEnd = useCallback((reason: MoreReason) => {
+    const { viewport, content, scrollY, measuredRows } = measures.current;
+    // A measure taken before the latest rows were drawn says nothing about them: the list
+    // reports its new content size once they are.
+    if (viewport <= 0 || measuredRows !== drawnRows.current) return;
+    if (content - (scrollY + viewport) < END_THRESHOLD * viewport) list.current?.requestMore(reason);
   }, []);
-  return useMemo(() => ({ ...state, onEndReached }), [state, onEndReached]);
+
+  // After every change of the list (a page arrived, a page ended), the rows may still be short
+  // of the end threshold: then the next page is asked for at once.
+  useEffect(() => {
+    askIfNearEnd('short');
+  }, [state, askIfNearEnd]);
+
+  const onEndReached = useCallback(() => {
+    list.current?.requestMore('scrolled');
+  }, []);
+
+  const listProps = useMemo<PagedListProps>(
+    () => ({
+      onLayout: (event) => {
+        const { height } = event.nativeEvent.layout;
+        measures.current.viewport = height;
+        // A hidden list (under the offline notice) measures nothing: its content is measured
+        // anew once it shows again.
+        if (height <= 0) measures.current.measuredRows = -1;
+        askIfNearEnd('short');
+      },
+      onContentSizeChange: (_width, height) => {
+        measures.current.content = height;
+        measures.current.measuredRows = height > 0 || drawnRows.current === 0 ? drawnRows.current : -1;
+        askIfNearEnd('short');
+      },
+      onScroll: (event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const towardsEnd = contentOffset.y > measures.current.scrollY;
+        measures.current = {
+          viewport: layoutMeasurement.height || measures.current.viewport,
+          content: contentSize.height || measures.current.content,
+          scrollY: contentOffset.y,
+          measuredRows:
+            contentSize.height > 0 && layoutMeasurement.height > 0
+              ? drawnRows.current
+              : measures.current.measuredRows,
+        };
+        // Only a move towards the end counts as the user's: the browser also reports the
+        // position pulled back when the footer goes.
+        askIfNearEnd(towardsEnd ? 'scrolled' : 'short');
+      },
+      scrollEventThrottle: 100,
+      // The list's own end report comes also from layout changes: it counts as a measure.
+      onEndReached: () => list.current?.requestMore('short'),
+      onEndReachedThreshold: END_THRESHOLD,
+    }),
+    [askIfNearEnd],
+  );
+
+  return useMemo(() => ({ ...state, onEndReached, listProps }), [state, onEndReached, listProps]);
 }
 
 /**
  * Pattern 4, for the number lists: one request when the component mounts. `loading` stays true
- * until an answer with `success` true, whose `data` becomes `items`; `success` false and
- * failures keep `loading` true, with no second attempt.
+ * until an answer with `success` true, whose `data` becomes `items`; `success` false keeps
+ * `loading` true with no second attempt, and a request that got no answer is asked again later
+ * (see useRepeatUntilSuccess).
  *
  * @example const { items, loading } = useSingleList(() => directory.getChamberCall());
  */
 export function useSingleList(request: () => Promise<Envelope>): { items: Json[]; loading: boolean } {
+  const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [items, setItems] = useState<Json[] | null>(null);
-  useEffect(() => loadSingleList(() => latest.current(), { onList: setItems }), [latest]);
+  useEffect(
+    () =>
+      withRecovery({ clock, connectivity }, (recovery) =>
+        loadSingleList(() => latest.current(), { onList: setItems }, { recovery }),
+      ),
+    [clock, connectivity, latest],
+  );
   return useMemo(() => ({ items: items ?? [], loading: items === null }), [items]);
 }

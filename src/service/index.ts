@@ -1,13 +1,15 @@
 /**
  * The directory service: its client, its records, and the ways screens consume its answers.
  *
- * @example A paged list screen (the category index asks for further pages; the company list
- * and the search results use the same hook and simply never call onEndReached):
+ * @example A paged list screen (the category index, the company list and the search results):
  *
  *   const directory = useDirectory();
- *   const list = usePagedList((offset) => directory.startWithAlpha(alpha, offset), { askAgainAtEnd: true });
+ *   const list = usePagedList((offset) => directory.startWithAlpha(alpha, offset), {
+ *     askAgainAtEnd: true,
+ *     restartKey: alpha, // new route parameters start the list again
+ *   });
  *   const rows = decodeAll(list.items, decodeCategory); // views for reading; list.items stay raw
- *   <FlatList data={rows} onEndReached={list.onEndReached} onEndReachedThreshold={0.5} … />
+ *   <FlatList data={rows} {...list.listProps} … />
  *   // list.hasFirstPage → the centred indicator goes; list.noData → "no result" view
  *
  * @example A number list and the main screen's loads:
@@ -26,6 +28,7 @@ export {
   createDirectoryClient,
   DirectoryFailure,
   FREE_LISTING_MEMBERS,
+  MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
   idSegment,
   textSegment,
@@ -66,21 +69,27 @@ export {
   MAX_REPEAT_PAUSE_MS,
   PAGE_SIZE,
   createPagedList,
+  createRecovery,
   loadSingleList,
+  recoveryPause,
   repeatPause,
   repeatUntilSuccess,
   sendFreeListing,
   takeWhatComes,
+  type MoreReason,
   type PagedList,
   type PagedListOptions,
   type PagedListState,
+  type Recovery,
   type Stop,
 } from './patterns';
 export {
+  END_THRESHOLD,
   useDirectory,
   usePagedList,
   useRepeatUntilSuccess,
   useSingleList,
   useTakeWhatComes,
+  type PagedListProps,
   type PagedListView,
 } from './hooks';

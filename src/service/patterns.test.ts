@@ -1,9 +1,12 @@
 import { systemClock } from '../platform/clock';
 import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test/fakeDirectory';
 import { createDirectoryClient, type FreeListingBody } from './client';
+import { createFakeConnectivity } from '../test/fakeServices';
 import {
   createPagedList,
+  createRecovery,
   loadSingleList,
+  recoveryPause,
   repeatPause,
   repeatUntilSuccess,
   sendFreeListing,
@@ -234,7 +237,9 @@ describe('paged lists', () => {
     list.requestMore();
     await jest.advanceTimersByTimeAsync(0);
     expect(logged).toHaveLength(1);
-    expect(list.state).toEqual(before);
+    expect(list.state).toEqual({ ...before, failed: true });
+    // Without a recovery, only the user's next end report asks it again; a measure does not.
+    expect(list.requestMore('short')).toBe(false);
     list.requestMore();
     await jest.advanceTimersByTimeAsync(0);
     expect(list.state.items).toEqual([{ id: 1 }, { id: 2 }]);
@@ -255,6 +260,123 @@ describe('paged lists', () => {
     expect(list.requestMore()).toBe(false);
     expect(directory.requests).toHaveLength(1);
     expect(logged).toEqual([]);
+  });
+});
+
+describe('recovery of requests that got no answer', () => {
+  function recovering(connected = true) {
+    const s = setup();
+    const connectivity = createFakeConnectivity(connected);
+    const recovery = createRecovery({ clock: systemClock, connectivity });
+    return { ...s, connectivity, recovery };
+  }
+  const CHAMBER = '/native/getChamberCall';
+
+  test.each([
+    [1, 500],
+    [2, 1000],
+    [3, 2000],
+    [7, 30_000],
+    [40, 30_000],
+  ])('the %p-th failure in a row waits %p ms', (failures, ms) => {
+    expect(recoveryPause(failures)).toBe(ms);
+  });
+
+  test.each([
+    [
+      'repeat until success',
+      (r: ReturnType<typeof recovering>, done: jest.Mock) =>
+        repeatUntilSuccess(
+          () => r.client.getChamberCall(),
+          { onSuccess: done },
+          { clock: systemClock, recovery: r.recovery },
+        ),
+    ],
+    [
+      'take what comes',
+      (r: ReturnType<typeof recovering>, done: jest.Mock) =>
+        takeWhatComes(() => r.client.getChamberCall(), { onAnswer: done }, { recovery: r.recovery }),
+    ],
+    [
+      'single list',
+      (r: ReturnType<typeof recovering>, done: jest.Mock) =>
+        loadSingleList(() => r.client.getChamberCall(), { onList: done }, { recovery: r.recovery }),
+    ],
+  ])('%s: failures are asked again after 0.5 s, 1 s, 2 s; the answer ends it', async (_name, start) => {
+    const r = recovering();
+    r.directory.script(CHAMBER, failAnswer(), failAnswer(), failAnswer(), ok(1));
+    const done = jest.fn();
+    start(r, done);
+    const countAt = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+      return r.directory.requests.length;
+    };
+    expect(await countAt(0)).toBe(1);
+    expect(await countAt(499)).toBe(1);
+    expect(await countAt(1)).toBe(2);
+    expect(await countAt(999)).toBe(2);
+    expect(await countAt(1)).toBe(3);
+    expect(await countAt(2000)).toBe(4);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(await countAt(120_000)).toBe(4); // what succeeded is never asked again
+  });
+
+  test('offline, the pause ends in waiting; each return asks once, at once', async () => {
+    const r = recovering(false);
+    r.directory.script(CHAMBER, failAnswer(), failAnswer(), ok(1));
+    const onList = jest.fn();
+    loadSingleList(() => r.client.getChamberCall(), { onList }, { recovery: r.recovery });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(r.directory.requests).toHaveLength(1);
+    r.connectivity.set(true);
+    r.connectivity.set(true); // a repeated online report is not a return
+    await jest.advanceTimersByTimeAsync(0);
+    expect(r.directory.requests).toHaveLength(2);
+    r.connectivity.set(false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(r.directory.requests).toHaveLength(2);
+    r.connectivity.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(r.directory.requests).toHaveLength(3);
+    expect(onList).toHaveBeenCalledWith([{ id: 1 }]);
+  });
+
+  test('a stopped load and a disposed recovery ask nothing more', async () => {
+    const r = recovering();
+    r.directory.always(CHAMBER, failAnswer());
+    const stop = loadSingleList(
+      () => r.client.getChamberCall(),
+      { onList: jest.fn() },
+      { recovery: r.recovery },
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    stop();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(r.directory.requests).toHaveLength(1);
+    r.recovery.dispose();
+    expect(r.connectivity.listenerCount()).toBe(0);
+  });
+
+  test('a failed page of a paged list is asked again by the recovery only, at its own offset', async () => {
+    const r = recovering();
+    r.directory.script(page(0), failAnswer(), ok(1)).script(page(10), failAnswer(), NONE);
+    const list = createPagedList((offset) => r.client.startWithAlpha('B', offset), {
+      errors: r.errors,
+      recovery: r.recovery,
+      onChange: () => undefined,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.state).toMatchObject({ loading: true, failed: true, hasFirstPage: false });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(list.requestMore()).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    // The failed page keeps its indicator; end reports wait for the retry.
+    expect(list.state).toMatchObject({ loading: true, failed: true });
+    expect(list.requestMore()).toBe(false);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(list.state).toMatchObject({ loading: false, ended: true, failed: false });
+    expect(r.directory.paths()).toEqual([page(0), page(0), page(10), page(10)]);
+    expect(r.logged).toHaveLength(1);
   });
 });
 

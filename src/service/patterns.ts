@@ -7,11 +7,13 @@
 // 4. loadSingleList: one request; `success` true gives the list, anything else keeps waiting.
 //
 // Each returns a way to stop: once stopped, late answers change nothing and nothing is asked
-// again. The free listing is the exception: its answer is reported whatever happened to the
+// again. Given a Recovery, a request that got no answer at all is asked again later (see
+// createRecovery), so that a list or a start-time load left empty by a dead connection fills
+// once the connection is back. The free listing is the exception: its answer is reported whatever happened to the
 // form that sent it (sendFreeListing).
 import type { Json } from './json';
-import type { Clock, ErrorLog } from '../platform/ports';
-import type { DirectoryClient, FreeListingBody } from './client';
+import type { Clock, Connectivity, ErrorLog } from '../platform/ports';
+import { DirectoryFailure, type DirectoryClient, type FreeListingBody } from './client';
 import type { Envelope } from './envelope';
 
 /** Ends a running consumption: later answers are dropped and nothing is requested again. */
@@ -30,6 +32,82 @@ export function repeatPause(repetition: number): number {
   return Math.min(MAX_REPEAT_PAUSE_MS, FIRST_REPEAT_PAUSE_MS * 2 ** Math.min(repetition - 2, 30));
 }
 
+/** The pause before asking again after the n-th failure in a row (n = 1 for the first): 0.5 s, 1 s, 2 s … 30 s. */
+export function recoveryPause(failures: number): number {
+  return repeatPause(Math.max(1, failures) + 1);
+}
+
+/**
+ * Asks failed requests again. A request that got no answer (no connection, the service down,
+ * a body that is not JSON) is handed to retry(): it goes out again after the back-off pause for
+ * its count of failures in a row, or at once when the connectivity port reports online after
+ * offline, whichever comes first, and only once for either. While the port says offline, the
+ * pause ends in waiting for the connection.
+ */
+export interface Recovery {
+  retry(ask: () => void, failures: number): Stop;
+  /** Ends the watch: pending retries are dropped. */
+  dispose(): void;
+}
+
+export function createRecovery(deps: {
+  clock: Clock;
+  connectivity: Connectivity;
+  pause?: (failures: number) => number;
+}): Recovery {
+  const pause = deps.pause ?? recoveryPause;
+  let online = true;
+  let disposed = false;
+  const waiting = new Set<() => void>();
+  const unsubscribe = deps.connectivity.subscribe((connected) => {
+    const returned = connected && !online;
+    online = connected;
+    if (!returned) return;
+    const due = [...waiting];
+    waiting.clear();
+    for (const fire of due) fire();
+  });
+  deps.connectivity.fetchConnected().then(
+    (connected) => {
+      if (!disposed) online = connected;
+    },
+    () => undefined,
+  );
+  return {
+    retry(ask, failures) {
+      if (disposed) return () => undefined;
+      let done = false;
+      let cancelTimer: () => void = () => undefined;
+      const fire = () => {
+        if (done || disposed) return;
+        done = true;
+        cancelTimer();
+        waiting.delete(fire);
+        ask();
+      };
+      waiting.add(fire);
+      cancelTimer = deps.clock.setTimeout(() => {
+        if (online) fire();
+      }, pause(failures));
+      return () => {
+        done = true;
+        cancelTimer();
+        waiting.delete(fire);
+      };
+    },
+    dispose() {
+      disposed = true;
+      waiting.clear();
+      unsubscribe();
+    },
+  };
+}
+
+/** An answer refused for its size would be as large again: only a missing answer is asked again. */
+function askAgainAfter(failure: unknown): boolean {
+  return !(failure instanceof DirectoryFailure && failure.reason === 'too-large');
+}
+
 function send(request: () => Promise<Envelope>): Promise<Envelope> {
   try {
     return request();
@@ -41,23 +119,27 @@ function send(request: () => Promise<Envelope>): Promise<Envelope> {
 /**
  * Pattern 1. Sends the request and repeats it while it answers `success` false (the first
  * repetition at once, later ones after a growing pause, see repeatPause), until an answer with
- * `success` true, which goes to `onSuccess`. A failure ends the repetition and goes to
- * `onFailure`, if given.
+ * `success` true, which goes to `onSuccess`. A failure goes to `onFailure`, if given; it ends
+ * the repetition, unless a Recovery is given, which asks again later.
  */
 export function repeatUntilSuccess(
   request: () => Promise<Envelope>,
   handlers: { onSuccess(answer: Envelope): void; onFailure?(failure: unknown): void },
-  options: { clock: Clock; pause?: (repetition: number) => number },
+  options: { clock: Clock; pause?: (repetition: number) => number; recovery?: Recovery },
 ): Stop {
   const pause = options.pause ?? repeatPause;
   let stopped = false;
   let cancelWait: (() => void) | null = null;
   let repetitions = 0;
+  let failures = 0;
 
   const attempt = (): void => {
+    cancelWait = null;
+    if (stopped) return;
     send(request).then(
       (answer) => {
         if (stopped) return;
+        failures = 0;
         if (answer.success) {
           stopped = true;
           handlers.onSuccess(answer);
@@ -66,16 +148,15 @@ export function repeatUntilSuccess(
         repetitions += 1;
         const wait = pause(repetitions);
         if (wait <= 0) attempt();
-        else
-          cancelWait = options.clock.setTimeout(() => {
-            cancelWait = null;
-            if (!stopped) attempt();
-          }, wait);
+        else cancelWait = options.clock.setTimeout(attempt, wait);
       },
       (failure: unknown) => {
         if (stopped) return;
-        stopped = true;
         handlers.onFailure?.(failure);
+        if (options.recovery && askAgainAfter(failure)) {
+          failures += 1;
+          cancelWait = options.recovery.retry(attempt, failures);
+        } else stopped = true;
       },
     );
   };
@@ -88,38 +169,62 @@ export function repeatUntilSuccess(
   };
 }
 
-/** Pattern 2. One request; the answer goes to `onAnswer` whatever its `success`. */
+/**
+ * Pattern 2. One request; the answer goes to `onAnswer` whatever its `success`. A failure goes
+ * to `onFailure`; with a Recovery the request is asked again later until an answer comes.
+ */
 export function takeWhatComes(
   request: () => Promise<Envelope>,
   handlers: { onAnswer(answer: Envelope): void; onFailure?(failure: unknown): void },
+  options: { recovery?: Recovery } = {},
 ): Stop {
   let stopped = false;
-  send(request).then(
-    (answer) => {
-      if (!stopped) handlers.onAnswer(answer);
-    },
-    (failure: unknown) => {
-      if (!stopped) handlers.onFailure?.(failure);
-    },
-  );
+  let cancelRetry: Stop | null = null;
+  let failures = 0;
+  const attempt = (): void => {
+    cancelRetry = null;
+    if (stopped) return;
+    send(request).then(
+      (answer) => {
+        if (!stopped) handlers.onAnswer(answer);
+      },
+      (failure: unknown) => {
+        if (stopped) return;
+        handlers.onFailure?.(failure);
+        if (options.recovery && askAgainAfter(failure)) {
+          failures += 1;
+          cancelRetry = options.recovery.retry(attempt, failures);
+        }
+      },
+    );
+  };
+  attempt();
   return () => {
     stopped = true;
+    cancelRetry?.();
+    cancelRetry = null;
   };
 }
 
 /**
  * Pattern 4. One request; on `success` true, `onList` receives `data` (the raw records, [] when
- * the answer has none). `success` false and failures change nothing: there is no second attempt.
+ * the answer has none). `success` false changes nothing and is not asked again; a failure is
+ * asked again later when a Recovery is given.
  */
 export function loadSingleList(
   request: () => Promise<Envelope>,
   handlers: { onList(records: Json[]): void },
+  options: { recovery?: Recovery } = {},
 ): Stop {
-  return takeWhatComes(request, {
-    onAnswer: (answer) => {
-      if (answer.success) handlers.onList(answer.data ?? []);
+  return takeWhatComes(
+    request,
+    {
+      onAnswer: (answer) => {
+        if (answer.success) handlers.onList(answer.data ?? []);
+      },
     },
-  });
+    options,
+  );
 }
 
 /** The records of a paged list and where its paging stands. */
@@ -136,9 +241,11 @@ export interface PagedListState {
   ended: boolean;
   /** A page request is under way (never more than one at a time). */
   inFlight: boolean;
+  /** The latest request got no answer; it is asked again later (see Recovery). */
+  failed: boolean;
   /**
    * The first request has not been answered yet (still under way, or it failed: a failed first
-   * page keeps the list waiting), or a further page is under way.
+   * page keeps the list waiting), or a further page is under way or waits to be asked again.
    */
   loading: boolean;
 }
@@ -152,18 +259,28 @@ export interface PagedListOptions {
   askAgainAtEnd?: boolean;
   /** Where a failed further page is written. */
   errors: ErrorLog;
+  /** Asks a page that got no answer again; without it such a page waits for the next end report. */
+  recovery?: Recovery;
   /** Called with the new state after every change. */
   onChange(state: PagedListState): void;
 }
+
+/** Why a next page is wanted. */
+export type MoreReason =
+  /** The rows do not reach half a visible length below the screen, without the user moving. */
+  | 'short'
+  /** The user scrolled to within half a visible length of the end. */
+  | 'scrolled';
 
 export interface PagedList {
   readonly state: PagedListState;
   /**
    * The list's end is near: asks for the next page, unless a page is already under way, no page
-   * with `success` true has arrived yet, the list has ended (and askAgainAtEnd is off), or the
-   * list was closed. Answers whether a request went out.
+   * with `success` true has arrived yet, the latest page failed (its retry is the Recovery's),
+   * the list has ended (a scroll by the user asks again when askAgainAtEnd is on), or the list
+   * was closed. Answers whether a request went out.
    */
-  requestMore(): boolean;
+  requestMore(reason?: MoreReason): boolean;
   /** The screen has closed: answers still to come are dropped, nothing more is requested. */
   close(): void;
 }
@@ -177,6 +294,7 @@ export const INITIAL_PAGED_STATE: PagedListState = {
   noData: false,
   ended: false,
   inFlight: false,
+  failed: false,
   loading: true,
 };
 
@@ -184,8 +302,9 @@ export const INITIAL_PAGED_STATE: PagedListState = {
  * Pattern 3. Requests the first page (offset 0) at once, and further pages through
  * requestMore(). An answer with `success` true appends its `data` and moves the offset on by
  * 10, whatever the number of records; `success` false is the end of the list and leaves the
- * offset. A failed first page changes nothing (the list keeps waiting); a failed further page
- * is written to the error log and changes nothing else.
+ * offset. A page that got no answer is asked again by the Recovery (a further one is also
+ * written to the error log); end reports do not ask it again, so that a list whose footer
+ * changes with every attempt cannot loop.
  */
 export function createPagedList(
   fetchPage: (offset: number) => Promise<Envelope>,
@@ -194,54 +313,68 @@ export function createPagedList(
   let state: PagedListState = INITIAL_PAGED_STATE;
   let closed = false;
   let firstAnswered = false;
+  let failures = 0;
+  let cancelRetry: Stop | null = null;
 
   const update = (changes: Partial<PagedListState>) => {
     const next = { ...state, ...changes };
-    next.loading = !firstAnswered || next.inFlight;
+    next.loading = !firstAnswered || next.inFlight || (next.failed && options.recovery !== undefined);
     state = next;
     options.onChange(state);
   };
 
-  const ask = (offset: number, first: boolean) => {
+  const ask = (offset: number) => {
+    cancelRetry = null;
+    if (closed) return;
+    const first = !firstAnswered;
     update({ inFlight: true });
     send(() => fetchPage(offset)).then(
       (answer) => {
         if (closed) return;
         firstAnswered = true;
+        failures = 0;
         if (answer.success) {
           update({
             items: answer.data && answer.data.length > 0 ? [...state.items, ...answer.data] : state.items,
             offset: offset + PAGE_SIZE,
             hasFirstPage: true,
             ended: false,
+            failed: false,
             inFlight: false,
           });
         } else {
-          update({ ended: true, inFlight: false, noData: state.noData || first });
+          update({ ended: true, failed: false, inFlight: false, noData: state.noData || first });
         }
       },
       (failure: unknown) => {
         if (closed) return;
         if (!first) options.errors.error(`Directory page at offset ${offset} failed`, failure);
-        update({ inFlight: false });
+        failures += 1;
+        update({ inFlight: false, failed: true });
+        if (options.recovery && askAgainAfter(failure))
+          cancelRetry = options.recovery.retry(() => ask(offset), failures);
       },
     );
   };
 
-  ask(0, true);
+  ask(0);
 
   return {
     get state() {
       return state;
     },
-    requestMore() {
+    requestMore(reason: MoreReason = 'scrolled') {
       if (closed || state.inFlight || !state.hasFirstPage) return false;
-      if (state.ended && options.askAgainAtEnd !== true) return false;
-      ask(state.offset, false);
+      // A failed page waits for its retry; without a Recovery only the user asks it again.
+      if (state.failed && (options.recovery !== undefined || reason !== 'scrolled')) return false;
+      if (state.ended && (options.askAgainAtEnd !== true || reason !== 'scrolled')) return false;
+      ask(state.offset);
       return true;
     },
     close() {
       closed = true;
+      cancelRetry?.();
+      cancelRetry = null;
     },
   };
 }

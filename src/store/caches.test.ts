@@ -2,8 +2,15 @@ import { systemClock } from '../platform/clock';
 import { createDirectoryClient } from '../service/client';
 import type { Json } from '../service/json';
 import { createFakeDirectory, failAnswer } from '../test/fakeDirectory';
-import { createFakeStore } from '../test/fakeServices';
-import { fetchCategory, fetchCity, fetchClassifyOffline, readStoredCategories } from './caches';
+import { createRecovery } from '../service/patterns';
+import { createFakeConnectivity, createFakeStore } from '../test/fakeServices';
+import {
+  fetchCategory,
+  fetchCity,
+  fetchClassifyOffline,
+  readStoredCategories,
+  type CacheDeps,
+} from './caches';
 
 const SECTIONS = [
   { id: 1, classname: 'Finance', extra: { kept: true } },
@@ -19,8 +26,8 @@ function setup(stored: Record<string, string> = {}) {
 }
 
 /** Runs fetchClassifyOffline to its end; answers what the Classified tab was given (undefined: nothing). */
-async function sections(deps: ReturnType<typeof setup>['deps']) {
-  const given: (Json[] | null)[] = [];
+async function sections(deps: CacheDeps) {
+  const given: Json[][] = [];
   fetchClassifyOffline(deps, { onSections: (list) => void given.push(list) });
   await jest.advanceTimersByTimeAsync(60_000);
   expect(given.length).toBeLessThanOrEqual(1);
@@ -68,16 +75,32 @@ describe('classified sections: cache first, kept for ever', () => {
     },
   );
 
-  test.each<[string, Record<string, string>, boolean, Json[] | null]>([
-    ['"classify" absent: no sections and no indicator', { loadfinish: 'yes' }, false, []],
-    ['"classify" not JSON: the indicator stays', { loadfinish: 'yes', classify: '[{' }, false, null],
-    ['"classify" not a list: the indicator stays', { loadfinish: 'yes', classify: '{"id":1}' }, false, null],
-    ['"loadfinish" unreadable: the indicator stays', { loadfinish: 'yes' }, true, null],
-  ])('%s, nothing requested', async (_case, stored, failRead, expected) => {
+  test.each<[string, Record<string, string>, string | null]>([
+    ['"classify" absent', { loadfinish: 'yes' }, null],
+    ['"classify" not JSON', { loadfinish: 'yes', classify: '[{' }, null],
+    ['"classify" not a list', { loadfinish: 'yes', classify: '{"id":1}' }, null],
+    ['"classify" an empty list', { loadfinish: 'yes', classify: '[]' }, null],
+    ['"classify" unreadable', { loadfinish: 'yes', classify: '[{"id":9}]' }, 'classify'],
+    ['"loadfinish" unreadable', { loadfinish: 'yes', classify: '[{"id":9}]' }, 'loadfinish'],
+  ])('%s: no cache, so the sections are requested and cached', async (_case, stored, failingRead) => {
     const { directory, store, deps } = setup(stored);
-    if (failRead) store.failingReads.add('loadfinish');
-    expect(await sections(deps)).toEqual(expected);
-    expect(directory.requests).toEqual([]);
+    if (failingRead !== null) store.failingReads.add(failingRead);
+    directory.script(CLASSIFY, { success: true, data: SECTIONS });
+    expect(await sections(deps)).toEqual(SECTIONS);
+    expect(directory.requests).toHaveLength(1);
+    expect(store.data.get('classify')).toBe(JSON.stringify(SECTIONS));
+  });
+
+  test.each<[string, Json]>([
+    ['an empty list', { success: true, data: [] }],
+    ['no list', { success: true }],
+    ['a list that is not one', { success: true, data: 'x' }],
+  ])('success true with %s: no sections shown (the indicator goes), nothing kept', async (_case, answer) => {
+    const { directory, store, deps } = setup({ loadfinish: 'no', classify: '[{"id":9}]' });
+    directory.script(CLASSIFY, answer);
+    expect(await sections(deps)).toEqual([]);
+    expect(store.writes).toEqual([]);
+    expect(store.data.get('loadfinish')).toBe('no');
   });
 
   test('a failed request writes nothing and gives nothing', async () => {
@@ -87,29 +110,38 @@ describe('classified sections: cache first, kept for ever', () => {
     expect(store.writes).toEqual([]);
   });
 
-  test('success without a list: no sections shown, nothing cached', async () => {
+  test('with a recovery, a failed request is asked again and its answer cached', async () => {
     const { directory, store, deps } = setup();
-    directory.script(CLASSIFY, { success: true });
-    expect(await sections(deps)).toEqual([]);
-    expect(store.writes).toEqual([]);
+    directory.script(CLASSIFY, failAnswer(), { success: true, data: SECTIONS });
+    const recovery = createRecovery({ clock: systemClock, connectivity: createFakeConnectivity() });
+    expect(await sections({ ...deps, recovery })).toEqual(SECTIONS);
+    expect(directory.requests).toHaveLength(2);
+    expect(store.data.get('loadfinish')).toBe('yes');
   });
 });
 
 describe('cities', () => {
-  test('fresh on every start: repeated until success, flag and list in one write', async () => {
-    const cities = [{ id: 1, name: 'Yangon' }];
-    const { directory, store, deps } = setup({ city: '[]', cityloadfinish: 'yes' });
-    directory.script('/native/getCity', { success: false }, { success: true, data: cities });
-    fetchCity(deps);
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(directory.requests).toHaveLength(2);
-    expect(store.writes).toEqual([
-      [
-        ['cityloadfinish', 'yes'],
-        ['city', JSON.stringify(cities)],
-      ],
-    ]);
-  });
+  test.each<[string, Record<string, string>]>([
+    ['a stored list', { city: '[]', cityloadfinish: 'yes' }],
+    ['the flag without its list', { cityloadfinish: 'yes' }],
+    ['the flag with a list that cannot be read', { city: '[{', cityloadfinish: 'yes' }],
+  ])(
+    'fresh on every start, also with %s: repeated until success, flag and list in one write',
+    async (_case, stored) => {
+      const cities = [{ id: 1, name: 'Yangon' }];
+      const { directory, store, deps } = setup(stored);
+      directory.script('/native/getCity', { success: false }, { success: true, data: cities });
+      fetchCity(deps);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(directory.requests).toHaveLength(2);
+      expect(store.writes).toEqual([
+        [
+          ['cityloadfinish', 'yes'],
+          ['city', JSON.stringify(cities)],
+        ],
+      ]);
+    },
+  );
 });
 
 describe('categories', () => {
@@ -120,9 +152,10 @@ describe('categories', () => {
 
   test.each<[string, Json, string | undefined]>([
     ['success true', { success: true, data: CATEGORIES }, JSON.stringify(CATEGORIES)],
-    ['success false with data', { success: false, data: CATEGORIES }, JSON.stringify(CATEGORIES)],
+    ['success false with data', { success: false, data: CATEGORIES }, '[{"id":7}]'],
+    ['data without success', { data: CATEGORIES }, '[{"id":7}]'],
     ['an answer without data', { success: true }, '[{"id":7}]'],
-    ['data that is not a list', { data: 'x' }, '[{"id":7}]'],
+    ['data that is not a list', { success: true, data: 'x' }, '[{"id":7}]'],
   ])('%s', async (_case, answer, stored) => {
     const { directory, store, deps } = setup({ category: '[{"id":7}]' });
     directory.script('/native/getCategory', answer);

@@ -1,12 +1,15 @@
 // The start-time loads of the main screen that keep lists in the store: the classified sections
 // (cached once, used for ever after), the cities and the categories (refreshed at each start).
 // A flag and its list are written in one multiSet, so that a crash can never leave the flag
-// without its list. Writes are not awaited and their failure is not noticed.
+// without its list. Only an answer with `success` true and a list in `data` is ever stored, so
+// that a refusal or a broken answer never replaces a good list; an empty section list is shown
+// but not kept, and a flag whose list is missing or unreadable counts as no cache. Writes are
+// not awaited and their failure is not noticed.
 import type { Clock, KeyValueStore } from '../platform/ports';
 import type { DirectoryClient } from '../service/client';
 import type { Json } from '../service/json';
 import { parseJsonArray } from '../service/json';
-import { repeatUntilSuccess, takeWhatComes, type Stop } from '../service/patterns';
+import { repeatUntilSuccess, takeWhatComes, type Recovery, type Stop } from '../service/patterns';
 import { decodeAll, decodeCategory, type Category } from '../service/records';
 import { FLAG_YES, STORE_KEYS } from './keys';
 
@@ -15,15 +18,25 @@ export interface CacheDeps {
   store: KeyValueStore;
   /** Paces the repetitions of a request that answers `success` false. */
   clock: Clock;
+  /** Asks again a request that got no answer (the connection or the service was down). */
+  recovery?: Recovery;
 }
 
 export interface SectionHandlers {
   /**
-   * Called once the classified sections are settled: with the list (possibly empty: show it and
-   * stop the indicator), or with null when the stored sections cannot be read (keep the
-   * indicator). Not called while a request still repeats, nor when that request fails.
+   * Called once the classified sections are settled, with the list (possibly empty: show it and
+   * stop the indicator). Not called while a request still repeats or waits to be asked again.
    */
-  onSections(list: Json[] | null): void;
+  onSections(list: Json[]): void;
+}
+
+/** A stored text, or null when it is absent or cannot be read. */
+async function readOrNull(store: KeyValueStore, key: string): Promise<string | null> {
+  try {
+    return await store.getItem(key);
+  } catch {
+    return null;
+  }
 }
 
 function write(store: KeyValueStore, pairs: readonly (readonly [string, string])[]): void {
@@ -37,14 +50,15 @@ function write(store: KeyValueStore, pairs: readonly (readonly [string, string])
 /**
  * The classified sections from the service, repeated until `success` true; that answer's `data`
  * is cached with "loadfinish" = "yes" (in one write) and handed to `onSections`. A `data` that is
- * not a list is shown as no sections and not cached. A failure ends it silently.
+ * not a list, or an empty list, is shown as no sections and not cached, so the next start asks
+ * again. A failure is asked again by the Recovery, when one is given.
  */
 export function fetchClassify(deps: CacheDeps, handlers: SectionHandlers): Stop {
   return repeatUntilSuccess(
     () => deps.client.getClassify(),
     {
       onSuccess: (answer) => {
-        if (answer.data === null) {
+        if (answer.data === null || answer.data.length === 0) {
           handlers.onSections([]);
           return;
         }
@@ -55,43 +69,33 @@ export function fetchClassify(deps: CacheDeps, handlers: SectionHandlers): Stop 
         handlers.onSections(answer.data);
       },
     },
-    { clock: deps.clock },
+    { clock: deps.clock, recovery: deps.recovery },
   );
 }
 
 /**
- * The classified sections, cache first: when "loadfinish" holds exactly "yes", the stored
- * "classify" list is used and nothing is requested (also offline); otherwise fetchClassify.
- * A failed read of "loadfinish", or a "classify" that is not a JSON list, gives null (the
- * indicator stays, nothing is requested); "classify" absent gives [] (no sections, no indicator).
+ * The classified sections, cache first: when "loadfinish" holds exactly "yes" and "classify"
+ * holds a JSON list with at least one section, that list is used and nothing is requested (also
+ * offline). Otherwise, also when either read fails, the store holds no usable cache and the
+ * sections come from fetchClassify.
  */
 export function fetchClassifyOffline(deps: CacheDeps, handlers: SectionHandlers): Stop {
   let stopped = false;
   let stopRequest: Stop | null = null;
-  const give = (list: Json[] | null) => {
+  const give = (list: Json[]) => {
     if (!stopped) handlers.onSections(list);
   };
+  const request = () => {
+    if (!stopped) stopRequest = fetchClassify(deps, { onSections: give });
+  };
   (async () => {
-    let flag: string | null;
-    try {
-      flag = await deps.store.getItem(STORE_KEYS.loadfinish);
-    } catch {
-      give(null);
-      return;
-    }
+    const flag = await readOrNull(deps.store, STORE_KEYS.loadfinish);
     if (stopped) return;
-    if (flag !== FLAG_YES) {
-      stopRequest = fetchClassify(deps, { onSections: give });
-      return;
-    }
-    let text: string | null;
-    try {
-      text = await deps.store.getItem(STORE_KEYS.classify);
-    } catch {
-      give(null);
-      return;
-    }
-    give(text === null ? [] : (parseJsonArray(text) ?? null));
+    const stored =
+      flag === FLAG_YES ? parseJsonArray(await readOrNull(deps.store, STORE_KEYS.classify)) : undefined;
+    if (stopped) return;
+    if (stored !== undefined && stored.length > 0) give(stored);
+    else request();
   })();
   return () => {
     stopped = true;
@@ -115,31 +119,43 @@ export function fetchCity(deps: CacheDeps): Stop {
         ]);
       },
     },
-    { clock: deps.clock },
+    { clock: deps.clock, recovery: deps.recovery },
   );
 }
 
 /**
- * The whole category list, asked for once at each start: any answer whose `data` is a list is
- * stored under "category", whatever `success` says; an answer without a list and a failure
- * leave the stored list of an earlier start. Resolves when the answer has been handled.
+ * The whole category list, asked for once at each start: an answer with `success` true and a
+ * list in `data` is stored under "category"; any other answer, and a failure, leave the stored
+ * list of an earlier start. A failure is asked again by the Recovery, when one is given.
+ * Resolves when an answer has been handled, or, without a Recovery, at the failure. `stop` ends
+ * the load.
  */
-export function fetchCategory(deps: Pick<CacheDeps, 'client' | 'store'>): Promise<void> {
-  return new Promise((resolve) => {
-    takeWhatComes(() => deps.client.getCategory(), {
-      onAnswer: (answer) => {
-        if (answer.data !== null) {
-          try {
-            deps.store.setItem(STORE_KEYS.category, JSON.stringify(answer.data)).catch(() => undefined);
-          } catch {
-            // Not noticed, as every failed write.
+export function fetchCategory(
+  deps: Pick<CacheDeps, 'client' | 'store' | 'recovery'>,
+): Promise<void> & { stop: Stop } {
+  let stop: Stop = () => undefined;
+  const done = new Promise<void>((resolve) => {
+    stop = takeWhatComes(
+      () => deps.client.getCategory(),
+      {
+        onAnswer: (answer) => {
+          if (answer.success && answer.data !== null) {
+            try {
+              deps.store.setItem(STORE_KEYS.category, JSON.stringify(answer.data)).catch(() => undefined);
+            } catch {
+              // Not noticed, as every failed write.
+            }
           }
-        }
-        resolve();
+          resolve();
+        },
+        onFailure: () => {
+          if (deps.recovery === undefined) resolve();
+        },
       },
-      onFailure: () => resolve(),
-    });
+      { recovery: deps.recovery },
+    );
   });
+  return Object.assign(done, { stop });
 }
 
 /**

@@ -1,5 +1,6 @@
 // The category index and the alphabet index that leads to it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
@@ -11,6 +12,23 @@ import { CategoryList } from './CategoryList';
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
 const endReached = () => act(() => fireEvent(screen.getByTestId('category-list'), 'onEndReached'));
+/** The list reports its height and its content's height, as it does after drawing. */
+const measure = (viewport: number, content: number) =>
+  act(() => {
+    const list = screen.getByTestId('category-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: viewport } } });
+    fireEvent(list, 'contentSizeChange', 412, content);
+  });
+const scrollTo = (y: number, content: number, viewport: number) =>
+  act(() =>
+    fireEvent.scroll(screen.getByTestId('category-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: content },
+        layoutMeasurement: { width: 412, height: viewport },
+      },
+    }),
+  );
 const rowCount = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
 const category = (n: number) => ({ id: n, catname: `Cat ${n}`, count: n * 2, catnamemm: `မြန်မာ ${n}` });
@@ -94,10 +112,14 @@ describe('CategoryList paging', () => {
     expect(rowCount()).toBe(6);
     await endReached();
     await flush();
-    // The end of the list: the rows stay, the footer goes; a later report asks the same offset.
+    // The end of the list: the rows stay, the footer goes; layout reports ask nothing more…
     expect(rowCount()).toBe(6);
     expect(visible('list-footer-indicator')).toBeNull();
     await endReached();
+    await measure(640, 400);
+    expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
+    // …but the user scrolling on towards the end asks the same offset again.
+    await scrollTo(20, 400, 640);
     await flush();
     expect(directory.paths()).toEqual([path(0), path(10), path(20), path(20)]);
     expect(rowCount()).toBe(7);
@@ -124,19 +146,69 @@ describe('CategoryList paging', () => {
     expect(rowCount()).toBe(0);
   });
 
-  test('a failed further page is logged and changes nothing', async () => {
-    const { directory, services } = await open({ alpha: 'B' }, (d) =>
-      d.script(path(0), page(1)).script(path(10), failAnswer(), page(11, 2)),
+  test('a failed further page is logged, keeps its footer, and is asked again after the back-off only', async () => {
+    jest.useFakeTimers();
+    try {
+      const { directory, services } = await open({ alpha: 'B' }, (d) =>
+        d.script(path(0), page(1)).script(path(10), failAnswer(), page(11, 2)),
+      );
+      await endReached();
+      await flush();
+      expect(services.errorsLogged).toHaveLength(1);
+      expect(rowCount()).toBe(10);
+      expect(visible('list-footer-indicator')).not.toBeNull();
+      await endReached();
+      await measure(915, 700);
+      expect(directory.paths()).toEqual([path(0), path(10)]);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(directory.paths()).toEqual([path(0), path(10), path(10)]);
+      expect(rowCount()).toBe(12);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a tall window whose first page is short of filling it asks the next pages to the end', async () => {
+    const { directory } = await open({ alpha: 'B' }, (d) =>
+      d.script(path(0), page(1)).script(path(10), page(11, 4)).script(path(20), { success: false }),
     );
-    await endReached();
+    await measure(915, 660);
     await flush();
-    expect(services.errorsLogged).toHaveLength(1);
-    expect(rowCount()).toBe(10);
-    expect(visible('list-footer-indicator')).not.toBeNull();
-    await endReached();
+    expect(directory.paths()).toEqual([path(0), path(10)]);
+    await measure(915, 924);
     await flush();
-    expect(directory.paths()).toEqual([path(0), path(10), path(10)]);
-    expect(rowCount()).toBe(12);
+    await measure(915, 850); // the footer has gone
+    await flush();
+    expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
+    expect(rowCount()).toBe(14);
+    expect(visible('list-footer-indicator')).toBeNull();
+  });
+
+  test('returned to with another letter, the list starts again from offset 0 and its title follows', async () => {
+    const late = heldAnswer();
+    let navigation: { setParams(params: object): void } | null = null;
+    function Screen() {
+      navigation = useNavigation();
+      return <CategoryList />;
+    }
+    const directory = createFakeDirectory()
+      .script(path(0), page(1))
+      .script(path(10), late)
+      .script('/native/startWithAlpha/C/0', page(50, 2));
+    renderScreen(Screen, {
+      params: { alpha: 'B', from: 'ca', jsfrom: 70 },
+      services: createFakeServices({ http: directory }),
+    });
+    await flush();
+    await endReached();
+    expect(directory.paths()).toEqual([path(0), path(10)]);
+    await act(async () => navigation?.setParams({ alpha: 'C' }));
+    expect(screen.getByTestId('header-title').props.children).toBe('C - Categories');
+    await act(async () => late.release(page(11)));
+    expect(directory.paths()).toEqual([path(0), path(10), '/native/startWithAlpha/C/0']);
+    expect(screen.getByText(' Cat 50 (100) ')).toBeTruthy();
+    expect(screen.queryByText(' Cat 1 (2) ')).toBeNull();
+    expect(rowCount()).toBe(2);
   });
 
   test('offline shows the notice and keeps the rows for the return; nothing is asked again', async () => {

@@ -12,7 +12,6 @@ import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { COLORS } from '../../ui/theme';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
-import { END_THRESHOLD } from './CompanyRows';
 
 /** The letter asked for when the screen is opened without one. */
 export const DEFAULT_ALPHA = 'A';
@@ -51,7 +50,8 @@ export function CategoryList() {
       sectionMode
         ? directory.getCategoryByClassify(alpha, offset)
         : directory.startWithAlpha(String(alpha), offset),
-    { askAgainAtEnd: true },
+    // Returning to this screen with another letter or section starts the list again.
+    { askAgainAtEnd: true, restartKey: `${sectionMode ? 'section' : 'letter'}:${String(alpha)}` },
   );
   const nodataLoading = !list.hasFirstPage;
   // Once a page has come, the footer says that more may follow, until a page finds none.
@@ -82,8 +82,7 @@ export function CategoryList() {
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOfRow}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
+        {...list.listProps}
         ListFooterComponent={
           showFooter ? (
             <ActivityIndicator

@@ -26,7 +26,10 @@ export function CompanyList() {
   const title = param(params, 'title', APP_TITLE) ?? '';
   const id = param(params, 'id', DEFAULT_CATEGORY_ID) ?? DEFAULT_CATEGORY_ID;
 
-  const list = usePagedList((offset) => directory.showCompanyOfCategory(id, offset));
+  // Returning to this screen with another category starts the list again.
+  const list = usePagedList((offset) => directory.showCompanyOfCategory(id, offset), {
+    restartKey: String(id),
+  });
 
   const startActivity = useCallback(
     // The list's own title and id travel along; the company page does not use them.

@@ -25,12 +25,9 @@ export interface CompanyRowsProps {
   testID?: string;
 }
 
-/** Less than half a visible length of rows left below the screen: the next page is asked for. */
-export const END_THRESHOLD = 0.5;
-
 /**
  * The rows of a company list with their call dialog. The next page is asked for when the end
- * nears; the footer indicator turns while a page is under way (for ever if the first one
+ * nears or the rows are too few to reach it; the footer indicator turns while a page is under way (for ever if the first one
  * failed) and is gone at the end of the list.
  */
 export function CompanyRows({
@@ -66,8 +63,7 @@ export function CompanyRows({
         data={list.items}
         renderItem={renderItem}
         keyExtractor={keyOfRow}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
+        {...list.listProps}
         ListFooterComponent={
           list.loading ? (
             <ActivityIndicator

@@ -133,20 +133,36 @@ describe('FreeListing: the request', () => {
     expect(body).not.toHaveProperty('contact_person');
   });
 
-  test('two quick presses post two requests', async () => {
+  test('presses while a send is under way send nothing; once answered, a press sends again', async () => {
     const first = heldAnswer();
-    const second = heldAnswer();
-    const { directory, services } = setup(first, second);
+    const { directory, services } = setup(first, { success: true });
     fill(REQUIRED_VALUES);
     fireEvent.press(screen.getByTestId('free-listing-send'));
     fireEvent.press(screen.getByTestId('free-listing-send'));
-    await act(async () => undefined);
+    await send();
+    expect(directory.paths()).toEqual([PATH]);
+    await act(async () => first.release({ success: false }));
+    expect(services.toastsShown).toEqual(['Something went wrong!']);
+    await send();
     expect(directory.paths()).toEqual([PATH, PATH]);
-    await act(async () => {
-      first.release({ success: true });
-      second.release({ success: true });
-    });
-    expect(services.alertsShown.map((a) => a.title)).toEqual(['Ticket Booking', 'Ticket Booking']);
+    expect(services.alertsShown.map((a) => a.title)).toEqual(['Ticket Booking']);
+  });
+
+  test('an answer that comes after a minute still shows its alert and is no failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const late = heldAnswer();
+      const { services } = setup(late);
+      fill(REQUIRED_VALUES);
+      await send();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(services.errorsLogged).toEqual([]);
+      await act(async () => late.release({ success: true }));
+      expect(services.alertsShown.map((a) => a.title)).toEqual(['Ticket Booking']);
+      expect(services.errorsLogged).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

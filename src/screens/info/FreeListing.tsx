@@ -106,12 +106,17 @@ export function FreeListing() {
     [],
   );
 
+  // One send at a time: presses while the service has not answered send nothing.
+  const sending = useRef(false);
+
   const sendFreeListing = () => {
+    if (sending.current) return;
     if (!requiredFilled(form)) {
       setErrorLine(REFUSED_ERROR_LINE);
       return;
     }
     setErrorLine(hiddenErrorLine);
+    sending.current = true;
     void postFreeListing({ client, errors }, freeListingBody(form), {
       onAccepted: () =>
         alerts.alert(
@@ -128,6 +133,8 @@ export function FreeListing() {
           { cancelable: false },
         ),
       onRefused: () => toasts.showLong(SOMETHING_WRONG),
+    }).finally(() => {
+      sending.current = false;
     });
   };
 

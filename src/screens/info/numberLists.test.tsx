@@ -212,9 +212,12 @@ describe('EmergencyCall', () => {
     expect(directory.paths()).toEqual(['/native/getChamberCall']);
   });
 
-  test('offline at opening: spinner, then the offline view; online again: the spinner stays, no new request', async () => {
+  test('offline at opening: spinner, then the offline view; online again the failed list is asked once more and shows', async () => {
     const held = heldAnswer();
-    const { directory, services } = servicesWith('/native/getGovernmentCall', held);
+    const { directory, services } = servicesWith('/native/getGovernmentCall', held, {
+      success: true,
+      data: [government],
+    });
     services.connectivity.connected = false;
     renderScreen(EmergencyCall, { params: { id: 2 }, services });
     expect(screen.getByTestId('list-loading')).toBeTruthy();
@@ -223,10 +226,17 @@ describe('EmergencyCall', () => {
     expect(screen.queryByTestId('list-loading', { includeHiddenElements: false })).toBeNull();
     held.release(failAnswer());
     await flush();
-    act(() => services.connectivity.set(true));
-    expect(screen.queryByTestId('offline-notice')).toBeNull();
-    expect(screen.getByTestId('list-loading', { includeHiddenElements: false })).toBeTruthy();
     expect(directory.paths()).toEqual(['/native/getGovernmentCall']);
+    await act(async () => services.connectivity.set(true));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(directory.paths()).toEqual(['/native/getGovernmentCall', '/native/getGovernmentCall']);
+    await flush();
+    expect(screen.queryByTestId('list-loading', { includeHiddenElements: false })).toBeNull();
+    expect(visible('Ministry of Commerce')).toBeTruthy();
+    // What arrived is never asked again.
+    await act(async () => services.connectivity.set(false));
+    await act(async () => services.connectivity.set(true));
+    expect(directory.paths()).toHaveLength(2);
   });
 
   test('going offline after the list arrived and back online shows the same cards', async () => {

@@ -17,21 +17,35 @@ const COMPANIES: Json[] = [
 ];
 const PRODUCTS: Json[] = [{ id: 7, product: 'Tea', phone: '09111', image: '' }];
 
-/** A directory that answers every start-time load. */
-function answeringDirectory(): FakeDirectory {
-  return createFakeDirectory()
-    .always('/native/getCity', { success: true, data: [{ id: 1, city: 'Yangon' }] })
-    .always('/native/getCategory', { success: true, data: [{ id: 72, catname: 'Banks' }] })
-    .always('/native/getClassify', { success: true, data: SECTIONS })
-    .always('/native/getMoblieBanner', {
-      data: COMPANIES,
-      images: ['http://127.0.0.1/b1.png', 'http://127.0.0.1/b2.png'],
-    })
-    .always('/native/getMainMoblieBanner', {
+/** The answer the directory below gives to a start-time load. */
+function answerOf(path: string): Json {
+  const answers: Record<string, Json> = {
+    getCity: { success: true, data: [{ id: 1, city: 'Yangon' }] },
+    getCategory: { success: true, data: [{ id: 72, catname: 'Banks' }] },
+    getClassify: { success: true, data: SECTIONS },
+    getMoblieBanner: { data: COMPANIES, images: ['http://127.0.0.1/b1.png', 'http://127.0.0.1/b2.png'] },
+    getMainMoblieBanner: {
       data: COMPANIES,
       images: ['http://127.0.0.1/m1.png', 'http://127.0.0.1/m2.png', 'http://127.0.0.1/m3.png'],
-    })
-    .always('/native/getProducts', { success: true, data: PRODUCTS });
+    },
+    getProducts: { success: true, data: PRODUCTS },
+  };
+  return answers[path] ?? null;
+}
+
+/** A directory that answers every start-time load. */
+function answeringDirectory(): FakeDirectory {
+  const directory = createFakeDirectory();
+  for (const path of [
+    'getCity',
+    'getCategory',
+    'getClassify',
+    'getMoblieBanner',
+    'getMainMoblieBanner',
+    'getProducts',
+  ])
+    directory.always(`/native/${path}`, answerOf(path));
+  return directory;
 }
 
 async function start(directory: FakeDirectory = answeringDirectory(), services?: Partial<FakeServices>) {
@@ -109,30 +123,50 @@ describe('start-time loads', () => {
     expect(screen.getByText(' Health ')).toBeTruthy();
   });
 
-  test('a start offline shows the notice; back online the tabs show and nothing failed is asked again', async () => {
-    const directory = createFakeDirectory();
-    for (const path of [
-      'getCity',
-      'getCategory',
-      'getClassify',
-      'getMoblieBanner',
-      'getMainMoblieBanner',
-      'getProducts',
-    ])
-      directory.always(`/native/${path}`, failAnswer());
-    const fake = createFakeServices({ http: directory });
-    fake.connectivity.connected = false;
-    renderScreen(MainActivity, { services: fake });
-    await act(async () => undefined);
-    expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
-    const sent = directory.paths().length;
-    await act(async () => fake.connectivity.set(true));
-    expect(screen.queryByText(' No Internet Connection ')).toBeNull();
-    expect(tabSelected('home')).toBe(true);
-    fireEvent.press(screen.getByTestId('tab-classified'));
-    expect(screen.getByTestId('classified-loading')).toBeTruthy();
-    expect(directory.paths()).toHaveLength(sent);
-  });
+  const START_LOADS = [
+    'getCity',
+    'getCategory',
+    'getClassify',
+    'getMoblieBanner',
+    'getMainMoblieBanner',
+    'getProducts',
+  ] as const;
+
+  test.each<[string, readonly (typeof START_LOADS)[number][]]>([
+    ['every load failed', START_LOADS],
+    ['only the products and the sections failed', ['getProducts', 'getClassify']],
+    ['only the banners failed', ['getMoblieBanner', 'getMainMoblieBanner']],
+  ])(
+    'a start offline where %s: back online each failed load is asked once, what succeeded never',
+    async (_case, failing) => {
+      const directory = answeringDirectory();
+      for (const path of failing) directory.always(`/native/${path}`, failAnswer());
+      const fake = createFakeServices({ http: directory });
+      fake.connectivity.connected = false;
+      renderScreen(MainActivity, { services: fake });
+      await act(async () => undefined);
+      expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
+      expect(directory.paths()).toHaveLength(START_LOADS.length);
+
+      for (const path of failing) directory.always(`/native/${path}`, answerOf(path));
+      await act(async () => fake.connectivity.set(true));
+      await act(async () => undefined);
+      expect(screen.queryByText(' No Internet Connection ')).toBeNull();
+      const again = directory.paths().slice(START_LOADS.length);
+      expect([...again].sort()).toEqual(failing.map((p) => `/native/${p}`).sort());
+
+      fireEvent.press(screen.getByTestId('tab-products'));
+      expect(screen.getByText('Tea')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-classified'));
+      expect(screen.queryByTestId('classified-loading')).toBeNull();
+      expect(screen.getByText(' Food ')).toBeTruthy();
+
+      // Another spell offline asks nothing more: everything has its answer.
+      await act(async () => fake.connectivity.set(false));
+      await act(async () => fake.connectivity.set(true));
+      expect(directory.paths()).toHaveLength(START_LOADS.length + failing.length);
+    },
+  );
 });
 
 describe('tabs', () => {

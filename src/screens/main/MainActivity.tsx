@@ -6,6 +6,7 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps } from '
 import type { OriginCode } from '../../app/routes';
 import { useServices } from '../../platform/AppServices';
 import {
+  createRecovery,
   useDirectory,
   useRepeatUntilSuccess,
   useTakeWhatComes,
@@ -44,7 +45,7 @@ const NO_TEXTS: string[] = [];
  */
 export function MainActivity() {
   const services = useServices();
-  const { store, clock, routes, urls, exit } = services;
+  const { store, clock, connectivity, routes, urls, exit } = services;
   const directory = useDirectory();
   const isConnected = useConnectivityWatch();
   const { width } = useWindowDimensions();
@@ -56,23 +57,26 @@ export function MainActivity() {
   const [tab, setTab] = useState<NavigationState<TabRoute>>({ index: 0, routes: [...TAB_ROUTES] });
 
   // The start-time loads, in their order: cities, categories, classified sections (cache first),
-  // then (below) the two banner lists and the products. Each completes on its own.
+  // then (below) the two banner lists and the products. Each completes on its own; one that got
+  // no answer (offline start, service down) is asked again when the connection allows.
   useEffect(() => {
-    const deps = { client: directory, store, clock };
+    const recovery = createRecovery({ clock, connectivity });
+    const deps = { client: directory, store, clock, recovery };
     const stopCity = fetchCity(deps);
-    void fetchCategory(deps);
+    const category = fetchCategory(deps);
     const stopClassify = fetchClassifyOffline(deps, {
       onSections: (list) => {
-        if (list === null) return; // unreadable cache: the indicator stays
         setClassifylist(list);
         setCompanyloading(false);
       },
     });
     return () => {
       stopCity();
+      category.stop();
       stopClassify();
+      recovery.dispose();
     };
-  }, [directory, store, clock]);
+  }, [directory, store, clock, connectivity]);
   const banner = useTakeWhatComes(() => directory.getMoblieBanner());
   const mainBanner = useTakeWhatComes(() => directory.getMainMoblieBanner());
   const products = useRepeatUntilSuccess(() => directory.getProducts());
