@@ -117,7 +117,21 @@ test('offline from the splash on, then back: the app starts, its fonts load, no 
   await setOnline(context, true);
   await waitOutSplash(page);
   await byTestId(page, 'header-menu').first().waitFor();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  // The reload starts with the connectivity report, which may come after the page's own font
+  // loads have settled: wait for the faces themselves, not for document.fonts.status.
+  await page
+    .waitForFunction(
+      () => {
+        const loaded = new Set();
+        document.fonts.forEach(
+          (f) => f.status === 'loaded' && loaded.add(f.family.replace(/^["']|["']$/g, '')),
+        );
+        return loaded.has('material') && loaded.has('Roboto_400Regular');
+      },
+      undefined,
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
   const fonts = await fontStatus(page);
   assert.equal(fonts.material, 'loaded');
   assert.equal(fonts.Roboto_400Regular, 'loaded');

@@ -61,7 +61,13 @@ export function useReloadOnReconnect(): void {
       connectivity.subscribe((connected) => {
         if (!connected) return;
         reloadFailedResources();
-        void loadAppFonts();
+        // A load that began while offline may still be on its way to failing: when the one
+        // this report joins fails, the next starts on the connection that is back.
+        void loadAppFonts().then((loaded) => {
+          if (loaded) return;
+          reloadFailedResources();
+          void loadAppFonts();
+        });
         void loadIconFont();
       }),
     [connectivity],
