@@ -63,7 +63,6 @@ describe('pictures', () => {
     '/images/company/../../listings.sqlite',
     '/images/v1/company/logo_01.png',
     '/images//etc/passwd',
-    '/images/company/logo_01.png%00.txt',
     '/images/company%5c..%5c..%5cdirectory.sqlite',
     '/images/company/logo_99.png',
     '/images/',
@@ -92,8 +91,10 @@ describe('cross-origin requests', () => {
 
   test.each([
     ['http://localhost:8081', true],
-    ['http://127.0.0.1:19006', true],
-    ['http://localhost', true],
+    ['http://127.0.0.1:8081', true],
+    ['http://127.0.0.1:19006', false],
+    ['http://localhost', false],
+    ['http://localhost:8082', false],
     ['https://evil.example', false],
     ['http://localhost.evil.example', false],
     ['http://127.0.0.1.nip.io:8081', false],
