@@ -515,9 +515,12 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
       requestTimeout: timeouts.requestMs,
       connectionTimeout: timeouts.connectionMs,
       keepAliveTimeout: Math.min(5_000, timeouts.connectionMs),
-      // Node looks for requests past their time at this interval (30 s unless told).
       http: {
+        // Node looks for requests past their time at this interval (30 s unless told), and
+        // enforces the request time only while the time for the headers is no longer.
         connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(timeouts.requestMs / 4))),
+        headersTimeout: timeouts.requestMs,
+        requestTimeout: timeouts.requestMs,
       },
     });
     app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS;

@@ -77,7 +77,8 @@ describe('with a limit that the cases below stay within', () => {
   });
 
   const deep = `{"name":${'['.repeat(40)}${']'.repeat(40)}}`;
-  test.each([
+  type Refusal = readonly [what: string, body: string, headers: Record<string, string>, status: number];
+  test.each<Refusal>([
     ['a member that is a number', JSON.stringify({ ...FULL, phone: 5341221 }), JSON_HEADERS, 400],
     ['a member that is null', JSON.stringify({ ...FULL, email: null }), JSON_HEADERS, 400],
     ['a member that is an object', JSON.stringify({ ...FULL, message: { text: 'x' } }), JSON_HEADERS, 400],
@@ -96,17 +97,17 @@ describe('with a limit that the cases below stay within', () => {
     ],
     ['an empty object', '{}', JSON_HEADERS, 400],
     ...(['name', 'address', 'phone', 'fax', 'category', 'brand'] as const).flatMap((field) => [
-      [`no ${field}`, JSON.stringify({ ...FULL, [field]: undefined }), JSON_HEADERS, 400] as const,
-      [`an empty ${field}`, JSON.stringify({ ...FULL, [field]: '' }), JSON_HEADERS, 400] as const,
+      [`no ${field}`, JSON.stringify({ ...FULL, [field]: undefined }), JSON_HEADERS, 400] as Refusal,
+      [`an empty ${field}`, JSON.stringify({ ...FULL, [field]: '' }), JSON_HEADERS, 400] as Refusal,
     ]),
     ...(['name', 'address', 'phone', 'email', 'website', 'contact', 'product'] as const).flatMap((field) => [
-      [`a line feed in ${field}`, JSON.stringify({ ...FULL, [field]: 'a\nb' }), JSON_HEADERS, 400] as const,
+      [`a line feed in ${field}`, JSON.stringify({ ...FULL, [field]: 'a\nb' }), JSON_HEADERS, 400] as Refusal,
       [
         `a carriage return in ${field}`,
         JSON.stringify({ ...FULL, [field]: 'a\rb' }),
         JSON_HEADERS,
         400,
-      ] as const,
+      ] as Refusal,
     ]),
     ['the body as plain text', JSON.stringify(FULL), { 'content-type': 'text/plain' }, 400],
     ['a form post', 'name=Shwe', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
