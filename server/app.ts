@@ -154,7 +154,7 @@ function fixedJson(make: () => string): () => { text: string; gzip: Buffer } {
   return () => {
     if (made === undefined) {
       const text = make();
-      made = { text, gzip: zlib.gzipSync(text, { level: 9 }) };
+      made = { text, gzip: zlib.gzipSync(text, { level: 6 }) };
     }
     return made;
   };
@@ -537,10 +537,7 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
       const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
       const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
       try {
-        // Twice: the first round prepares and compiles, the second runs the compiled paths.
-        for (let round = 0; round < 2; round++) {
-          await Promise.all(WARM_PATHS.map((url) => fetchOnce(agent, host, address.port, url)));
-        }
+        await Promise.all(WARM_PATHS.map((url) => fetchOnce(agent, host, address.port, url)));
       } finally {
         agent.destroy();
       }

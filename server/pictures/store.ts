@@ -2,7 +2,6 @@
 // DATA_DIR/images, so start-up stays fast and later answers are a file read. Only names of the
 // catalogue are ever turned into a path: nothing a request says can reach another file.
 
-import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -38,6 +37,8 @@ export class PictureStore {
     const known = this.pending.get(name);
     if (known !== undefined) return known;
     const job = fs.promises.readFile(file).catch(async () => {
+      // The renderer is loaded on the first drawing only: most starts find every picture on disk.
+      const { Resvg } = await import('@resvg/resvg-js');
       const png = new Resvg(draw(), { font: { loadSystemFonts: false } }).render().asPng();
       await fs.promises.mkdir(path.dirname(file), { recursive: true });
       const tmp = `${file}.${process.pid}.tmp`;
