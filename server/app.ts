@@ -426,8 +426,8 @@ export async function buildApp(
     const etag = pictures.etag(name);
     reply.header('cache-control', 'public, max-age=86400').header('etag', etag);
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
-    const png = await pictures.get(name);
-    return reply.type('image/png').send(png);
+    const picture = await pictures.get(name);
+    return reply.type(pictures.type(name)).send(picture);
   });
 
   const isApi = (url: string): boolean =>

@@ -101,7 +101,7 @@ describe('whole lists', () => {
       expect(images.length).toBeLessThanOrEqual(6);
       expect(body.data?.length).toBe(images.length);
       for (const image of images)
-        expect(image.slice(svc.url.length)).toMatch(/^\/images\/banner\/[a-z_0-9]+\.png$/);
+        expect(image.slice(svc.url.length)).toMatch(/^\/images\/banner\/[a-z_0-9]+\.jpg$/);
       body.data?.forEach(expectCompany);
     },
   );
