@@ -1,13 +1,13 @@
-// Compiles the development directory service to plain JavaScript in .build/service/ (git-ignored),
-// so that it starts without a TypeScript loader: `node server/compile.mjs` writes
-// .build/service/main.js, which `npm run service`, `npm start` and `npm run dev` then run.
-// Libraries with native code load from node_modules as usual.
+// Compiles the development directory service to plain JavaScript, so that it starts without a
+// TypeScript loader: `node server/compile.mjs` writes node_modules/.cache/tarnwell-service/main.js
+// (kept out of git and lint like every build cache), which `npm run service`, `npm start` and
+// `npm run dev` then run. Libraries with native code load from node_modules as usual.
 import { buildSync } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const SERVICE_ENTRY = join(root, '.build', 'service', 'main.js');
+export const SERVICE_ENTRY = join(root, 'node_modules', '.cache', 'tarnwell-service', 'main.js');
 
 export function compileService() {
   buildSync({
