@@ -27,7 +27,7 @@ import {
 } from './sample';
 
 /** Raised whenever the layout of the database or the sample data changes. */
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 export const DIRECTORY_FILE = 'directory.sqlite';
 
@@ -203,6 +203,10 @@ export function buildDirectory(file: string, opts: BuildOptions): void {
     db.exec('CREATE VIRTUAL TABLE temp.sub_vocab USING fts5vocab(main, company_sub, row)');
     db.exec('INSERT INTO trigram (term, names) SELECT term, doc FROM temp.sub_vocab');
     db.exec('DROP TABLE temp.sub_vocab');
+    // No search term longer than the longest name key can match any name.
+    db.exec(
+      "INSERT INTO meta (key, value) SELECT 'longest_name_key', CAST(coalesce(max(length(name_key)), 0) AS TEXT) FROM company",
+    );
     db.exec('ANALYZE');
     db.close();
     fs.renameSync(tmp, file);

@@ -16,11 +16,11 @@ export const PAGE_SIZE = 10;
 export const SCAN_LIMIT = 20000;
 
 /**
- * Trigrams of a term looked up in the name index. The rarest few are enough to find the
- * candidates; the whole term is then checked on each, so that a long or repetitive term costs
- * no more than a short one.
+ * Characters of a term looked up in the name index: a window of the term around its rarest
+ * trigram finds the candidates, and the whole term is then checked on each name, so that a long
+ * or repetitive term costs no more than a short one.
  */
-export const MATCH_TRIGRAMS = 2;
+export const MATCH_WINDOW = 8;
 
 export interface CategoryOut {
   id: number;
@@ -88,6 +88,8 @@ export class Directory {
   private readonly categoryIds = new Set<number>();
   /** Names holding each trigram; a trigram that is not here is in no name. */
   private readonly trigramNames = new Map<string, number>();
+  /** Characters in the longest name key: no longer term can match. */
+  private readonly longestNameKey: number;
   private readonly statements;
   readonly companies: number;
 
@@ -113,6 +115,10 @@ export class Directory {
       this.categoryIds.add(row.id);
     for (const row of db.prepare('SELECT term, names FROM trigram').raw().all() as [string, number][])
       this.trigramNames.set(row[0], row[1]);
+    this.longestNameKey = Number(
+      (db.prepare("SELECT value FROM meta WHERE key = 'longest_name_key'").get() as Row | undefined)?.value ??
+        Number.MAX_SAFE_INTEGER,
+    );
     this.companies = Number(
       (db.prepare("SELECT value FROM meta WHERE key = 'companies'").get() as Row).value,
     );
@@ -239,7 +245,8 @@ export class Directory {
     // characters: a word of the name begins with them, since nearly every name holds one or two
     // given letters somewhere. Words are what blanks separate ("a/c" is one word).
     const mode = [...key].length >= 3 ? 'sub' : 'words';
-    p.match = mode === 'sub' ? this.rarestTrigrams(key) : `${quoteFts(key)} *`;
+    if ([...key].length > this.longestNameKey) return [];
+    p.match = mode === 'sub' ? this.matchWindow(key) : `${quoteFts(key)} *`;
     if (c.category !== 0) {
       const st =
         c.city !== 0
@@ -259,16 +266,21 @@ export class Directory {
     return this.recs((mode === 'words' ? s.indexWords : s.indexSub).all(p));
   }
 
-  /** An FTS query for the rarest few distinct trigrams of a key of three characters or more. */
-  private rarestTrigrams(key: string): string {
+  /**
+   * The FTS phrase for a key of three characters or more: the key itself when short, else the
+   * window of MATCH_WINDOW characters that starts at (or ends with) its rarest trigram.
+   */
+  private matchWindow(key: string): string {
     const chars = [...key];
-    const distinct = new Set<string>();
-    for (let i = 0; i + 3 <= chars.length; i++) distinct.add(chars.slice(i, i + 3).join(''));
-    const rarest = [...distinct]
-      .map((t) => [t, this.trigramNames.get(t) ?? 0] as const)
-      .sort((a, b) => a[1] - b[1])
-      .slice(0, MATCH_TRIGRAMS);
-    return rarest.map(([t]) => quoteFts(t)).join(' AND ');
+    if (chars.length <= MATCH_WINDOW) return quoteFts(key);
+    let rarest = 0;
+    let fewest = Infinity;
+    for (let i = 0; i + 3 <= chars.length; i++) {
+      const names = this.trigramNames.get(chars.slice(i, i + 3).join('')) ?? 0;
+      if (names < fewest) [rarest, fewest] = [i, names];
+    }
+    const start = Math.min(rarest, chars.length - MATCH_WINDOW);
+    return quoteFts(chars.slice(start, start + MATCH_WINDOW).join(''));
   }
 
   private recs(rows: unknown[]): string[] {
