@@ -229,10 +229,13 @@ await firstAnswers('compiled service', [serviceEntry]);
 await firstAnswers('bare Node HTTP server (reference)', BARE);
 
 // Crafted terms against plain ones: each at full speed for a few seconds, 5 connections.
+// The long ones are longer than any name; the × 16 ones (48 characters) are not.
 const CRAFTED = [
   ['crafted "ung" × 66', 'ung'.repeat(66)],
   ['crafted "a" × 198', 'a'.repeat(198)],
   ['crafted "ing" × 66', 'ing'.repeat(66)],
+  ['crafted "ung" × 16', 'ung'.repeat(16)],
+  ['crafted "ing" × 16', 'ing'.repeat(16)],
 ];
 const PLAIN = [
   ['plain "shwe"', 'shwe'],

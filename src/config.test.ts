@@ -8,7 +8,7 @@ function configWith(env: Record<string, string | undefined>): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
-      config = (require('../app.config') as { default: ExpoConfig }).default;
+      config = jest.requireActual<{ default: ExpoConfig }>('../app.config').default;
     });
     return config as ExpoConfig;
   } finally {
