@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { directoryBaseUrl } = require('./plugins/releaseSettings') as {
+  directoryBaseUrl: (env: NodeJS.ProcessEnv) => string;
+};
+
 // Settings of the build, from EXPO_PUBLIC_* variables with development defaults.
 const env = process.env;
 const setting = (name: string, fallback: string) => env[`EXPO_PUBLIC_${name}`] ?? fallback;
@@ -21,6 +26,8 @@ const config: ExpoConfig = {
   android: {
     package: storeId,
     versionCode: 1,
+    // Nothing of the app's data leaves the phone in a backup (see plugins/withAndroidReleaseSafety.js).
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: './images/adaptive-icon.png', backgroundColor: '#ffcb05' },
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
@@ -56,12 +63,17 @@ const config: ExpoConfig = {
       },
     ],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    './plugins/withAndroidReleaseSafety',
   ],
   extra: {
-    directoryBaseUrl: env.EXPO_PUBLIC_DIRECTORY_URL ?? '',
+    // https in a release build (APP_VARIANT=release), or the build stops here.
+    directoryBaseUrl: directoryBaseUrl(env),
     operatorSmsNumber: setting('OPERATOR_SMS', '09450000000'),
     storeId,
-    googleWebClientId: setting('GOOGLE_WEB_CLIENT_ID', 'development-web-client-id.apps.googleusercontent.com'),
+    googleWebClientId: setting(
+      'GOOGLE_WEB_CLIENT_ID',
+      'development-web-client-id.apps.googleusercontent.com',
+    ),
     googleScopes: setting('GOOGLE_SCOPES', ''),
     facebookAppId,
     facebookClientToken,

@@ -1,31 +1,43 @@
 // Figures of the development directory service over a 500,000-company directory:
 //  - time to build the directory (first run only; kept under .data/bench for later runs);
 //  - start-up on the existing directory: in this process (startServer), and a whole new
-//    process until it prints its address;
+//    process of the compiled service until it prints its address and until its first answer,
+//    over repeated runs, beside a bare Node HTTP server as the floor of this machine;
+//  - the cost of a crafted search term (one trigram repeated to 198 characters) against plain
+//    ones, p50/p99 at full speed, at 100,000 and 500,000 companies;
 //  - showCompanyOfCategory, startWithAlpha and searchCompany with varied addresses, at a fixed
 //    2,000 requests/s for 10 s each (p50/p99 latency, errors), then at full speed for 5 s
 //    (autocannon reports latencies in whole milliseconds).
 // The service runs in its own process so that the load generator does not share its thread.
-// Run: node --import tsx bench/service.mjs   (BENCH_COMPANIES and BENCH_SECONDS change the size and length)
+// Run: node --import tsx bench/service.mjs   (BENCH_COMPANIES and BENCH_SECONDS change the size and
+// length; BENCH_TERM_SIZES the directory sizes of the search-term figure, e.g. "100000")
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../server/app.ts';
+import { compileService } from '../server/compile.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const companies = Number(process.env.BENCH_COMPANIES ?? 500_000);
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const dataDir = join(root, '.data', companies === 500_000 ? 'bench' : `bench-${companies}`);
 const RATE = 2000;
+const termSizes = (process.env.BENCH_TERM_SIZES ?? '100000,500000').split(',').map(Number);
+const serviceEntry = compileService();
+// The full-speed runs go past the service's usual limit of GET requests per client.
+const BENCH_RATE_LIMIT = '1000000';
 
-/** Starts `tsx server/main.ts` on a free port; resolves with the address and the time it took. */
-function startProcess(extraArgs) {
+/**
+ * Starts the compiled service on a free port; resolves with the address and the time until it
+ * printed it. `command` replaces the service (the bare reference server).
+ */
+function startProcess(extraArgs, dir = dataDir, command = [serviceEntry]) {
   const started = process.hrtime.bigint();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...extraArgs], {
+  const child = spawn(process.execPath, [...command, ...extraArgs], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, RATE_LIMIT: BENCH_RATE_LIMIT },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   // Never leave the service running when this run ends early (an error, a closed pipe).
@@ -39,7 +51,8 @@ function startProcess(extraArgs) {
       out = lines.pop() ?? '';
       for (const line of lines) {
         const m = /running at (http:\/\/\S+?)\/?$/.exec(line);
-        if (m) resolve({ child, url: m[1], built, ms: Number(process.hrtime.bigint() - started) / 1e6 });
+        if (m)
+          resolve({ child, url: m[1], built, started, ms: Number(process.hrtime.bigint() - started) / 1e6 });
         else {
           built ||= line.startsWith('Building the sample directory');
           console.log(line);
@@ -149,7 +162,7 @@ function load(base, paths, opts) {
   let i = 0;
   return autocannon({
     url: base,
-    connections: opts.rate ? 5 : 20,
+    connections: opts.connections ?? (opts.rate ? 5 : 20),
     duration: opts.duration,
     ...(opts.rate ? { overallRate: opts.rate } : {}),
     requests: [
@@ -184,8 +197,72 @@ console.log(
   `start-up on the existing directory, startServer(): ${fmt(inProcess[1])} (median of 3); goal < 1 s`,
 );
 
+// A new process until it prints its address and until its first answer, beside a bare Node
+// HTTP server (the least any Node service takes to start on this machine).
+const BARE = [
+  '-e',
+  "const s=require('http').createServer((q,r)=>r.end('{}'));s.listen(0,'127.0.0.1',()=>console.log('running at http://127.0.0.1:'+s.address().port+'/'))",
+];
+async function firstAnswers(label, command, runs = 7) {
+  const printed = [];
+  const answered = [];
+  for (let k = 0; k < runs; k++) {
+    const p = await startProcess([], dataDir, command);
+    const res = await fetch(`${p.url}/native/getClassify`);
+    await res.arrayBuffer();
+    answered.push(Number(process.hrtime.bigint() - p.started) / 1e6);
+    printed.push(p.ms);
+    await stopProcess(p.child);
+  }
+  const range = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`;
+  const median = (xs) =>
+    xs
+      .slice()
+      .sort((a, b) => a - b)
+      [Math.floor(xs.length / 2)].toFixed(0);
+  console.log(
+    `  ${label.padEnd(34)} address printed ${range(printed)}, first answer ${range(answered)} (median ${median(answered)} ms, ${runs} runs)`,
+  );
+}
+console.log('\nnew process on the existing directory (goal: first answer ≤ 400 ms)');
+await firstAnswers('compiled service', [serviceEntry]);
+await firstAnswers('bare Node HTTP server (reference)', BARE);
+
+// Crafted terms against plain ones: each at full speed for a few seconds, 5 connections.
+// The long ones are longer than any name; the × 16 ones (48 characters) are not.
+const CRAFTED = [
+  ['crafted "ung" × 66', 'ung'.repeat(66)],
+  ['crafted "a" × 198', 'a'.repeat(198)],
+  ['crafted "ing" × 66', 'ing'.repeat(66)],
+  ['crafted "ung" × 16', 'ung'.repeat(16)],
+  ['crafted "ing" × 16', 'ing'.repeat(16)],
+];
+const PLAIN = [
+  ['plain "shwe"', 'shwe'],
+  ['plain "trading"', 'trading'],
+  ['plain "golden land"', 'golden land'],
+  ['plain "zzyzx" (no match)', 'zzyzx'],
+];
+for (const size of termSizes) {
+  const dir = join(root, '.data', size === 500_000 ? 'bench' : `bench-${size}`);
+  const p = await startProcess(['--companies', String(size)], dir);
+  try {
+    console.log(`\nsearch terms at ${size} companies, full speed 3 s each, 5 connections`);
+    for (const [label, term] of [...PLAIN, ...CRAFTED]) {
+      const paths = [0, 156].map((city) => `/native/searchCompany/${encodeURIComponent(term)}/0/${city}/0`);
+      await load(p.url, paths, { duration: 1, connections: 5 });
+      const r = await load(p.url, paths, { duration: 3, connections: 5 });
+      const errors = r.errors + r.timeouts + r.non2xx;
+      console.log(
+        `  ${label.padEnd(28)} ${r.requests.average.toFixed(0).padStart(6)} req/s   p50 ${fmt(r.latency.p50)}   p99 ${fmt(r.latency.p99)}   errors ${errors}`,
+      );
+    }
+  } finally {
+    await stopProcess(p.child);
+  }
+}
+
 const svc = await startProcess(['--companies', String(companies)]);
-console.log(`start-up on the existing directory, new process until it prints its address: ${fmt(svc.ms)}`);
 try {
   const lists = await addressLists(svc.url);
   console.log(

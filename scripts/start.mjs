@@ -4,6 +4,8 @@ import { spawnSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compileService } from '../server/compile.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
@@ -15,7 +17,8 @@ const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+// The service runs as plain JavaScript, compiled here in a fraction of a second.
+const service = spawn(process.execPath, [compileService()], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, WEB_ROOT: dist },

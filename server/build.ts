@@ -27,7 +27,7 @@ import {
 } from './sample';
 
 /** Raised whenever the layout of the database or the sample data changes. */
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '5';
 
 export const DIRECTORY_FILE = 'directory.sqlite';
 
@@ -51,6 +51,8 @@ CREATE VIRTUAL TABLE company_sub USING fts5(name_key, tokenize='trigram', conten
 CREATE VIRTUAL TABLE company_words USING fts5(name_words,
   tokenize="unicode61 remove_diacritics 0 categories 'L* N* M* S* P* Cc Cf Cn Co Cs Zl Zp'",
   prefix='1 2', content='', detail='none', columnsize=0);
+-- How many names hold each trigram, so that a search can look up its rarest ones first.
+CREATE TABLE trigram (term TEXT PRIMARY KEY, names INTEGER NOT NULL) WITHOUT ROWID;
 CREATE TABLE product (pos INTEGER PRIMARY KEY, rec TEXT NOT NULL);
 CREATE TABLE banner (slider TEXT NOT NULL, pos INTEGER NOT NULL, image TEXT NOT NULL, rec TEXT NOT NULL,
   PRIMARY KEY (slider, pos)) WITHOUT ROWID;
@@ -198,6 +200,13 @@ export function buildDirectory(file: string, opts: BuildOptions): void {
     db.exec(INDEXES);
     db.exec("INSERT INTO company_sub (company_sub) VALUES ('optimize')");
     db.exec("INSERT INTO company_words (company_words) VALUES ('optimize')");
+    db.exec('CREATE VIRTUAL TABLE temp.sub_vocab USING fts5vocab(main, company_sub, row)');
+    db.exec('INSERT INTO trigram (term, names) SELECT term, doc FROM temp.sub_vocab');
+    db.exec('DROP TABLE temp.sub_vocab');
+    // No search term longer than the longest name key can match any name.
+    db.exec(
+      "INSERT INTO meta (key, value) SELECT 'longest_name_key', CAST(coalesce(max(length(name_key)), 0) AS TEXT) FROM company",
+    );
     db.exec('ANALYZE');
     db.close();
     fs.renameSync(tmp, file);

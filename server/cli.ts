@@ -2,7 +2,12 @@
 
 import type { ServerOptions } from './app';
 
-/** Reads HOST, PORT, DATA_DIR and WEB_ROOT, and `--companies N` (or `--companies=N`). */
+/**
+ * Reads HOST, PORT, DATA_DIR, WEB_ROOT, PUBLIC_ORIGIN (the origin of picture addresses),
+ * CORS_ORIGINS (comma-separated origins allowed to call from other pages), RATE_LIMIT (GET
+ * requests per client and second, over 10 s), NODE_ENV ("production" turns the development
+ * aids off), and `--companies N` (or `--companies=N`).
+ */
 export function readOptions(
   argv: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
@@ -16,6 +21,22 @@ export function readOptions(
     dataDir: env.DATA_DIR !== undefined && env.DATA_DIR !== '' ? env.DATA_DIR : '.data/',
   };
   if (env.WEB_ROOT !== undefined && env.WEB_ROOT !== '') opts.webRoot = env.WEB_ROOT;
+  if (env.PUBLIC_ORIGIN !== undefined && env.PUBLIC_ORIGIN !== '') {
+    if (!/^https?:\/\/[^/?#\s]+\/?$/.test(env.PUBLIC_ORIGIN))
+      throw new Error(`PUBLIC_ORIGIN must be a scheme and host, not ${env.PUBLIC_ORIGIN}`);
+    opts.publicOrigin = env.PUBLIC_ORIGIN.replace(/\/$/, '');
+  }
+  if (env.CORS_ORIGINS !== undefined && env.CORS_ORIGINS !== '')
+    opts.corsOrigins = env.CORS_ORIGINS.split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== '');
+  if (env.RATE_LIMIT !== undefined && env.RATE_LIMIT !== '') {
+    const perSecond = Number(env.RATE_LIMIT);
+    if (!Number.isInteger(perSecond) || perSecond < 1)
+      throw new Error(`RATE_LIMIT must be a whole number of requests a second, not ${env.RATE_LIMIT}`);
+    opts.requestLimit = { max: perSecond * 10, windowMs: 10_000 };
+  }
+  if (env.NODE_ENV === 'production') opts.development = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
     const value =

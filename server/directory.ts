@@ -15,6 +15,13 @@ export const PAGE_SIZE = 10;
 /** Below this many companies a filtered search scans the town's own index. */
 export const SCAN_LIMIT = 20000;
 
+/**
+ * Characters of a term looked up in the name index: a window of the term around its rarest
+ * trigram finds the candidates, and the whole term is then checked on each name, so that a long
+ * or repetitive term costs no more than a short one.
+ */
+export const MATCH_WINDOW = 8;
+
 export interface CategoryOut {
   id: number;
   catname: string;
@@ -79,6 +86,10 @@ export class Directory {
   private readonly db: Database.Database;
   private readonly cityCompanies = new Map<number, number>();
   private readonly categoryIds = new Set<number>();
+  /** Names holding each trigram; a trigram that is not here is in no name. */
+  private readonly trigramNames = new Map<string, number>();
+  /** Characters in the longest name key: no longer term can match. */
+  private readonly longestNameKey: number;
   private readonly statements;
   readonly companies: number;
 
@@ -102,6 +113,12 @@ export class Directory {
     }
     for (const row of db.prepare('SELECT id FROM category').all() as { id: number }[])
       this.categoryIds.add(row.id);
+    for (const row of db.prepare('SELECT term, names FROM trigram').raw().all() as [string, number][])
+      this.trigramNames.set(row[0], row[1]);
+    this.longestNameKey = Number(
+      (db.prepare("SELECT value FROM meta WHERE key = 'longest_name_key'").get() as Row | undefined)?.value ??
+        Number.MAX_SAFE_INTEGER,
+    );
     this.companies = Number(
       (db.prepare("SELECT value FROM meta WHERE key = 'companies'").get() as Row).value,
     );
@@ -122,12 +139,17 @@ export class Directory {
       page(
         `SELECT pos FROM company INDEXED BY company_by_city WHERE city_id = @city ${extra} ORDER BY city_rank LIMIT @limit OFFSET @offset`,
       );
+    // Candidates come from the trigram index; the whole term is checked on the name itself.
     const viaIndex = (table: 'company_sub' | 'company_words', cityFilter: boolean): Database.Statement =>
       page(
-        cityFilter
-          ? `SELECT f.rowid AS pos FROM ${table} f CROSS JOIN company c ON c.pos = f.rowid
+        table === 'company_sub'
+          ? `SELECT f.rowid AS pos FROM company_sub f CROSS JOIN company c ON c.pos = f.rowid
+             WHERE company_sub MATCH @match AND ${cityFilter ? 'c.city_id = @city AND ' : ''}instr(c.name_key, @key) > 0
+             ORDER BY f.rowid LIMIT @limit OFFSET @offset`
+          : cityFilter
+            ? `SELECT f.rowid AS pos FROM ${table} f CROSS JOIN company c ON c.pos = f.rowid
              WHERE ${table} MATCH @match AND c.city_id = @city ORDER BY f.rowid LIMIT @limit OFFSET @offset`
-          : `SELECT rowid AS pos FROM ${table} WHERE ${table} MATCH @match ORDER BY rowid LIMIT @limit OFFSET @offset`,
+            : `SELECT rowid AS pos FROM ${table} WHERE ${table} MATCH @match ORDER BY rowid LIMIT @limit OFFSET @offset`,
       );
 
     this.statements = {
@@ -223,7 +245,8 @@ export class Directory {
     // characters: a word of the name begins with them, since nearly every name holds one or two
     // given letters somewhere. Words are what blanks separate ("a/c" is one word).
     const mode = [...key].length >= 3 ? 'sub' : 'words';
-    p.match = mode === 'sub' ? quoteFts(key) : `${quoteFts(key)} *`;
+    if ([...key].length > this.longestNameKey) return [];
+    p.match = mode === 'sub' ? this.matchWindow(key) : `${quoteFts(key)} *`;
     if (c.category !== 0) {
       const st =
         c.city !== 0
@@ -241,6 +264,23 @@ export class Directory {
       return this.recs((mode === 'words' ? s.indexWordsCity : s.indexSubCity).all(p));
     }
     return this.recs((mode === 'words' ? s.indexWords : s.indexSub).all(p));
+  }
+
+  /**
+   * The FTS phrase for a key of three characters or more: the key itself when short, else the
+   * window of MATCH_WINDOW characters that starts at (or ends with) its rarest trigram.
+   */
+  private matchWindow(key: string): string {
+    const chars = [...key];
+    if (chars.length <= MATCH_WINDOW) return quoteFts(key);
+    let rarest = 0;
+    let fewest = Infinity;
+    for (let i = 0; i + 3 <= chars.length; i++) {
+      const names = this.trigramNames.get(chars.slice(i, i + 3).join('')) ?? 0;
+      if (names < fewest) [rarest, fewest] = [i, names];
+    }
+    const start = Math.min(rarest, chars.length - MATCH_WINDOW);
+    return quoteFts(chars.slice(start, start + MATCH_WINDOW).join(''));
   }
 
   private recs(rows: unknown[]): string[] {

@@ -101,7 +101,7 @@ describe('whole lists', () => {
       expect(images.length).toBeLessThanOrEqual(6);
       expect(body.data?.length).toBe(images.length);
       for (const image of images)
-        expect(image.slice(svc.url.length)).toMatch(/^\/images\/banner\/[a-z_0-9]+\.png$/);
+        expect(image.slice(svc.url.length)).toMatch(/^\/images\/banner\/[a-z_0-9]+\.jpg$/);
       body.data?.forEach(expectCompany);
     },
   );
@@ -218,21 +218,37 @@ describe('segments that are not what the endpoint takes answer success false, ne
   });
 });
 
-describe('picture addresses follow the address the request was sent to', () => {
+describe('control characters in any segment are refused', () => {
   test.each([
-    ['10.0.2.2:8080', 'http://10.0.2.2:8080/images/'],
-    ['localhost:19006', 'http://localhost:19006/images/'],
-    ['[::1]:8080', 'http://[::1]:8080/images/'],
-    ['', 'own address'],
-    ['evil.example/<script>', 'own address'],
-  ])('Host "%s"', async (host, expected) => {
-    const prefix = expected === 'own address' ? `${svc.url}/images/` : expected;
-    const { body } = await svc.getJson('/native/getMainMoblieBanner', { host });
-    expect(body.images?.every((i) => i.startsWith(prefix))).toBe(true);
-    const pictures = (body.data ?? [])
-      .flatMap((c) => [c.image, ...(c.gallery as string[])])
-      .filter((p) => p !== '');
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(pictures.every((p) => String(p).startsWith(prefix))).toBe(true);
+    '/native/searchCompany/%00/0/0/0',
+    '/native/searchCompany/a%00/0/0/0',
+    '/native/searchCompany/bank%00x/0/0/0',
+    '/native/searchCompany/a%0Ab/0/0/0',
+    '/native/searchCompany/%7F/0/0/0',
+    '/native/searchCompany/%C2%85/0/0/0',
+    '/native/searchCompany/null/0/0/0%00',
+    '/native/showCompanyOfCategory/72%09/0',
+    '/native/startWithAlpha/A%0D/0',
+    '/images/company/logo_01.png%00.txt',
+  ])('%s answers 400 with success false', async (url) => {
+    const { status, body } = await svc.getJson(url);
+    expect([status, body.success]).toEqual([400, false]);
   });
+});
+
+describe('picture addresses come from the service, whatever the Host header says', () => {
+  test.each(['10.0.2.2:8080', 'localhost:19006', 'evil.example', 'evil.example/<script>', ''])(
+    'Host "%s"',
+    async (host) => {
+      const prefix = `${svc.url}/images/`;
+      const { body } = await svc.getJson('/native/getMainMoblieBanner', { host });
+      expect(body.images?.length).toBeGreaterThan(0);
+      expect(body.images?.every((i) => i.startsWith(prefix))).toBe(true);
+      const pictures = (body.data ?? [])
+        .flatMap((c) => [c.image, ...(c.gallery as string[])])
+        .filter((p) => p !== '');
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(pictures.every((p) => String(p).startsWith(prefix))).toBe(true);
+    },
+  );
 });

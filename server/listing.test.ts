@@ -16,6 +16,16 @@ const FULL = {
   message: 'ရွှေပြည် ကုန်သွယ်ရေး 🙏\nPlease list us.',
 };
 
+/** The six members the form requires, and nothing else. */
+const REQUIRED_ONLY = {
+  name: FULL.name,
+  address: FULL.address,
+  phone: FULL.phone,
+  fax: FULL.fax,
+  category: FULL.category,
+  brand: FULL.brand,
+};
+
 const JSON_HEADERS = { 'content-type': 'application/json', accept: 'application/json' };
 
 async function post(svc: TestService, body: string | Buffer, headers: Record<string, string> = JSON_HEADERS) {
@@ -27,11 +37,11 @@ async function stored(svc: TestService): Promise<Record<string, unknown>[]> {
   return (await svc.getJson('/dev/listings?limit=100')).body.data ?? [];
 }
 
-describe('with the usual limit', () => {
+describe('with a limit that the cases below stay within', () => {
   let svc: TestService;
 
   beforeAll(async () => {
-    svc = await testService({ companies: 200 });
+    svc = await testService({ companies: 200, listingLimit: { max: 1000, windowMs: 60_000 } });
   }, 30_000);
 
   afterAll(() => svc.stop());
@@ -44,11 +54,18 @@ describe('with the usual limit', () => {
     expect(Number.isNaN(Date.parse(String(latest?.received)))).toBe(false);
   });
 
-  test('members left out are stored as the empty text; other members are ignored', async () => {
-    const res = await post(svc, JSON.stringify({ name: 'Only a name', fax: ' ', extra: 42 }));
+  test('optional members left out are stored as the empty text; blanks fill a required one; other members are ignored', async () => {
+    const res = await post(svc, JSON.stringify({ ...REQUIRED_ONLY, fax: ' ', extra: 42 }));
     expect(JSON.parse(res.text)).toEqual({ success: true });
     const [latest] = await stored(svc);
-    expect(latest).toMatchObject({ name: 'Only a name', fax: ' ', address: '', message: '' });
+    expect(latest).toMatchObject({
+      ...REQUIRED_ONLY,
+      fax: ' ',
+      email: '',
+      website: '',
+      contact: '',
+      message: '',
+    });
     expect(latest).not.toHaveProperty('extra');
   });
 
@@ -60,7 +77,8 @@ describe('with the usual limit', () => {
   });
 
   const deep = `{"name":${'['.repeat(40)}${']'.repeat(40)}}`;
-  test.each([
+  type Refusal = readonly [what: string, body: string, headers: Record<string, string>, status: number];
+  test.each<Refusal>([
     ['a member that is a number', JSON.stringify({ ...FULL, phone: 5341221 }), JSON_HEADERS, 400],
     ['a member that is null', JSON.stringify({ ...FULL, email: null }), JSON_HEADERS, 400],
     ['a member that is an object', JSON.stringify({ ...FULL, message: { text: 'x' } }), JSON_HEADERS, 400],
@@ -77,6 +95,20 @@ describe('with the usual limit', () => {
       JSON_HEADERS,
       400,
     ],
+    ['an empty object', '{}', JSON_HEADERS, 400],
+    ...(['name', 'address', 'phone', 'fax', 'category', 'brand'] as const).flatMap((field) => [
+      [`no ${field}`, JSON.stringify({ ...FULL, [field]: undefined }), JSON_HEADERS, 400] as Refusal,
+      [`an empty ${field}`, JSON.stringify({ ...FULL, [field]: '' }), JSON_HEADERS, 400] as Refusal,
+    ]),
+    ...(['name', 'address', 'phone', 'email', 'website', 'contact', 'product'] as const).flatMap((field) => [
+      [`a line feed in ${field}`, JSON.stringify({ ...FULL, [field]: 'a\nb' }), JSON_HEADERS, 400] as Refusal,
+      [
+        `a carriage return in ${field}`,
+        JSON.stringify({ ...FULL, [field]: 'a\rb' }),
+        JSON_HEADERS,
+        400,
+      ] as Refusal,
+    ]),
     ['the body as plain text', JSON.stringify(FULL), { 'content-type': 'text/plain' }, 400],
     ['a form post', 'name=Shwe', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
     ['a body over 64 KiB', JSON.stringify({ ...FULL, message: 'x'.repeat(66_000) }), JSON_HEADERS, 413],

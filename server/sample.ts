@@ -383,7 +383,7 @@ export function logoPath(n: number): string {
 }
 
 export function photoPath(n: number): string {
-  return `gallery/photo_${twoDigits(n)}.png`;
+  return `gallery/photo_${twoDigits(n)}.jpg`;
 }
 
 export function productPath(n: number): string {
@@ -391,7 +391,7 @@ export function productPath(n: number): string {
 }
 
 export function bannerPath(slider: 'main' | 'product', n: number): string {
-  return `banner/${slider}_${n}.png`;
+  return `banner/${slider}_${n}.jpg`;
 }
 
 export function pictureAddress(path: string): string {

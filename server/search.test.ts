@@ -135,6 +135,23 @@ describe('names', () => {
     expect(list).not.toContain(inside?.name);
   });
 
+  test.each([
+    ['kyaukse rice mill', ['Kyaukse Rice Mill']],
+    ['Kyauk Se Shwe Pyi Trading', ['Kyauk Se Shwe Pyi Trading']],
+  ])('the long term "%s" is matched whole: %j', async (typed, names) => {
+    expect(await found(typed)).toEqual(names);
+  });
+
+  test.each([
+    ['one trigram repeated', 'ing'.repeat(66)],
+    ['one letter repeated', 'a'.repeat(198)],
+    ['a whole name twice', 'Kyaukse Rice Mill Kyaukse Rice Mill'],
+    ['a name with one letter changed far from its start', 'kyaukse rice mall'],
+  ])('%s finds nothing', async (_what, typed) => {
+    expect(await found(typed)).toEqual([]);
+    expect(await ids(viaIndexes, `${searchPath(typed, 0, 0)}/0`)).toBeNull();
+  });
+
   test('a name with a slash travels inside its one segment', async () => {
     expect(await ids(svc, '/native/searchCompany/24%2F7%20electrical/0/0/0')).toEqual(
       expected('24/7 electrical', 0, 0),
@@ -152,7 +169,7 @@ describe('any mix of criteria finds what a plain reading of the directory finds,
   const criteria = fc.record({
     pick: fc.nat(),
     start: fc.nat({ max: 12 }),
-    length: fc.integer({ min: 1, max: 8 }),
+    length: fc.integer({ min: 1, max: 24 }),
     spaced: fc.boolean(),
     upper: fc.boolean(),
     withName: fc.boolean(),

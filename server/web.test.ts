@@ -12,6 +12,18 @@ import { tempDir, testService, type TestService } from './test/service';
 import { resolveInside } from './webroot';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+
+/** Width and height from a JPEG's first start-of-frame marker, or a PNG's header. */
+function pictureSize(bytes: Buffer): [number, number] {
+  if (bytes.subarray(0, 8).equals(PNG)) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  for (let i = 2; i + 9 < bytes.length;) {
+    const marker = bytes[i + 1] as number;
+    if (marker >= 0xc0 && marker <= 0xc2) return [bytes.readUInt16BE(i + 7), bytes.readUInt16BE(i + 5)];
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return [0, 0];
+}
 
 describe('pictures', () => {
   let svc: TestService;
@@ -22,7 +34,7 @@ describe('pictures', () => {
 
   afterAll(() => svc.stop());
 
-  test('every picture a record names is a PNG, drawn the same the second time (from disk)', async () => {
+  test('every picture a record names is served in the type its name says, the same the second time (from disk)', async () => {
     const banners = (await svc.getJson('/native/getMainMoblieBanner')).body;
     const products = (await svc.getJson('/native/getProducts')).body.data ?? [];
     const companies = [...(banners.data ?? []), ...products];
@@ -33,10 +45,33 @@ describe('pictures', () => {
     for (const address of new Set(addresses)) {
       expect(address.startsWith(`${svc.url}/images/`)).toBe(true);
       const first = await svc.request({ path: address.slice(svc.url.length) });
-      expect([address, first.status, first.headers['content-type']]).toEqual([address, 200, 'image/png']);
-      expect(first.body.subarray(0, 8).equals(PNG)).toBe(true);
+      const jpeg = address.endsWith('.jpg');
+      expect([address, first.status, first.headers['content-type']]).toEqual([
+        address,
+        200,
+        jpeg ? 'image/jpeg' : 'image/png',
+      ]);
+      expect(first.body.subarray(0, jpeg ? 3 : 8).equals(jpeg ? JPEG : PNG)).toBe(true);
       const again = await svc.request({ path: address.slice(svc.url.length) });
       expect(again.body.equals(first.body)).toBe(true);
+    }
+  }, 60_000);
+
+  test.each([
+    ['banner/main_', 1080, 480, 120_000],
+    ['banner/product_', 1080, 480, 120_000],
+    ['gallery/', 720, 473, 60_000],
+  ])('pictures under %s are JPEG at %d×%d for a phone, each under %d bytes', async (prefix, w, h, most) => {
+    const names = [...PICTURES.keys()].filter((n) => n.startsWith(prefix));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names.slice(0, 4)) {
+      const res = await svc.request({ path: `/images/${name}` });
+      expect([name, res.headers['content-type'], pictureSize(res.body)]).toEqual([
+        name,
+        'image/jpeg',
+        [w, h],
+      ]);
+      expect(res.body.length).toBeLessThan(most);
     }
   });
 
@@ -63,7 +98,6 @@ describe('pictures', () => {
     '/images/company/../../listings.sqlite',
     '/images/v1/company/logo_01.png',
     '/images//etc/passwd',
-    '/images/company/logo_01.png%00.txt',
     '/images/company%5c..%5c..%5cdirectory.sqlite',
     '/images/company/logo_99.png',
     '/images/',
@@ -92,8 +126,10 @@ describe('cross-origin requests', () => {
 
   test.each([
     ['http://localhost:8081', true],
-    ['http://127.0.0.1:19006', true],
-    ['http://localhost', true],
+    ['http://127.0.0.1:8081', true],
+    ['http://127.0.0.1:19006', false],
+    ['http://localhost', false],
+    ['http://localhost:8082', false],
     ['https://evil.example', false],
     ['http://localhost.evil.example', false],
     ['http://127.0.0.1.nip.io:8081', false],

@@ -193,15 +193,39 @@ function range(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i + 1);
 }
 
-/** Every picture by its path under /images/, with the function that draws it. */
-export const PICTURES: ReadonlyMap<string, () => string> = new Map<string, () => string>([
-  ...range(LOGO_COUNT).map((n) => [logoPath(n), () => logo(n)] as const),
-  ...range(PHOTO_COUNT).map((n) => [photoPath(n), () => photo(n)] as const),
-  ...range(PRODUCTS.length).map((n) => [productPath(n), () => product(n)] as const),
-  ...range(MAIN_BANNERS).map((n) => [bannerPath('main', n), () => banner('main', n)] as const),
-  ...range(PRODUCT_BANNERS).map((n) => [bannerPath('product', n), () => banner('product', n)] as const),
-  [ABOUT_PICTURES.logo, aboutLogo],
-  [ABOUT_PICTURES.twoLogos, aboutTwoLogos],
-  [ABOUT_PICTURES.history, aboutHistory],
-  [ABOUT_PICTURES.footer, aboutFooter],
+/**
+ * How a picture is delivered: flat drawings (logos, product pictures, the about page) as PNG at
+ * their drawn size; photos and banners as JPEG at the width a phone shows them full-width.
+ */
+export interface Drawing {
+  draw: () => string;
+  format: 'png' | 'jpeg';
+  /** Width in pixels of the delivered picture (the drawing is scaled to it); its own when absent. */
+  width?: number;
+}
+
+/** Banners run the width of a 1080-pixel phone screen; gallery photos fill a 720-pixel slider. */
+export const BANNER_WIDTH = 1080;
+export const PHOTO_WIDTH = 720;
+
+const flat = (draw: () => string): Drawing => ({ draw, format: 'png' });
+const photographic =
+  (width: number) =>
+  (draw: () => string): Drawing => ({ draw, format: 'jpeg', width });
+const bannerPicture = photographic(BANNER_WIDTH);
+const galleryPicture = photographic(PHOTO_WIDTH);
+
+/** Every picture by its path under /images/, with how it is drawn. */
+export const PICTURES: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
+  ...range(LOGO_COUNT).map((n) => [logoPath(n), flat(() => logo(n))] as const),
+  ...range(PHOTO_COUNT).map((n) => [photoPath(n), galleryPicture(() => photo(n))] as const),
+  ...range(PRODUCTS.length).map((n) => [productPath(n), flat(() => product(n))] as const),
+  ...range(MAIN_BANNERS).map((n) => [bannerPath('main', n), bannerPicture(() => banner('main', n))] as const),
+  ...range(PRODUCT_BANNERS).map(
+    (n) => [bannerPath('product', n), bannerPicture(() => banner('product', n))] as const,
+  ),
+  [ABOUT_PICTURES.logo, flat(aboutLogo)],
+  [ABOUT_PICTURES.twoLogos, flat(aboutTwoLogos)],
+  [ABOUT_PICTURES.history, flat(aboutHistory)],
+  [ABOUT_PICTURES.footer, flat(aboutFooter)],
 ]);

@@ -2,15 +2,14 @@
 // DATA_DIR/images, so start-up stays fast and later answers are a file read. Only names of the
 // catalogue are ever turned into a path: nothing a request says can reach another file.
 
-import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { hashSeed } from '../random';
-import { PICTURES } from './catalogue';
+import { PICTURES, type Drawing } from './catalogue';
 
 /** Raised whenever the drawings change, so that pictures kept on disk are drawn again. */
-const PICTURES_VERSION = '1';
+const PICTURES_VERSION = '2';
 
 export class PictureStore {
   private readonly root: string;
@@ -30,15 +29,20 @@ export class PictureStore {
     return `"p${PICTURES_VERSION}-${hashSeed(name).toString(36)}"`;
   }
 
-  /** The PNG bytes of a catalogue picture, or null for any other name. */
+  /** The media type of a catalogue picture. */
+  type(name: string): string {
+    return PICTURES.get(name)?.format === 'jpeg' ? 'image/jpeg' : 'image/png';
+  }
+
+  /** The bytes of a catalogue picture, or null for any other name. */
   async get(name: string): Promise<Buffer | null> {
-    const draw = PICTURES.get(name);
-    if (draw === undefined) return null;
+    const drawing = PICTURES.get(name);
+    if (drawing === undefined) return null;
     const file = path.join(this.root, ...name.split('/'));
     const known = this.pending.get(name);
     if (known !== undefined) return known;
     const job = fs.promises.readFile(file).catch(async () => {
-      const png = new Resvg(draw(), { font: { loadSystemFonts: false } }).render().asPng();
+      const png = await render(drawing);
       await fs.promises.mkdir(path.dirname(file), { recursive: true });
       const tmp = `${file}.${process.pid}.tmp`;
       await fs.promises.writeFile(tmp, png);
@@ -52,4 +56,15 @@ export class PictureStore {
       this.pending.delete(name);
     }
   }
+}
+
+/** Draws a picture in its delivered format and size. */
+export async function render(drawing: Drawing): Promise<Buffer> {
+  // The renderers are loaded on the first drawing only: most starts find every picture on disk.
+  const { Resvg } = await import('@resvg/resvg-js');
+  const fitTo = drawing.width === undefined ? undefined : { mode: 'width' as const, value: drawing.width };
+  const png = new Resvg(drawing.draw(), { font: { loadSystemFonts: false }, fitTo }).render().asPng();
+  if (drawing.format === 'png') return png;
+  const { default: sharp } = await import('sharp');
+  return sharp(png).jpeg({ quality: 78, progressive: true, mozjpeg: true }).toBuffer();
 }

@@ -53,7 +53,7 @@ export async function testService(
   const address = service.app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   const url = `http://127.0.0.1:${port}`;
-  service.parts.fallbackOrigin = url;
+  if (options.publicOrigin === undefined) service.parts.origin = url;
   const request: TestService['request'] = ({ method = 'GET', path: p, headers = {}, body }) =>
     new Promise((resolve, reject) => {
       const req = http.request({ host: '127.0.0.1', port, method, path: p, headers, agent }, (res) => {
