@@ -3,7 +3,15 @@
 // React Native), and exported for the web and Android. Nothing of it is kept in the repository
 // but its sources. Parts of one `npm run bench` share one build through TARNWELL_BLANK_DIR.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,14 +34,37 @@ export function blankProject() {
   const app = join(dir, 'app');
   if (existsSync(join(app, 'package.json'))) return app;
   mkdirSync(app, { recursive: true });
-  const expoVersion = JSON.parse(readFileSync(join(root, 'node_modules', 'expo', 'package.json'), 'utf8')).version;
-  const pkg = { name: 'blank-reference', version: '1.0.0', private: true, main: 'index.js', dependencies: { expo: expoVersion } };
+  const expoVersion = JSON.parse(
+    readFileSync(join(root, 'node_modules', 'expo', 'package.json'), 'utf8'),
+  ).version;
+  const pkg = {
+    name: 'blank-reference',
+    version: '1.0.0',
+    private: true,
+    main: 'index.js',
+    dependencies: { expo: expoVersion },
+  };
   writeFileSync(join(app, 'package.json'), JSON.stringify(pkg, null, 2));
   writeFileSync(
     join(app, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank-reference', platforms: ['android', 'web'], android: { package: 'com.example.blank' }, web: { bundler: 'metro', output: 'single' } } }, null, 2),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'Blank',
+          slug: 'blank-reference',
+          platforms: ['android', 'web'],
+          android: { package: 'com.example.blank' },
+          web: { bundler: 'metro', output: 'single' },
+        },
+      },
+      null,
+      2,
+    ),
   );
-  writeFileSync(join(app, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(app, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   // Metro follows the link to the real folder: let it watch and resolve there.
   writeFileSync(
     join(app, 'metro.config.js'),

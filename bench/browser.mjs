@@ -28,11 +28,21 @@ const observeMarks = () => {
     requestAnimationFrame(() => setTimeout(() => (window.__marks[name] = performance.now()), 0));
   };
   new MutationObserver(() => {
-    if (window.__marks.splashSeen === undefined && document.querySelector('[data-testid="splash"]')) mark('splashSeen');
-    if (window.__marks.splashSeen !== undefined && window.__marks.splashGone === undefined && !document.querySelector('[data-testid="splash"]'))
+    if (window.__marks.splashSeen === undefined && document.querySelector('[data-testid="splash"]'))
+      mark('splashSeen');
+    if (
+      window.__marks.splashSeen !== undefined &&
+      window.__marks.splashGone === undefined &&
+      !document.querySelector('[data-testid="splash"]')
+    )
       window.__marks.splashGone = performance.now();
-    if (document.querySelector('[data-testid="footer"]') && document.querySelector('[data-testid^="shortcut-"]')) mark('mainDrawn');
-    if (document.querySelector('[data-testid="company-list"] [data-testid="company-name"]')) mark('listDrawn');
+    if (
+      document.querySelector('[data-testid="footer"]') &&
+      document.querySelector('[data-testid^="shortcut-"]')
+    )
+      mark('mainDrawn');
+    if (document.querySelector('[data-testid="company-list"] [data-testid="company-name"]'))
+      mark('listDrawn');
   }).observe(document, { subtree: true, childList: true });
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -49,7 +59,9 @@ try {
   await byTestId(page, 'footer').waitFor();
   await page.waitForFunction(() => typeof window.__marks.mainDrawn === 'number');
   const marks = await page.evaluate(() => window.__marks);
-  console.log(`main screen drawn ${(marks.mainDrawn - marks.splashGone).toFixed(1)} ms after the splash ended; goal ≤ 100 ms`);
+  console.log(
+    `main screen drawn ${(marks.mainDrawn - marks.splashGone).toFixed(1)} ms after the splash ended; goal ≤ 100 ms`,
+  );
 
   // The Bank tile: the first page's answer, then its rows.
   await byTestId(page, 'shortcut-72').click();
@@ -62,7 +74,9 @@ try {
       .map((e) => e.responseEnd)[0];
     return { answer, drawn: window.__marks.listDrawn };
   });
-  console.log(`company list drawn ${(list.drawn - list.answer).toFixed(1)} ms after its first page arrived; goal ≤ 100 ms`);
+  console.log(
+    `company list drawn ${(list.drawn - list.answer).toFixed(1)} ms after its first page arrived; goal ≤ 100 ms`,
+  );
 
   // A search without name, category or city lists the whole directory: scroll it again and
   // again while it grows page by page, up to 1,000 rows, watching for long tasks.
@@ -78,7 +92,9 @@ try {
     page.evaluate(() =>
       Math.max(
         -1,
-        ...[...document.querySelectorAll('[data-testid^="company-row-"]')].map((e) => Number(e.dataset.testid.slice(12))),
+        ...[...document.querySelectorAll('[data-testid^="company-row-"]')].map((e) =>
+          Number(e.dataset.testid.slice(12)),
+        ),
       ),
     );
   const scrollStart = await page.evaluate(() => performance.now());
@@ -91,7 +107,9 @@ try {
   rows = (await lastRow()) + 1;
   const tasks = await page.evaluate((t0) => window.__longTasks.filter((t) => t.start >= t0), scrollStart);
   const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-  console.log(`scrolling a list as it grows to ${rows} rows: ${tasks.length} long tasks, longest ${longest.toFixed(0)} ms; goal: none over 50 ms`);
+  console.log(
+    `scrolling a list as it grows to ${rows} rows: ${tasks.length} long tasks, longest ${longest.toFixed(0)} ms; goal: none over 50 ms`,
+  );
   await context.close();
 
   // Lighthouse on the app's start (mobile form factor), with its own Chromium.
@@ -99,7 +117,15 @@ try {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     userDataDir: profile,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     // Mobile form factor, with the CPU and network really slowed down (4x, slow 4G) rather
@@ -115,7 +141,12 @@ try {
         { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' },
         {
           extends: 'lighthouse:default',
-          settings: { throttlingMethod: 'devtools', pauseAfterLoadMs, networkQuietThresholdMs: 1000, cpuQuietThresholdMs: 1000 },
+          settings: {
+            throttlingMethod: 'devtools',
+            pauseAfterLoadMs,
+            networkQuietThresholdMs: 1000,
+            cpuQuietThresholdMs: 1000,
+          },
         },
       );
       const lhr = result.lhr;

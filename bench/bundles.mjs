@@ -71,16 +71,23 @@ both({
       js += b.length;
       gz += gzipSync(b, { level: 9 }).length;
     }
-    const assets = files(dir, (p) => !p.endsWith('.js') && !p.endsWith('.html')).reduce((s, f) => s + statSync(f).size, 0);
+    const assets = files(dir, (p) => !p.endsWith('.js') && !p.endsWith('.html')).reduce(
+      (s, f) => s + statSync(f).size,
+      0,
+    );
     return { js, gz, assets };
   },
   print(app, blank) {
     if (app) {
       console.log(
         `web JavaScript: ${app.js} bytes (${kb(app.js)}), gzip ${app.gz} bytes (${kb(app.gz)}); goal ≤ 391 KB gzip` +
-          (blank ? `; blank app ${kb(blank.js)}, gzip ${kb(blank.gz)} (app/blank gzip ${ratio(app.gz, blank.gz)})` : ''),
+          (blank
+            ? `; blank app ${kb(blank.js)}, gzip ${kb(blank.gz)} (app/blank gzip ${ratio(app.gz, blank.gz)})`
+            : ''),
       );
-      console.log(`web assets (pictures, fonts): ${kb(app.assets)}` + (blank ? `; blank app ${kb(blank.assets)}` : ''));
+      console.log(
+        `web assets (pictures, fonts): ${kb(app.assets)}` + (blank ? `; blank app ${kb(blank.assets)}` : ''),
+      );
     }
   },
 });
@@ -95,7 +102,8 @@ both({
     const perFile = new Map();
     for (const f of hbc) {
       try {
-        for (const [k, v] of bytesPerSource(JSON.parse(readFileSync(`${f}.map`, 'utf8')))) perFile.set(k, (perFile.get(k) ?? 0) + v);
+        for (const [k, v] of bytesPerSource(JSON.parse(readFileSync(`${f}.map`, 'utf8'))))
+          perFile.set(k, (perFile.get(k) ?? 0) + v);
       } catch (e) {
         console.log(`(no source map for ${f}: ${e.message})`);
       }
@@ -112,7 +120,9 @@ both({
     if (!app) return;
     console.log(
       `Android Hermes bundle: ${app.size} bytes (${mb(app.size)}); goal ≤ 3.4 MB` +
-        (blank ? `; blank app ${mb(blank.size)} (app/blank ${ratio(app.size, blank.size)}, app beyond the blank ${mb(app.size - blank.size)})` : ''),
+        (blank
+          ? `; blank app ${mb(blank.size)} (app/blank ${ratio(app.size, blank.size)}, app beyond the blank ${mb(app.size - blank.size)})`
+          : ''),
     );
     const top = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 10);
     const short = (p) => p.replace(root, '').replace(/^\/(node_modules\/)?/, '');
@@ -121,7 +131,9 @@ both({
     console.log('  the ten largest packages (app / blank):');
     for (const [p, n] of top(app.perPackage)) {
       const b = blank?.perPackage.get(p);
-      console.log(`    ${kb(n).padStart(10)} / ${b === undefined ? '—'.padStart(10) : kb(b).padStart(10)}  ${p}`);
+      console.log(
+        `    ${kb(n).padStart(10)} / ${b === undefined ? '—'.padStart(10) : kb(b).padStart(10)}  ${p}`,
+      );
     }
   },
 });

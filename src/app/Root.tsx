@@ -41,6 +41,8 @@ export function useLoginStatus(): string | null {
   useEffect(() => {
     let live = true;
     const cancel = clock.setTimeout(() => {
+      // The start's figures count from here: the splash's time is up.
+      globalThis.performance?.mark?.('splash-timer-fired');
       store.getItem('login').then(
         (value) => live && setMyjsfile(value === null ? 'no' : value),
         // A store that cannot be read must not leave the splash for ever: ask to sign in.
@@ -76,7 +78,12 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   if (!decided || navigators === null) {
     return (
       <View style={styles.fill} testID="splash">
-        <Image source={IMAGES.mysplash} style={styles.fill} resizeMode="stretch" accessibilityLabel="Myanmar Tarnwell" />
+        <Image
+          source={IMAGES.mysplash}
+          style={styles.fill}
+          resizeMode="stretch"
+          accessibilityLabel="Myanmar Tarnwell"
+        />
       </View>
     );
   }
