@@ -15,7 +15,8 @@ export function median(values) {
 export function spread(values, unit = 'ms', digits = 0) {
   if (values.length === 0) return 'no value';
   const f = (v) => v.toFixed(digits);
-  return `${f(median(values))} ${unit} (range ${f(Math.min(...values))}–${f(Math.max(...values))}, ${values.length} runs)`;
+  const u = unit ? ` ${unit}` : '';
+  return `${f(median(values))}${u} (range ${f(Math.min(...values))}–${f(Math.max(...values))}, ${values.length} run${values.length === 1 ? '' : 's'})`;
 }
 
 export function ratio(app, blank) {
