@@ -135,10 +135,14 @@ async function timedStart(browser, url, which, cpuRate) {
   }
 }
 
-/** Waits until the page has had no DOM change and no request under way for `quietMs`. */
-async function quiet(page, pending, quietMs = 1000) {
+/**
+ * Waits until the page has had no DOM change and no request under way for `quietMs` (at most
+ * `limitMs`: a screen that never rests is counted as it is then).
+ */
+async function quiet(page, pending, quietMs = 1000, limitMs = 20000) {
   let lastNetwork = Date.now();
-  for (;;) {
+  const limit = Date.now() + limitMs;
+  while (Date.now() < limit) {
     if (pending.size > 0) lastNetwork = Date.now();
     const sinceMutation = await page.evaluate(() => performance.now() - window.__start.lastMutation);
     if (pending.size === 0 && Date.now() - lastNetwork >= quietMs && sinceMutation >= quietMs) return;
