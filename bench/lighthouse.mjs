@@ -79,7 +79,8 @@ async function audit(url, storedLogin, throttlingMethod, pauseAfterLoadMs) {
     // Lighthouse's trace engine prints the stack of a missing largest paint; the figure says it.
     const consoleError = console.error;
     console.error = (...args) => {
-      if (!/^LanternError/.test(String(args[0]))) consoleError(...args);
+      if (!/LanternError|NO_LCP/.test(args.map((a) => a?.stack ?? String(a)).join(' ')))
+        consoleError(...args);
     };
     const result = await lighthouse(
       url,
