@@ -115,10 +115,17 @@ async function audit(url, storedLogin, throttlingMethod, pauseAfterLoadMs) {
           ? a['largest-contentful-paint'].numericValue
           : NaN,
       why,
+      lcpElement: lcpElement(a['largest-contentful-paint-element']),
     };
   } finally {
     await page.close();
   }
+}
+
+/** What the largest paint was: the element's selector, as Lighthouse names it. */
+function lcpElement(audit) {
+  const node = audit?.details?.items?.[0]?.items?.[0]?.node;
+  return node ? node.selector || node.snippet || node.nodeLabel : undefined;
 }
 
 const figure = (runs, key, unit, digits = 0) => {
@@ -174,6 +181,16 @@ try {
           (goal ? `; ${goal}` : ''),
       );
     }
+    // The largest paint of each app, as most runs found it.
+    const usual = (list) => {
+      const counts = new Map();
+      for (const r of list ?? [])
+        if (r.lcpElement) counts.set(r.lcpElement, (counts.get(r.lcpElement) ?? 0) + 1);
+      return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '—';
+    };
+    console.log(
+      `  the largest paint: app ${usual(runs.app)}` + (runs.blank ? `; blank app ${usual(runs.blank)}` : ''),
+    );
   }
 } finally {
   await browser.disconnect();
