@@ -87,6 +87,8 @@ export function useLoginStatus(): string | null {
   useEffect(() => {
     let live = true;
     const cancel = clock.setTimeout(() => {
+      // The start's figures count from here: the splash's time is up.
+      globalThis.performance?.mark?.('splash-timer-fired');
       store.getItem('login').then(
         (value) => live && setMyjsfile(value === null ? 'no' : value),
         // A store that cannot be read must not leave the splash for ever: ask to sign in.
