@@ -107,6 +107,22 @@ describe('loading the detector on first need', () => {
     expect(burmese.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ်များ');
     stop();
   });
+
+  test('a module file that could not be fetched is fetched again by a later text, not given up for the run', async () => {
+    let fresh: typeof import('./burmese') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./burmese') as typeof import('./burmese');
+    });
+    const burmese = fresh!;
+    const offline = () => Promise.reject(new Error('Failed to fetch'));
+    await expect(burmese.loadZawgyiTools(offline)).resolves.toBe(false);
+    expect(burmese.zawgyiToolsVersion()).toBe(0);
+    expect(burmese.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ္မ်ား');
+    // Back online: the next load builds the tools and Zawgyi is converted again.
+    await expect(burmese.loadZawgyiTools()).resolves.toBe(true);
+    expect(burmese.forDisplay('ဘဏ္မ်ား')).toBe('ဘဏ်များ');
+  });
 });
 
 describe('fonts for record text', () => {

@@ -20,6 +20,9 @@ const MYANMAR = /[\u1000-\u109f\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 // undefined: not loaded yet; null: could not be built (texts are then drawn as they are).
 let tools: ZawgyiTools | null | undefined;
 let toolsLoad: Promise<boolean> | undefined;
+// When the module's file last failed to arrive; a new try waits RELOAD_PAUSE_MS after it.
+let lastFailedLoad = Number.NEGATIVE_INFINITY;
+const RELOAD_PAUSE_MS = 5000;
 // Grows when the tools arrive, so texts drawn before can be drawn again (the app's Text listens).
 let toolsVersion = 0;
 const listeners = new Set<() => void>();
@@ -36,9 +39,16 @@ export function loadZawgyiTools(
   toolsLoad ??= loadModule()
     .then(
       (module) => module.buildZawgyiTools(),
-      () => null,
+      () => undefined,
     )
     .then((built) => {
+      if (built === undefined) {
+        // The module's file could not be fetched (offline in the browser): tried again by a
+        // text drawn after a pause, rather than drawing Zawgyi unconverted for the whole run.
+        toolsLoad = undefined;
+        lastFailedLoad = Date.now();
+        return false;
+      }
       tools = built;
       toolsVersion += 1;
       for (const listener of [...listeners]) listener();
@@ -60,7 +70,7 @@ export function zawgyiToolsVersion(): number {
 
 /** The tools when loaded; undefined while not loaded yet (and the load is then started). */
 function zawgyiTools(): ZawgyiTools | null | undefined {
-  if (tools === undefined) void loadZawgyiTools();
+  if (tools === undefined && Date.now() - lastFailedLoad >= RELOAD_PAUSE_MS) void loadZawgyiTools();
   return tools;
 }
 
