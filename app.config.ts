@@ -66,6 +66,10 @@ const config: ExpoConfig = {
     './plugins/withAndroidReleaseSafety',
   ],
   extra: {
+    // The app has no Expo Router. Without a router root named here, Expo's CLI takes `src/app`
+    // (the app shell) for its routes folder and says so on every build. The value is the folder
+    // it would pick anyway, so nothing else changes.
+    router: { root: 'src/app' },
     // https in a release build (APP_VARIANT=release), or the build stops here.
     directoryBaseUrl: directoryBaseUrl(env),
     operatorSmsNumber: setting('OPERATOR_SMS', '09450000000'),
