@@ -40,6 +40,31 @@ const platformPaths = [
   },
 ];
 
+// Store keys are named only by their definitions in src/store/keys.ts. The keys that are
+// ordinary words ("category", "city", "classify" are also record members) are caught where they
+// reach a store or a map: as an argument of a store or map method, or as the key of a pair.
+const STORE_KEY_MESSAGE = 'Name store keys through their definitions in src/store/keys.ts (STORED.….key).';
+const distinctKeys =
+  '/^(login|loadfinish|cityloadfinish|favdata|favdataid|favdata\\.backup|favdataid\\.backup)$/';
+const wordKeys = '/^(category|city|classify)$/';
+const storeMethods = '/^(getItem|setItem|removeItem|mergeItem|multiGet|multiSet|get|set|has|add|delete)$/';
+const storeKeyRule = [
+  'error',
+  { selector: `Literal[value=${distinctKeys}]`, message: STORE_KEY_MESSAGE },
+  {
+    selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${distinctKeys}]`,
+    message: STORE_KEY_MESSAGE,
+  },
+  {
+    selector: `CallExpression[callee.property.name=${storeMethods}] > Literal[value=${wordKeys}]`,
+    message: STORE_KEY_MESSAGE,
+  },
+  {
+    selector: `CallExpression[callee.property.name='multiSet'] ArrayExpression > Literal:first-child[value=${wordKeys}]`,
+    message: STORE_KEY_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -75,6 +100,11 @@ module.exports = defineConfig([
   {
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: platformPaths }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/store/**'],
+    rules: { 'no-restricted-syntax': storeKeyRule },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

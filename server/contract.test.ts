@@ -12,28 +12,39 @@ import { startServer, type RunningServer } from './app';
 import type { DirectoryHttp } from '../src/platform/ports';
 import {
   createDirectoryClient,
+  describeFailure,
   idSegment,
   type DirectoryClient,
+  type DirectoryResult,
   type FreeListingBody,
 } from '../src/service/client';
 import type { Envelope } from '../src/service/envelope';
 import { isJsonObject, type Json } from '../src/service/json';
 import { NO_BRANDS, NO_SERVICES, decodeCategory, decodeClassify, readId } from '../src/service/records';
 
-/** The app's transport, on Node's http: the body as text whatever the status; no response rejects. */
+/** The app's transport, on Node's http: the status and the body as text; no response rejects. */
 const nodeHttp: DirectoryHttp = {
   request: ({ method, url, headers, body }) =>
     new Promise((resolve, reject) => {
       const req = http.request(url, { method, headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
         res.on('error', reject);
       });
       req.on('error', reject);
       req.end(body);
     }),
 };
+
+/** The envelope of an answer; a failure fails the test with its account. */
+async function envelope(request: Promise<DirectoryResult>): Promise<Envelope> {
+  const result = await request;
+  if (result.kind === 'failure') throw new Error(`expected an answer, got ${describeFailure(result)}`);
+  return result.envelope;
+}
 
 describe('the transport and any HTTP status', () => {
   test('a JSON body sent with status 500 is an answer; an HTML error page is a failure', async () => {
@@ -46,8 +57,16 @@ describe('the transport and any HTTP status', () => {
     const { port } = stub.address() as AddressInfo;
     const client = createDirectoryClient({ http: nodeHttp, baseUrl: `http://127.0.0.1:${port}` });
     try {
-      await expect(client.getProducts()).resolves.toMatchObject({ success: false, data: null });
-      await expect(client.getCity()).rejects.toMatchObject({ reason: 'not-json' });
+      await expect(client.getProducts()).resolves.toMatchObject({
+        kind: 'answer',
+        status: 500,
+        envelope: { success: false, data: null },
+      });
+      await expect(client.getCity()).resolves.toMatchObject({
+        kind: 'failure',
+        reason: 'not-json',
+        status: 500,
+      });
     } finally {
       await new Promise((resolve) => stub.close(resolve));
     }
@@ -103,7 +122,7 @@ describe('the development directory service', () => {
   }
 
   test('classified sections, then the categories of one section', async () => {
-    const answer = await client.getClassify();
+    const answer = await envelope(client.getClassify());
     expect(answer.success).toBe(true);
     const sections = objects(answer);
     expect(sections.length).toBeGreaterThan(0);
@@ -112,36 +131,38 @@ describe('the development directory service', () => {
       expect(decodeClassify(s).classname).not.toBe('');
     }
     const first = decodeClassify(sections[0] ?? null);
-    const categories = await client.getCategoryByClassify(first.id ?? '', 0);
+    const categories = await envelope(client.getCategoryByClassify(first.id ?? '', 0));
     expect(categories.success).toBe(true);
     objects(categories).forEach(expectDecimalId);
   });
 
   test('the whole category list, then a letter page by page', async () => {
-    const all = objects(await client.getCategory());
+    const all = objects(await envelope(client.getCategory()));
     expect(all.length).toBeGreaterThan(10);
     for (const c of all) expect(typeof decodeCategory(c).catname).toBe('string');
 
-    const firstPage = await client.startWithAlpha('B', 0);
+    const firstPage = await envelope(client.startWithAlpha('B', 0));
     expect(firstPage.success).toBe(true);
     const names = objects(firstPage).map((c) => decodeCategory(c).catname);
     expect(names.length).toBeGreaterThan(0);
     expect(names.length).toBeLessThanOrEqual(10);
     expect(names.every((n) => n.toUpperCase().startsWith('B'))).toBe(true);
-    const far = await client.startWithAlpha('B', 100_000);
+    const far = await envelope(client.startWithAlpha('B', 100_000));
     expect(far.success).toBe(false);
   });
 
   test('the companies of a category are complete company records', async () => {
-    const all = objects(await client.getCategory());
+    const all = objects(await envelope(client.getCategory()));
     const withCompanies = all.find((c) => Number(decodeCategory(c).count) > 0) ?? all[0];
-    const answer = await client.showCompanyOfCategory(decodeCategory(withCompanies ?? null).id ?? '', 0);
+    const answer = await envelope(
+      client.showCompanyOfCategory(decodeCategory(withCompanies ?? null).id ?? '', 0),
+    );
     expect(answer.success).toBe(true);
     objects(answer).forEach(expectCompany);
   });
 
   test('products are company records with a product name', async () => {
-    const answer = await client.getProducts();
+    const answer = await envelope(client.getProducts());
     expect(answer.success).toBe(true);
     for (const p of objects(answer)) {
       expectCompany(p);
@@ -152,7 +173,7 @@ describe('the development directory service', () => {
   test.each(['getMainMoblieBanner', 'getMoblieBanner'] as const)(
     '%s: pictures and companies pair up',
     async (name) => {
-      const answer = await client[name]();
+      const answer = await envelope(client[name]());
       const companies = objects(answer);
       expect(companies.length).toBeGreaterThan(0);
       expect(answer.images).toHaveLength(companies.length);
@@ -162,7 +183,7 @@ describe('the development directory service', () => {
   );
 
   test('cities', async () => {
-    const answer = await client.getCity();
+    const answer = await envelope(client.getCity());
     expect(answer.success).toBe(true);
     expect(objects(answer).length).toBeGreaterThan(0);
   });
@@ -173,7 +194,7 @@ describe('the development directory service', () => {
     ['getChamberCall', ['name', 'address', 'phone']],
     ['getEmbassyCall', ['name', 'address', 'tel', 'email']],
   ] as const)('%s fills its own members', async (name, members) => {
-    const answer = await client[name]();
+    const answer = await envelope(client[name]());
     expect(answer.success).toBe(true);
     const entries = objects(answer);
     expect(entries.length).toBeGreaterThan(0);
@@ -181,7 +202,7 @@ describe('the development directory service', () => {
   });
 
   test('a search from an untouched form ("null", category 0, city "0") answers the first page', async () => {
-    const answer = await client.searchCompany('', 0, '0', 0);
+    const answer = await envelope(client.searchCompany('', 0, '0', 0));
     expect(answer.success).toBe(true);
     const found = objects(answer);
     expect(found.length).toBeGreaterThan(0);
@@ -190,15 +211,15 @@ describe('the development directory service', () => {
   });
 
   test('a search by a company name finds that company', async () => {
-    const [company] = objects(await client.getProducts());
+    const [company] = objects(await envelope(client.getProducts()));
     const name = String(company?.company ?? '').replace(/<[^>]*>/g, '');
-    const answer = await client.searchCompany(name, 0, '0', 0);
+    const answer = await envelope(client.searchCompany(name, 0, '0', 0));
     expect(answer.success).toBe(true);
     expect(objects(answer).some((c) => String(c.id) === String(company?.id))).toBe(true);
   });
 
   test.each(['a/b?c#d', 'ဘဏ်', '%2e%2e', '   '])('a search for %j answers JSON', async (name) => {
-    const answer = await client.searchCompany(name, 0, '0', 0);
+    const answer = await envelope(client.searchCompany(name, 0, '0', 0));
     if (answer.success) objects(answer).forEach(expectCompany);
     else expect(answer.raw).toMatchObject({ success: false });
   });
@@ -217,6 +238,6 @@ describe('the development directory service', () => {
       brand: 'B',
       message: '',
     };
-    await expect(client.sendZandorMail(form)).resolves.toMatchObject({ success: true });
+    await expect(envelope(client.sendZandorMail(form))).resolves.toMatchObject({ success: true });
   });
 });

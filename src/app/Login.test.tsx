@@ -14,6 +14,7 @@ import { renderApp } from '../test/renderApp';
 import { renderScreen } from '../test/renderScreen';
 import { probes } from '../test/screenProbe';
 import { errorText, Login } from './Login';
+import { STORED } from '../store/keys';
 
 jest.mock('react-native-fbsdk-next', () => {
   const mock = require('react-native-fbsdk-next/jest/mocks').default;
@@ -72,7 +73,7 @@ describe('the first start through the sign-in screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('google-login'));
     });
-    expect(fake.store.writes).toEqual([[['login', 'finish']]]);
+    expect(fake.store.writes).toEqual([[[STORED.login.key, 'finish']]]);
     expect(screen.getByTestId('screen-MainActivity', { includeHiddenElements: false })).toBeTruthy();
     screen.unmount();
 
@@ -141,7 +142,7 @@ describe('the sign-in screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('google-login'));
     });
-    expect(services.store.data.get('login')).toBe('finish');
+    expect(services.store.data.get(STORED.login.key)).toBe('finish');
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'MainActivity', params: undefined }]);
   });
 
@@ -170,7 +171,7 @@ describe('the sign-in screen', () => {
     await finishFacebookLogin(null, { isCancelled: false });
     await waitFor(() => expect(services.routeCalls).toHaveLength(1));
     expect(getCurrentAccessToken).toHaveBeenCalledTimes(1);
-    expect(services.store.writes).toEqual([[['login', 'finish']]]);
+    expect(services.store.writes).toEqual([[[STORED.login.key, 'finish']]]);
     expect(services.routeCalls[0]).toEqual({ op: 'open', route: 'MainActivity', params: undefined });
     // The token is neither kept nor shown.
     expect(JSON.stringify([...services.store.data])).not.toContain('secret-token');

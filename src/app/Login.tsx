@@ -4,7 +4,7 @@ import { Text } from '../ui/Text';
 import { useServices } from '../platform/AppServices';
 import { FacebookLoginButton } from '../platform/FacebookLoginButton';
 import type { SignInResult } from '../platform/ports';
-import { LOGIN_FINISHED, STORE_KEYS } from '../store/keys';
+import { LOGIN_FINISHED, STORED, storedPair, writeStored } from '../store/keys';
 import { FONT } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
 
@@ -38,9 +38,7 @@ export function Login() {
    * should it fail the sign-in screen shows again at the next start.
    */
   const finishSignIn = () => {
-    store
-      .setItem(STORE_KEYS.login, LOGIN_FINISHED)
-      .catch((error: unknown) => errors.error('The sign-in could not be recorded', error));
+    void writeStored(store, errors, [storedPair(STORED.login, LOGIN_FINISHED)]);
     routes.open('MainActivity');
   };
 

@@ -7,6 +7,7 @@ import { retryUntilLoaded } from '../platform/retry';
 import { loadAsync } from 'expo-font';
 
 import { reloadFailedResources } from '../platform/reloadFailed';
+import { NOT_SIGNED_IN, STORED, readStored } from '../store/keys';
 import { loadAppFonts, useAppFonts } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
 
@@ -82,24 +83,22 @@ export const SPLASH_MS = 5000;
  * no flag is stored (or the store cannot be read at all); else the stored text.
  */
 export function useLoginStatus(): string | null {
-  const { clock, store } = useServices();
+  const { clock, store, errors } = useServices();
   const [myjsfile, setMyjsfile] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
+    // A store that cannot be read must not leave the splash for ever: the flag then reads as
+    // not signed in, and the sign-in screen shows.
     const cancel = clock.setTimeout(() => {
       // The start's figures count from here: the splash's time is up.
       globalThis.performance?.mark?.('splash-timer-fired');
-      store.getItem('login').then(
-        (value) => live && setMyjsfile(value === null ? 'no' : value),
-        // A store that cannot be read must not leave the splash for ever: ask to sign in.
-        () => live && setMyjsfile('no'),
-      );
+      void readStored(store, STORED.login, errors).then((value) => live && setMyjsfile(value));
     }, SPLASH_MS);
     return () => {
       live = false;
       cancel();
     };
-  }, [clock, store]);
+  }, [clock, store, errors]);
   return myjsfile;
 }
 
@@ -137,7 +136,7 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   }
   return (
     <NavigationContainer ref={navigationRef}>
-      {myjsfile === 'no' ? <navigators.SignInStack /> : <navigators.AppStack />}
+      {myjsfile === NOT_SIGNED_IN ? <navigators.SignInStack /> : <navigators.AppStack />}
     </NavigationContainer>
   );
 }

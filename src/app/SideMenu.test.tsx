@@ -16,6 +16,7 @@ import { renderApp } from '../test/renderApp';
 import { probes } from '../test/screenProbe';
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MENU_ENTRIES, SideMenu } from './SideMenu';
+import { STORED } from '../store/keys';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 jest.mock('../screens/main/MainActivity', () => ({
@@ -216,7 +217,7 @@ describe('the menu in the app', () => {
 
   test('" HOME " from a deeper screen returns to the main screen and closes the drawer', async () => {
     const fake = createFakeServices();
-    fake.store.data.set('login', 'finish');
+    fake.store.data.set(STORED.login.key, 'finish');
     const counts = countLookups(fake);
     renderApp(fake);
     await act(async () => {

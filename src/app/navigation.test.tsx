@@ -6,6 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { createFakeServices } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
 import { probes } from '../test/screenProbe';
+import { STORED } from '../store/keys';
 
 // Every screen is replaced by a probe that draws the standard frame of its route and counts
 // how often it is probes.created.
@@ -49,7 +50,7 @@ const isShownOnTop = (name: string) => {
 
 async function startApp(login: string | null) {
   const fake = createFakeServices();
-  if (login !== null) fake.store.data.set('login', login);
+  if (login !== null) fake.store.data.set(STORED.login.key, login);
   const r = renderApp(fake);
   await act(async () => {
     jest.advanceTimersByTime(5000);
@@ -73,7 +74,7 @@ describe('the start-up gate', () => {
     { label: '"no"', login: 'no', expected: 'Login' },
   ])('with "login" $label the splash gives way to $expected', async ({ login, expected }) => {
     const fake = createFakeServices();
-    if (login !== null) fake.store.data.set('login', login);
+    if (login !== null) fake.store.data.set(STORED.login.key, login);
     renderApp(fake);
     await act(async () => {
       jest.advanceTimersByTime(4999);
@@ -89,7 +90,7 @@ describe('the start-up gate', () => {
 
   test('a store that cannot be read shows the sign-in screen instead of a splash for ever', async () => {
     const fake = createFakeServices();
-    fake.store.failingReads.add('login');
+    fake.store.failingReads.add(STORED.login.key);
     renderApp(fake);
     await act(async () => {
       jest.advanceTimersByTime(5000);

@@ -1,12 +1,20 @@
 import { ResponseTooLarge, type DirectoryHttp } from './ports';
 
+/** Drops what is left of a body nobody will read; a stream already closed has nothing to drop. */
+function discard(stream: { cancel(): Promise<void> } | null | undefined): void {
+  stream?.cancel().then(
+    () => undefined,
+    () => undefined, // the stream is gone either way
+  );
+}
+
 /** Reads a body as UTF-8 text, stopping (and cancelling the rest) once it passes `maxBytes`. */
 async function boundedText(response: Response, maxBytes: number | undefined): Promise<string> {
   if (maxBytes === undefined) return response.text();
   const length = response.headers.get('content-length');
   const declared = length === null ? NaN : Number(length);
   if (declared > maxBytes) {
-    void response.body?.cancel().catch(() => undefined);
+    discard(response.body);
     throw new ResponseTooLarge(maxBytes);
   }
   // A declared length within the cap bounds the body already (the transport holds it to it).
@@ -26,7 +34,7 @@ async function boundedText(response: Response, maxBytes: number | undefined): Pr
     if (done) break;
     received += value.byteLength;
     if (received > maxBytes) {
-      void reader.cancel().catch(() => undefined);
+      discard(reader);
       throw new ResponseTooLarge(maxBytes);
     }
     text += decoder.decode(value, { stream: true });
@@ -34,10 +42,13 @@ async function boundedText(response: Response, maxBytes: number | undefined): Pr
   return text + decoder.decode();
 }
 
-/** The directory's transport on both platforms: the global fetch, answering the body as text whatever the status. */
+/**
+ * The directory's transport on both platforms: the global fetch, answering the status and the
+ * body as text whatever the status. An aborted signal stops the exchange (fetch rejects).
+ */
 export const fetchHttp: DirectoryHttp = {
-  async request({ method, url, headers, body, maxBytes }) {
-    const response = await fetch(url, { method, headers, body });
-    return boundedText(response, maxBytes);
+  async request({ method, url, headers, body, maxBytes, signal }) {
+    const response = await fetch(url, { method, headers, body, signal });
+    return { status: response.status, body: await boundedText(response, maxBytes) };
   },
 };

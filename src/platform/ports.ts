@@ -5,12 +5,18 @@
 import type { Settings } from '../config';
 import type { RouteOpener } from '../app/routeOpener';
 
+/** What the transport hands back for one exchange: the HTTP status and the body as text. */
+export interface HttpReply {
+  status: number;
+  body: string;
+}
+
 /** The transport under the directory client: one HTTP exchange, answering the body as text. */
 export interface DirectoryHttp {
   /**
-   * Sends one request. Resolves with the response body as text whatever the HTTP status;
-   * rejects when no response arrives, and with ResponseTooLarge (having stopped reading) when
-   * the body is longer than `maxBytes`.
+   * Sends one request. Resolves with the status and the response body as text whatever the
+   * status; rejects when no response arrives, with ResponseTooLarge (having stopped reading) when
+   * the body is longer than `maxBytes`, and once `signal` is aborted (the exchange is dropped).
    */
   request(req: {
     method: 'GET' | 'POST';
@@ -18,7 +24,8 @@ export interface DirectoryHttp {
     headers?: Record<string, string>;
     body?: string;
     maxBytes?: number;
-  }): Promise<string>;
+    signal?: AbortSignal;
+  }): Promise<HttpReply>;
 }
 
 /** A response body longer than the caller accepts; the rest of it was not read. */

@@ -1,6 +1,7 @@
 // The browser store: all-or-nothing multiSet over a localStorage that refuses writes, turns
 // taken through Web Locks, and the changes of the other tabs.
 import { createWebKeyValueStore } from './webStorage';
+import { STORED } from '../store/keys';
 
 class QuotaExceeded extends Error {
   override name = 'QuotaExceededError';
@@ -69,10 +70,10 @@ describe('the browser store', () => {
       'the second key refused, both stored before',
       { favdata: '[1]', favdataid: '[1]' },
       [
-        ['favdata', '[1,2]'],
-        ['favdataid', '[1,2]'],
+        [STORED.favdata.key, '[1,2]'],
+        [STORED.favdataid.key, '[1,2]'],
       ],
-      refuses('favdataid', '[1,2]'),
+      refuses(STORED.favdataid.key, '[1,2]'),
     ],
     [
       'the third of three refused',
@@ -111,9 +112,9 @@ describe('the browser store', () => {
 
   test('a storage that cannot be reached fails every call', async () => {
     const store = createWebKeyValueStore(() => null, {});
-    await expect(store.getItem('login')).rejects.toThrow();
-    await expect(store.setItem('login', 'finish')).rejects.toThrow();
-    await expect(store.multiSet([['login', 'finish']])).rejects.toThrow();
+    await expect(store.getItem(STORED.login.key)).rejects.toThrow();
+    await expect(store.setItem(STORED.login.key, 'finish')).rejects.toThrow();
+    await expect(store.multiSet([[STORED.login.key, 'finish']])).rejects.toThrow();
   });
 
   test('turns are taken through the Web Lock of the name given', async () => {
@@ -139,11 +140,11 @@ describe('the browser store', () => {
     const stop = store.watchOtherWriters!((key) => void seen.push(key));
     const fire = (key: string | null, storageArea: Storage) =>
       target.dispatchEvent(Object.assign(new Event('storage'), { key, storageArea }));
-    fire('favdataid', storage);
-    fire('favdata', other);
+    fire(STORED.favdataid.key, storage);
+    fire(STORED.favdata.key, other);
     fire(null, storage);
     stop();
-    fire('favdata', storage);
-    expect(seen).toEqual(['favdataid', null]);
+    fire(STORED.favdata.key, storage);
+    expect(seen).toEqual([STORED.favdataid.key, null]);
   });
 });

@@ -1,16 +1,24 @@
-import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test/fakeDirectory';
+import { createFakeDirectory, failAnswer, heldAnswer, statusAnswer, textAnswer } from '../test/fakeDirectory';
 import { ResponseTooLarge, type DirectoryHttp } from '../platform/ports';
 import {
   createDirectoryClient,
-  DirectoryFailure,
+  describeFailure,
   FREE_LISTING_MEMBERS,
   MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
+  type DirectoryResult,
   type FreeListingBody,
 } from './client';
+import type { Envelope } from './envelope';
 
 const BASE = 'http://127.0.0.1:8080';
 const FORM = Object.fromEntries(FREE_LISTING_MEMBERS.map((m) => [m, 'x'])) as unknown as FreeListingBody;
+
+/** The envelope of an answer; a failure fails the test with its account. */
+function envelopeOf(result: DirectoryResult): Envelope {
+  if (result.kind === 'failure') throw new Error(`expected an answer, got ${describeFailure(result)}`);
+  return result.envelope;
+}
 
 function setup() {
   const directory = createFakeDirectory();
@@ -84,7 +92,7 @@ describe('request paths', () => {
     ['a negative offset', (c: Client) => c.startWithAlpha('A', -10)],
   ])('%s sends nothing and answers success false', async (_case, call) => {
     const { directory, client } = setup();
-    const answer = await call(client);
+    const answer = envelopeOf(await call(client));
     expect(answer.success).toBe(false);
     expect(answer.data).toBeNull();
     expect(directory.requests).toEqual([]);
@@ -111,7 +119,7 @@ describe('the free listing request', () => {
   test('is a POST with the JSON headers and the eleven members in their order', async () => {
     const { directory, client } = setup();
     directory.script('/api/native/sendZandorMail', { success: true });
-    const answer = await client.sendZandorMail(form);
+    const answer = envelopeOf(await client.sendZandorMail(form));
     expect(answer.success).toBe(true);
     expect(directory.requests).toHaveLength(1);
     const [sent] = directory.requests;
@@ -135,27 +143,76 @@ describe('answers and failures', () => {
   ])('%s is an answer', async (_case, body, success, data) => {
     const { directory, client } = setup();
     directory.script('/native/getProducts', textAnswer(body));
-    const answer = await client.getProducts();
+    const answer = envelopeOf(await client.getProducts());
     expect(answer.success).toBe(success);
     expect(answer.data).toEqual(data);
   });
 
+  // Every kind of result, with the status kept where a response came. The stub server answers
+  // each path as scripted; a path it holds is cancelled by its owner.
   test.each([
-    ['no response', failAnswer(), 'no-response'],
-    ['a body that is not JSON', textAnswer('<html>502 Bad Gateway</html>'), 'not-json'],
-    ['an empty body', textAnswer(''), 'not-json'],
-  ] as const)('%s is a failure', async (_case, reply, reason) => {
+    ['a JSON body with status 200', { success: true }, { kind: 'answer', status: 200 }],
+    [
+      'a JSON body with status 500 is an answer all the same',
+      statusAnswer(500, { success: false }),
+      { kind: 'answer', status: 500, envelope: expect.objectContaining({ success: false }) },
+    ],
+    ['no response', failAnswer(), { kind: 'failure', reason: 'no-response', status: null }],
+    [
+      'a body that is not JSON',
+      textAnswer('<html>502 Bad Gateway</html>', 502),
+      { kind: 'failure', reason: 'not-json', status: 502 },
+    ],
+    ['an empty body', textAnswer(''), { kind: 'failure', reason: 'not-json', status: 200 }],
+    ['cancelled by its owner', 'cancel', { kind: 'failure', reason: 'cancelled', status: null }],
+  ] as const)('%s', async (_case, reply, expected) => {
     const { directory, client } = setup();
-    directory.script('/native/getCity', reply);
-    const outcome = client.getCity();
-    await expect(outcome).rejects.toBeInstanceOf(DirectoryFailure);
-    await expect(outcome).rejects.toMatchObject({ reason, path: '/native/getCity' });
+    const owner = new AbortController();
+    directory.script('/native/getCity', reply === 'cancel' ? heldAnswer() : reply);
+    const outcome = client.getCity({ signal: owner.signal });
+    if (reply === 'cancel') owner.abort();
+    await expect(outcome).resolves.toMatchObject({ ...expected, path: '/native/getCity' });
+    expect(directory.cancelled()).toEqual(reply === 'cancel' ? ['/native/getCity'] : []);
+  });
+
+  test('a request whose owner has gone already is not sent', async () => {
+    const { directory, client } = setup();
+    const owner = new AbortController();
+    owner.abort();
+    await expect(client.getEmbassyCall({ signal: owner.signal })).resolves.toMatchObject({
+      kind: 'failure',
+      reason: 'cancelled',
+    });
+    expect(directory.requests).toEqual([]);
+  });
+
+  test('an abort after the answer changes nothing', async () => {
+    const { directory, client } = setup();
+    const owner = new AbortController();
+    directory.script('/native/getCity', { success: true, data: [] });
+    const result = await client.getCity({ signal: owner.signal });
+    owner.abort();
+    expect(result).toMatchObject({ kind: 'answer', status: 200 });
+    expect(directory.cancelled()).toEqual([]);
+  });
+
+  test.each([
+    [
+      { kind: 'failure', reason: 'not-json', path: '/native/getCity', status: 502 } as const,
+      '/native/getCity: not-json (HTTP 502)',
+    ],
+    [
+      { kind: 'failure', reason: 'timeout', path: '/native/getProducts', status: null } as const,
+      '/native/getProducts: timeout',
+    ],
+  ])('a failure is written to the log as %o', (failure, line) => {
+    expect(describeFailure(failure)).toBe(line);
   });
 
   test('banner pictures keep their positions', async () => {
     const { directory, client } = setup();
     directory.script('/native/getMoblieBanner', { data: [{ id: 1 }, { id: 2 }], images: ['a.png', 7, null] });
-    const answer = await client.getMoblieBanner();
+    const answer = envelopeOf(await client.getMoblieBanner());
     expect(answer.images).toEqual(['a.png', '7', '']);
     expect(answer.success).toBe(false);
   });
@@ -170,12 +227,12 @@ describe('answers larger than the cap', () => {
     ],
     [
       'a transport that reads it all',
-      (cap) => ({ request: async () => `[${'1,'.repeat(cap)}1]` }),
+      (cap) => ({ request: async () => ({ status: 200, body: `[${'1,'.repeat(cap)}1]` }) }),
       'too-large',
     ],
     [
       'an answer just under the cap',
-      (cap) => ({ request: async () => `{"data":[${'1,'.repeat(cap / 2 - 8)}1]}` }),
+      (cap) => ({ request: async () => ({ status: 200, body: `{"data":[${'1,'.repeat(cap / 2 - 8)}1]}` }) }),
       'answer',
     ],
   ])('%s: %s', async (_case, transport, expected) => {
@@ -185,10 +242,9 @@ describe('answers larger than the cap', () => {
       baseUrl: 'http://127.0.0.1:8080',
       maxAnswerBytes: cap,
     });
-    const outcome = client.getCategory().then(
-      () => 'answer',
-      (failure: DirectoryFailure) => failure.reason,
-    );
+    const outcome = client
+      .getCategory()
+      .then((result) => (result.kind === 'answer' ? 'answer' : result.reason));
     await expect(outcome).resolves.toBe(expected);
   });
 
@@ -215,17 +271,18 @@ describe('the time-out', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('no answer within 30 s is a failure, and the late answer changes nothing', async () => {
+  test('no answer within 30 s is a failure: the transport is told to drop the exchange', async () => {
     const { directory, client } = setup();
     const held = heldAnswer();
     directory.script('/native/getCategory', held);
     const outcome = client.getCategory();
     const settled = jest.fn();
-    outcome.then(settled, settled);
+    void outcome.then(settled);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).rejects.toMatchObject({ reason: 'timeout' });
+    await expect(outcome).resolves.toMatchObject({ kind: 'failure', reason: 'timeout' });
+    expect(directory.cancelled()).toEqual(['/native/getCategory']);
     held.release({ success: true, data: [] });
     await jest.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledTimes(1);
@@ -238,13 +295,13 @@ describe('the time-out', () => {
     const outcome = client.sendZandorMail(FORM);
     await jest.advanceTimersByTimeAsync(60_000);
     held.release({ success: true });
-    await expect(outcome).resolves.toMatchObject({ success: true });
+    await expect(outcome).resolves.toMatchObject({ kind: 'answer', envelope: { success: true } });
   });
 
   test('an answer in time clears the timer', async () => {
     const { directory, client } = setup();
     directory.script('/native/getCategory', { data: [] });
-    await expect(client.getCategory()).resolves.toMatchObject({ data: [] });
+    await expect(client.getCategory()).resolves.toMatchObject({ envelope: { data: [] } });
     expect(jest.getTimerCount()).toBe(0);
   });
 });

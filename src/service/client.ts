@@ -1,12 +1,13 @@
 // The directory client: one request function per endpoint of the directory service, named by
-// the endpoint's path name. Each resolves with the decoded answer (any JSON body, whatever the
-// HTTP status) or rejects with a DirectoryFailure (no response, a body that is not JSON, a body
-// larger than MAX_ANSWER_BYTES, or no answer within the time-out; the free listing's send has no
-// time-out, its answer counts whenever it comes). Requests are never cancelled; what happens to a late answer is
-// up to the consumer (see patterns.ts).
+// the endpoint's path name. Each resolves, never rejects, with a DirectoryResult: the decoded
+// answer (any JSON body, whatever the HTTP status), or a failure of a named kind (no response, a
+// body that is not JSON, a body larger than MAX_ANSWER_BYTES, no answer within the time-out, or
+// cancelled through the request's signal). The HTTP status travels with both, for the log only.
+// The free listing's send takes no signal and has no time-out: its answer counts whenever it
+// comes.
 import type { Id } from '../app/routes';
 import { systemClock } from '../platform/clock';
-import { ResponseTooLarge, type Clock, type DirectoryHttp } from '../platform/ports';
+import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from '../platform/ports';
 import { decodeEnvelope, noResult, type Envelope } from './envelope';
 import { parseJson } from './json';
 
@@ -16,20 +17,45 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** The largest answer read: a longer body is a failure, and is not read past this size. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
-export type FailureReason = 'no-response' | 'not-json' | 'too-large' | 'timeout';
+/** Why a request got no usable answer. */
+export type FailureReason = 'no-response' | 'not-json' | 'too-large' | 'timeout' | 'cancelled';
+
+/** A JSON body: the screen decides what its envelope means. */
+export interface DirectoryAnswer {
+  kind: 'answer';
+  envelope: Envelope;
+  path: string;
+  /** The HTTP status, for the log only; null for a request that was never sent. */
+  status: number | null;
+}
 
 /** A request that got no usable answer. */
-export class DirectoryFailure extends Error {
-  readonly reason: FailureReason;
-  readonly path: string;
+export interface DirectoryFailure {
+  kind: 'failure';
+  reason: FailureReason;
+  path: string;
+  /** The HTTP status when a response arrived (a body that is not JSON, too large); else null. */
+  status: number | null;
+  /** What the transport reported, when it reported anything. */
+  cause?: unknown;
+}
 
-  constructor(reason: FailureReason, path: string, cause?: unknown) {
-    super(`${path}: ${reason}`);
-    this.name = 'DirectoryFailure';
-    this.reason = reason;
-    this.path = path;
-    if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
-  }
+export type DirectoryResult = DirectoryAnswer | DirectoryFailure;
+
+/** Who owns a request: aborting the signal cancels it (the transport is told to drop it). */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+/** A one-line account of a failure for the error log, e.g. "/native/getCity: not-json (HTTP 502)". */
+export function describeFailure(failure: DirectoryFailure): string {
+  const status = failure.status === null ? '' : ` (HTTP ${failure.status})`;
+  return `${failure.path}: ${failure.reason}${status}`;
+}
+
+/** An answer refused for its size would be as large again; a cancelled one has no owner left. */
+export function worthAskingAgain(failure: DirectoryFailure): boolean {
+  return failure.reason !== 'too-large' && failure.reason !== 'cancelled';
 }
 
 /** The free listing form as it goes out: eleven texts, each exactly as typed ("" when empty). */
@@ -62,23 +88,32 @@ export const FREE_LISTING_MEMBERS = [
   'message',
 ] as const satisfies readonly (keyof FreeListingBody)[];
 
+type Request = Promise<DirectoryResult>;
+
 export interface DirectoryClient {
-  getClassify(): Promise<Envelope>;
-  getMainMoblieBanner(): Promise<Envelope>;
-  getMoblieBanner(): Promise<Envelope>;
-  getCity(): Promise<Envelope>;
-  getCategory(): Promise<Envelope>;
-  getProducts(): Promise<Envelope>;
-  showCompanyOfCategory(categoryId: Id, offset: number): Promise<Envelope>;
-  getCategoryByClassify(classifyId: Id, offset: number): Promise<Envelope>;
-  startWithAlpha(letter: string, offset: number): Promise<Envelope>;
+  getClassify(options?: RequestOptions): Request;
+  getMainMoblieBanner(options?: RequestOptions): Request;
+  getMoblieBanner(options?: RequestOptions): Request;
+  getCity(options?: RequestOptions): Request;
+  getCategory(options?: RequestOptions): Request;
+  getProducts(options?: RequestOptions): Request;
+  showCompanyOfCategory(categoryId: Id, offset: number, options?: RequestOptions): Request;
+  getCategoryByClassify(classifyId: Id, offset: number, options?: RequestOptions): Request;
+  startWithAlpha(letter: string, offset: number, options?: RequestOptions): Request;
   /** `companyName` as typed, not trimmed; "" is sent as the four letters "null". */
-  searchCompany(companyName: string, categoryId: Id, cityId: Id, offset: number): Promise<Envelope>;
-  getEmergencyCall(): Promise<Envelope>;
-  getGovernmentCall(): Promise<Envelope>;
-  getChamberCall(): Promise<Envelope>;
-  getEmbassyCall(): Promise<Envelope>;
-  sendZandorMail(body: FreeListingBody): Promise<Envelope>;
+  searchCompany(
+    companyName: string,
+    categoryId: Id,
+    cityId: Id,
+    offset: number,
+    options?: RequestOptions,
+  ): Request;
+  getEmergencyCall(options?: RequestOptions): Request;
+  getGovernmentCall(options?: RequestOptions): Request;
+  getChamberCall(options?: RequestOptions): Request;
+  getEmbassyCall(options?: RequestOptions): Request;
+  /** Never cancelled and never timed out: the form's answer is reported whenever it comes. */
+  sendZandorMail(body: FreeListingBody): Request;
 }
 
 export interface DirectoryClientOptions {
@@ -137,52 +172,55 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
   function exchange(
     method: 'GET' | 'POST',
     path: string,
-    body?: string,
-    { timed = true }: { timed?: boolean } = {},
-  ): Promise<Envelope> {
+    { body, signal, timed = true }: { body?: string; signal?: AbortSignal; timed?: boolean } = {},
+  ): Request {
     const url = baseUrl + path;
-    return new Promise<Envelope>((resolve, reject) => {
-      let settled = false;
-      const cancelTimer = timed
-        ? clock.setTimeout(() => {
-            if (settled) return;
-            settled = true;
-            reject(new DirectoryFailure('timeout', path));
-          }, timeoutMs)
-        : () => undefined;
-      const onText = (text: string) => {
-        if (settled) return;
-        settled = true;
+    const fail = (reason: FailureReason, status: number | null = null, cause?: unknown): DirectoryFailure =>
+      cause === undefined
+        ? { kind: 'failure', reason, path, status }
+        : { kind: 'failure', reason, path, status, cause };
+    if (signal?.aborted) return Promise.resolve(fail('cancelled'));
+    // The transport's own controller: aborted when the owner cancels and when the time runs out,
+    // so that the exchange is dropped either way.
+    const transport = new AbortController();
+    return new Promise<DirectoryResult>((resolve) => {
+      let cancelTimer: () => void = () => undefined;
+      const finish = (result: DirectoryResult) => {
         cancelTimer();
+        signal?.removeEventListener('abort', onCancel);
+        resolve(result); // only the first call counts
+      };
+      const stop = (reason: 'cancelled' | 'timeout') => {
+        finish(fail(reason));
+        transport.abort();
+      };
+      const onCancel = () => stop('cancelled');
+      signal?.addEventListener('abort', onCancel, { once: true });
+      if (timed) cancelTimer = clock.setTimeout(() => stop('timeout'), timeoutMs);
+
+      const onReply = ({ status, body: text }: HttpReply) => {
         // A transport that cannot stop early still has its answer refused (a text of n
         // characters is at least n bytes).
-        if (text.length > maxBytes) {
-          reject(new DirectoryFailure('too-large', path));
-          return;
-        }
+        if (text.length > maxBytes) return finish(fail('too-large', status));
         const json = parseJson(text);
-        if (json === undefined) reject(new DirectoryFailure('not-json', path));
-        else resolve(decodeEnvelope(json));
+        if (json === undefined) finish(fail('not-json', status));
+        else finish({ kind: 'answer', envelope: decodeEnvelope(json), path, status });
       };
-      const onError = (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        cancelTimer();
-        const reason = error instanceof ResponseTooLarge ? 'too-large' : 'no-response';
-        reject(new DirectoryFailure(reason, path, error));
-      };
+      const onError = (error: unknown) =>
+        finish(fail(error instanceof ResponseTooLarge ? 'too-large' : 'no-response', null, error));
+      const headers =
+        method === 'POST' ? { Accept: 'application/json', 'Content-Type': 'application/json' } : undefined;
       try {
-        const sent =
-          method === 'GET'
-            ? http.request({ method, url, maxBytes })
-            : http.request({
-                method,
-                url,
-                headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-                body,
-                maxBytes,
-              });
-        sent.then(onText, onError);
+        http
+          .request({
+            method,
+            url,
+            ...(headers && { headers }),
+            ...(body !== undefined && { body }),
+            maxBytes,
+            signal: transport.signal,
+          })
+          .then(onReply, onError);
       } catch (error) {
         onError(error);
       }
@@ -190,40 +228,47 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
   }
 
   /** A GET whose segments were checked: a segment that cannot travel means nothing is sent. */
-  function get(name: string, ...segments: (string | null)[]): Promise<Envelope> {
-    if (segments.some((s) => s === null)) return Promise.resolve(noResult());
-    return exchange('GET', ['/native', name, ...segments].join('/'));
+  function get(name: string, segments: (string | null)[], options: RequestOptions | undefined): Request {
+    const path = ['/native', name, ...segments].join('/');
+    if (segments.some((s) => s === null))
+      return Promise.resolve({ kind: 'answer', envelope: noResult(), path, status: null });
+    return exchange('GET', path, { signal: options?.signal });
   }
 
   return {
-    getClassify: () => get('getClassify'),
-    getMainMoblieBanner: () => get('getMainMoblieBanner'),
-    getMoblieBanner: () => get('getMoblieBanner'),
-    getCity: () => get('getCity'),
-    getCategory: () => get('getCategory'),
-    getProducts: () => get('getProducts'),
-    showCompanyOfCategory: (categoryId, offset) =>
-      get('showCompanyOfCategory', idSegment(categoryId), offsetSegment(offset)),
-    getCategoryByClassify: (classifyId, offset) =>
-      get('getCategoryByClassify', idSegment(classifyId), offsetSegment(offset)),
-    startWithAlpha: (letter, offset) => get('startWithAlpha', textSegment(letter), offsetSegment(offset)),
-    searchCompany: (companyName, categoryId, cityId, offset) =>
+    getClassify: (options) => get('getClassify', [], options),
+    getMainMoblieBanner: (options) => get('getMainMoblieBanner', [], options),
+    getMoblieBanner: (options) => get('getMoblieBanner', [], options),
+    getCity: (options) => get('getCity', [], options),
+    getCategory: (options) => get('getCategory', [], options),
+    getProducts: (options) => get('getProducts', [], options),
+    showCompanyOfCategory: (categoryId, offset, options) =>
+      get('showCompanyOfCategory', [idSegment(categoryId), offsetSegment(offset)], options),
+    getCategoryByClassify: (classifyId, offset, options) =>
+      get('getCategoryByClassify', [idSegment(classifyId), offsetSegment(offset)], options),
+    startWithAlpha: (letter, offset, options) =>
+      get('startWithAlpha', [textSegment(letter), offsetSegment(offset)], options),
+    searchCompany: (companyName, categoryId, cityId, offset, options) =>
       get(
         'searchCompany',
-        textSegment(companyName === '' ? 'null' : companyName),
-        idSegment(categoryId),
-        idSegment(cityId),
-        offsetSegment(offset),
+        [
+          textSegment(companyName === '' ? 'null' : companyName),
+          idSegment(categoryId),
+          idSegment(cityId),
+          offsetSegment(offset),
+        ],
+        options,
       ),
-    getEmergencyCall: () => get('getEmergencyCall'),
-    getGovernmentCall: () => get('getGovernmentCall'),
-    getChamberCall: () => get('getChamberCall'),
-    getEmbassyCall: () => get('getEmbassyCall'),
+    getEmergencyCall: (options) => get('getEmergencyCall', [], options),
+    getGovernmentCall: (options) => get('getGovernmentCall', [], options),
+    getChamberCall: (options) => get('getChamberCall', [], options),
+    getEmbassyCall: (options) => get('getEmbassyCall', [], options),
     sendZandorMail: (form) => {
       const body: Record<string, string> = {};
       for (const key of FREE_LISTING_MEMBERS) body[key] = typeof form[key] === 'string' ? form[key] : '';
-      // The service may take long to pass the form on: its answer is awaited however late.
-      return exchange('POST', '/api/native/sendZandorMail', JSON.stringify(body), { timed: false });
+      // The service may take long to pass the form on: its answer is awaited however late, also
+      // after the form has closed.
+      return exchange('POST', '/api/native/sendZandorMail', { body: JSON.stringify(body), timed: false });
     },
   };
 }

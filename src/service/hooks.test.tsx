@@ -30,7 +30,7 @@ describe('useDirectory', () => {
     const first = result.current;
     rerender({});
     expect(result.current).toBe(first);
-    await act(() => first.getCity());
+    await act(() => first.getCity().then(() => undefined));
     expect(directory.requests[0]?.url).toBe('http://127.0.0.1:8080/native/getCity');
   });
 });
@@ -43,7 +43,9 @@ describe('usePagedList', () => {
     const hook = renderHook(
       () => {
         const client = useDirectory();
-        return usePagedList((offset) => client.showCompanyOfCategory(72, offset), { askAgainAtEnd });
+        return usePagedList((offset, signal) => client.showCompanyOfCategory(72, offset, { signal }), {
+          askAgainAtEnd,
+        });
       },
       { wrapper },
     );
@@ -105,7 +107,9 @@ describe('usePagedList: the fill rule and restarts', () => {
     return renderHook(
       ({ id }: { id: string }) => {
         const client = useDirectory();
-        return usePagedList((offset) => client.showCompanyOfCategory(id, offset), { restartKey: id });
+        return usePagedList((offset, signal) => client.showCompanyOfCategory(id, offset, { signal }), {
+          restartKey: id,
+        });
       },
       { wrapper, initialProps: { id: initialKey } },
     );
@@ -243,7 +247,7 @@ describe('useRepeatUntilSuccess', () => {
     const { result } = renderHook(
       () => {
         const client = useDirectory();
-        return useRepeatUntilSuccess(() => client.getProducts());
+        return useRepeatUntilSuccess((signal) => client.getProducts({ signal }));
       },
       { wrapper },
     );
@@ -262,7 +266,7 @@ describe('useRepeatUntilSuccess', () => {
     const { unmount } = renderHook(
       () => {
         const client = useDirectory();
-        return useRepeatUntilSuccess(() => client.getProducts());
+        return useRepeatUntilSuccess((signal) => client.getProducts({ signal }));
       },
       { wrapper },
     );
@@ -284,7 +288,7 @@ describe('useSingleList and useTakeWhatComes', () => {
     const { result } = renderHook(
       () => {
         const client = useDirectory();
-        return useSingleList(() => client.getEmbassyCall());
+        return useSingleList((signal) => client.getEmbassyCall({ signal }));
       },
       { wrapper },
     );
@@ -302,7 +306,7 @@ describe('useSingleList and useTakeWhatComes', () => {
     const { result } = renderHook(
       () => {
         const client = useDirectory();
-        return useTakeWhatComes(() => client.getMainMoblieBanner());
+        return useTakeWhatComes((signal) => client.getMainMoblieBanner({ signal }));
       },
       { wrapper },
     );
@@ -310,4 +314,48 @@ describe('useSingleList and useTakeWhatComes', () => {
     await settle();
     expect(result.current).toMatchObject({ success: false, data: [{ id: 1 }], images: ['p'] });
   });
+});
+
+describe('a screen closed with a request under way', () => {
+  const CHAMBER = '/native/getChamberCall';
+  const page = (offset: number) => `/native/showCompanyOfCategory/72/${offset}`;
+
+  test.each([
+    [
+      'a number list',
+      (d: FakeDirectory) => d.script(CHAMBER, heldAnswer()),
+      () => {
+        const client = useDirectory();
+        return useSingleList((signal) => client.getChamberCall({ signal }));
+      },
+      [CHAMBER],
+    ],
+    [
+      'a further page of a paged list',
+      (d: FakeDirectory) => d.script(page(0), ok(1)).script(page(10), heldAnswer()),
+      () => {
+        const client = useDirectory();
+        const list = usePagedList((offset, signal) => client.showCompanyOfCategory(72, offset, { signal }));
+        return list;
+      },
+      [page(10)],
+    ],
+  ] as const)(
+    '%s: the transport sees the abort; nothing is logged or asked again',
+    async (_case, script, hook, cancelled) => {
+      const directory = createFakeDirectory();
+      script(directory);
+      const { wrapper, services } = withDirectory(directory);
+      const { result, unmount } = renderHook(hook, { wrapper });
+      await settle();
+      const view = result.current as { onEndReached?: () => void };
+      if (view.onEndReached) act(() => view.onEndReached?.());
+      const sent = directory.requests.length;
+      unmount();
+      await settle(120_000);
+      expect(directory.cancelled()).toEqual(cancelled);
+      expect(services.errorsLogged).toEqual([]);
+      expect(directory.requests).toHaveLength(sent);
+    },
+  );
 });

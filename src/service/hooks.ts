@@ -1,12 +1,14 @@
 // React hooks over the directory client and the consumption patterns, for screens. Every hook
-// starts its request when the component mounts and drops whatever arrives after it unmounted,
-// so that a closed screen is never changed by a late answer.
+// starts its request when the component mounts, for that component: the request function is
+// handed the component's AbortSignal to pass to the client, and unmounting aborts it, so the
+// request under way is cancelled (the transport drops it) and a closed screen is never changed
+// by a late answer.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
 import type { Clock, Connectivity } from '../platform/ports';
-import { createDirectoryClient, type DirectoryClient } from './client';
+import { createDirectoryClient, type DirectoryClient, type DirectoryResult } from './client';
 import type { Envelope } from './envelope';
 import type { Json } from './json';
 import {
@@ -16,11 +18,11 @@ import {
   loadSingleList,
   repeatUntilSuccess,
   takeWhatComes,
+  type Ask,
   type MoreReason,
   type PagedList,
   type PagedListState,
   type Recovery,
-  type Stop,
 } from './patterns';
 
 /**
@@ -43,24 +45,23 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /**
- * Asks again what got no answer: one Recovery (see patterns.ts) over the `clock` and
- * `connectivity` ports for each load, made when its effect starts and ended with it.
+ * Runs a consumption for the effect that calls it: a fresh AbortController whose signal owns the
+ * requests, with a Recovery (see patterns.ts) over the `clock` and `connectivity` ports that asks
+ * again what got no answer. The cleanup aborts the controller, which cancels the request under
+ * way and ends the Recovery.
  */
-function makeRecovery(deps: { clock: Clock; connectivity: Connectivity }): Recovery {
-  return createRecovery({ clock: deps.clock, connectivity: deps.connectivity });
-}
-
-/** Starts a consumption with its own Recovery; the cleanup stops both. */
-function withRecovery(
+function owned(
   deps: { clock: Clock; connectivity: Connectivity },
-  start: (recovery: Recovery) => Stop,
-): Stop {
-  const recovery = makeRecovery(deps);
-  const stop = start(recovery);
-  return () => {
-    stop();
-    recovery.dispose();
-  };
+  start: (signal: AbortSignal, recovery: Recovery) => void,
+): () => void {
+  const owner = new AbortController();
+  const recovery = createRecovery({
+    clock: deps.clock,
+    connectivity: deps.connectivity,
+    signal: owner.signal,
+  });
+  start(owner.signal, recovery);
+  return () => owner.abort();
 }
 
 /**
@@ -68,20 +69,24 @@ function withRecovery(
  * mounts and repeats it while it answers `success` false (the first repetition at once, then
  * after pauses growing from 0.5 s to 30 s). Answers null until an answer with `success` true
  * arrives, then that answer. A request that got no answer is asked again after the same kind of
- * pause, or at once when the connection returns. Unmounting stops it. `request` is read when it
- * is sent; changing it does not restart anything.
+ * pause, or at once when the connection returns. Unmounting cancels it. `request` is read when
+ * it is sent; changing it does not restart anything.
  *
- * @example const products = useRepeatUntilSuccess(() => directory.getProducts());
+ * @example const products = useRepeatUntilSuccess((signal) => directory.getProducts({ signal }));
  *          const data = products?.data ?? [];
  */
-export function useRepeatUntilSuccess(request: () => Promise<Envelope>): Envelope | null {
+export function useRepeatUntilSuccess(request: Ask): Envelope | null {
   const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [answer, setAnswer] = useState<Envelope | null>(null);
   useEffect(
     () =>
-      withRecovery({ clock, connectivity }, (recovery) =>
-        repeatUntilSuccess(() => latest.current(), { onSuccess: setAnswer }, { clock, recovery }),
+      owned({ clock, connectivity }, (signal, recovery) =>
+        repeatUntilSuccess(
+          (owner) => latest.current(owner),
+          { onSuccess: setAnswer },
+          { clock, signal, recovery },
+        ),
       ),
     [clock, connectivity, latest],
   );
@@ -93,17 +98,17 @@ export function useRepeatUntilSuccess(request: () => Promise<Envelope>): Envelop
  * until its answer arrives, then that answer, whatever its `success`. A request that got no
  * answer is asked again later (see useRepeatUntilSuccess).
  *
- * @example const banners = useTakeWhatComes(() => directory.getMoblieBanner());
+ * @example const banners = useTakeWhatComes((signal) => directory.getMoblieBanner({ signal }));
  *          const slides = pairBanners(banners?.images ?? [], banners?.data ?? []);
  */
-export function useTakeWhatComes(request: () => Promise<Envelope>): Envelope | null {
+export function useTakeWhatComes(request: Ask): Envelope | null {
   const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [answer, setAnswer] = useState<Envelope | null>(null);
   useEffect(
     () =>
-      withRecovery({ clock, connectivity }, (recovery) =>
-        takeWhatComes(() => latest.current(), { onAnswer: setAnswer }, { recovery }),
+      owned({ clock, connectivity }, (signal, recovery) =>
+        takeWhatComes((owner) => latest.current(owner), { onAnswer: setAnswer }, { signal, recovery }),
       ),
     [clock, connectivity, latest],
   );
@@ -155,13 +160,17 @@ export const END_THRESHOLD = 0.5;
  * - `noData`: the first answer had `success` false (the list is empty for good).
  * - `ended`: the latest answer had `success` false.
  *
- * A failed further page is written to the error log port. After unmount, answers are dropped.
+ * A failed further page is written to the error log port. Unmounting, or a new `restartKey`,
+ * cancels the page under way.
  *
- * @example const list = usePagedList((offset) => directory.startWithAlpha(alpha, offset), { restartKey: alpha });
+ * @example const list = usePagedList(
+ *            (offset, signal) => directory.startWithAlpha(alpha, offset, { signal }),
+ *            { restartKey: alpha },
+ *          );
  *          <FlatList data={list.items} {...list.listProps} … />
  */
 export function usePagedList(
-  fetchPage: (offset: number) => Promise<Envelope>,
+  fetchPage: (offset: number, signal: AbortSignal) => Promise<DirectoryResult>,
   options: { askAgainAtEnd?: boolean; restartKey?: string } = {},
 ): PagedListView {
   const { errors, clock, connectivity } = useServices();
@@ -179,17 +188,19 @@ export function usePagedList(
   const drawnRows = useRef(0);
 
   useEffect(() => {
-    const recovery = makeRecovery({ clock, connectivity });
-    const created = createPagedList((offset) => latest.current(offset), {
-      askAgainAtEnd,
-      errors,
-      recovery,
-      onChange: (state) => setKeyed({ key: restartKey, state }),
+    let created: PagedList | null = null;
+    const cancel = owned({ clock, connectivity }, (signal, recovery) => {
+      created = createPagedList((offset, owner) => latest.current(offset, owner), {
+        askAgainAtEnd,
+        errors,
+        recovery,
+        signal,
+        onChange: (state) => setKeyed({ key: restartKey, state }),
+      });
     });
     list.current = created;
     return () => {
-      created.close();
-      recovery.dispose();
+      cancel();
       if (list.current === created) list.current = null;
     };
   }, [askAgainAtEnd, errors, clock, connectivity, latest, restartKey]);
@@ -265,16 +276,16 @@ export function usePagedList(
  * `loading` true with no second attempt, and a request that got no answer is asked again later
  * (see useRepeatUntilSuccess).
  *
- * @example const { items, loading } = useSingleList(() => directory.getChamberCall());
+ * @example const { items, loading } = useSingleList((signal) => directory.getChamberCall({ signal }));
  */
-export function useSingleList(request: () => Promise<Envelope>): { items: Json[]; loading: boolean } {
+export function useSingleList(request: Ask): { items: Json[]; loading: boolean } {
   const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [items, setItems] = useState<Json[] | null>(null);
   useEffect(
     () =>
-      withRecovery({ clock, connectivity }, (recovery) =>
-        loadSingleList(() => latest.current(), { onList: setItems }, { recovery }),
+      owned({ clock, connectivity }, (signal, recovery) =>
+        loadSingleList((owner) => latest.current(owner), { onList: setItems }, { signal, recovery }),
       ),
     [clock, connectivity, latest],
   );

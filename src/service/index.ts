@@ -4,7 +4,8 @@
  * @example A paged list screen (the category index, the company list and the search results):
  *
  *   const directory = useDirectory();
- *   const list = usePagedList((offset) => directory.startWithAlpha(alpha, offset), {
+ *   // The hook hands each request the screen's signal: closing the screen cancels it.
+ *   const list = usePagedList((offset, signal) => directory.startWithAlpha(alpha, offset, { signal }), {
  *     askAgainAtEnd: true,
  *     restartKey: alpha, // new route parameters start the list again
  *   });
@@ -14,11 +15,17 @@
  *
  * @example A number list and the main screen's loads:
  *
- *   const { items, loading } = useSingleList(() => directory.getChamberCall());
- *   const products = useRepeatUntilSuccess(() => directory.getProducts()); // null until success
- *   const banners = useTakeWhatComes(() => directory.getMoblieBanner());   // null until answered
+ *   const { items, loading } = useSingleList((signal) => directory.getChamberCall({ signal }));
+ *   const products = useRepeatUntilSuccess((signal) => directory.getProducts({ signal })); // null until success
+ *   const banners = useTakeWhatComes((signal) => directory.getMoblieBanner({ signal }));   // null until answered
  *   // caches (src/store/caches.ts), started once when the main screen is created:
- *   fetchClassifyOffline({ client: directory, store, clock }, { onSections: (list) => … });
+ *   fetchClassifyOffline({ client: directory, store, clock, errors, signal }, { onSections: (list) => … });
+ *
+ * @example A result of the client, outside the patterns:
+ *
+ *   const result = await directory.getCity({ signal });
+ *   if (result.kind === 'answer') use(result.envelope);
+ *   else if (result.reason !== 'cancelled') errors.error(describeFailure(result), result);
  *
  * @example Passing a record on: always the raw record, never the decoded view.
  *
@@ -26,16 +33,21 @@
  */
 export {
   createDirectoryClient,
-  DirectoryFailure,
+  describeFailure,
   FREE_LISTING_MEMBERS,
   MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
   idSegment,
   textSegment,
+  worthAskingAgain,
+  type DirectoryAnswer,
   type DirectoryClient,
   type DirectoryClientOptions,
+  type DirectoryFailure,
+  type DirectoryResult,
   type FailureReason,
   type FreeListingBody,
+  type RequestOptions,
 } from './client';
 export { decodeEnvelope, noResult, type Envelope } from './envelope';
 export { isJsonObject, parseJson, parseJsonArray, type Json, type JsonObject } from './json';
@@ -76,6 +88,7 @@ export {
   repeatUntilSuccess,
   sendFreeListing,
   takeWhatComes,
+  type Ask,
   type MoreReason,
   type PagedList,
   type PagedListOptions,

@@ -20,11 +20,13 @@ const ok = (...ids: number[]) => ({ success: true, data: ids.map((id) => ({ id }
 const NONE = { success: false };
 
 function setup() {
+  const owner = new AbortController();
+  const { signal } = owner;
   const directory = createFakeDirectory();
   const client = createDirectoryClient({ http: directory, baseUrl: 'http://127.0.0.1:8080' });
   const logged: unknown[] = [];
   const errors = { error: (message: string) => void logged.push(message) };
-  return { directory, client, logged, errors };
+  return { directory, client, logged, errors, owner, signal };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,10 +34,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('repeat until success', () => {
   test('repeats getProducts while success is false, the first time at once, and stops at success', async () => {
-    const { directory, client } = setup();
+    const { directory, client, signal } = setup();
     directory.script(PRODUCTS, NONE, NONE, NONE, ok(1, 2));
     const onSuccess = jest.fn();
-    repeatUntilSuccess(() => client.getProducts(), { onSuccess }, { clock: systemClock });
+    repeatUntilSuccess(
+      (owner) => client.getProducts({ signal: owner }),
+      { onSuccess },
+      { clock: systemClock, signal },
+    );
 
     await jest.advanceTimersByTimeAsync(0);
     expect(directory.paths()).toEqual([PRODUCTS, PRODUCTS]); // the first repetition at once
@@ -70,58 +76,82 @@ describe('repeat until success', () => {
     ['no response', failAnswer()],
     ['a body that is not JSON', textAnswer('oops')],
   ])('%s ends the repetition silently', async (_case, failure) => {
-    const { directory, client } = setup();
+    const { directory, client, signal } = setup();
     directory.script(PRODUCTS, NONE, failure, ok(1));
     const onSuccess = jest.fn();
     const onFailure = jest.fn();
-    repeatUntilSuccess(() => client.getProducts(), { onSuccess, onFailure }, { clock: systemClock });
+    repeatUntilSuccess(
+      (owner) => client.getProducts({ signal: owner }),
+      { onSuccess, onFailure },
+      { clock: systemClock, signal },
+    );
     await jest.advanceTimersByTimeAsync(60_000);
     expect(directory.requests).toHaveLength(2);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
 
-  test('stopping during a pause sends nothing more, and a late answer is dropped', async () => {
-    const { directory, client } = setup();
+  test('an owner gone while a request is under way cancels it: dropped, not logged, not asked again', async () => {
+    const { directory, client, owner, signal } = setup();
     const held = heldAnswer();
     directory.script(PRODUCTS, NONE, NONE, held);
     const onSuccess = jest.fn();
-    const stop = repeatUntilSuccess(() => client.getProducts(), { onSuccess }, { clock: systemClock });
+    const onFailure = jest.fn();
+    repeatUntilSuccess(
+      (own) => client.getProducts({ signal: own }),
+      { onSuccess, onFailure },
+      { clock: systemClock, signal },
+    );
     await jest.advanceTimersByTimeAsync(500);
     expect(directory.requests).toHaveLength(3);
-    stop();
+    owner.abort();
+    expect(directory.cancelled()).toEqual([PRODUCTS]);
     held.release(ok(1));
     await jest.advanceTimersByTimeAsync(60_000);
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(directory.requests).toHaveLength(3);
+  });
 
+  test('an owner gone during a pause sends nothing more', async () => {
     const again = createFakeDirectory().script(PRODUCTS, NONE, NONE);
     const client2 = createDirectoryClient({ http: again, baseUrl: '' });
-    const stop2 = repeatUntilSuccess(() => client2.getProducts(), { onSuccess }, { clock: systemClock });
+    const owner = new AbortController();
+    repeatUntilSuccess(
+      (own) => client2.getProducts({ signal: own }),
+      { onSuccess: jest.fn() },
+      { clock: systemClock, signal: owner.signal },
+    );
     await jest.advanceTimersByTimeAsync(0);
-    stop2();
+    owner.abort();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(again.requests).toHaveLength(2);
+    expect(again.cancelled()).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe('take what comes and single lists', () => {
   test('a banner answer is used whatever success says', async () => {
-    const { directory, client } = setup();
+    const { directory, client, signal } = setup();
     directory.script('/native/getMoblieBanner', { data: [{ id: 1 }], images: ['a'] });
     const onAnswer = jest.fn();
-    takeWhatComes(() => client.getMoblieBanner(), { onAnswer });
+    takeWhatComes((owner) => client.getMoblieBanner({ signal: owner }), { onAnswer }, { signal });
     await jest.advanceTimersByTimeAsync(0);
     expect(onAnswer.mock.calls[0]?.[0]).toMatchObject({ success: false, data: [{ id: 1 }], images: ['a'] });
   });
 
-  test('an answer after stop is dropped', async () => {
-    const { directory, client } = setup();
+  test('an owner gone before the answer cancels the request; nothing is reported', async () => {
+    const { directory, client, owner, signal } = setup();
     directory.script('/native/getMoblieBanner', { data: [] });
     const onAnswer = jest.fn();
-    takeWhatComes(() => client.getMoblieBanner(), { onAnswer })();
+    const onFailure = jest.fn();
+    takeWhatComes((own) => client.getMoblieBanner({ signal: own }), { onAnswer, onFailure }, { signal });
+    owner.abort();
     await jest.advanceTimersByTimeAsync(0);
     expect(onAnswer).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(directory.cancelled()).toEqual(['/native/getMoblieBanner']);
   });
 
   test.each([
@@ -130,10 +160,10 @@ describe('take what comes and single lists', () => {
     ['success false', NONE, []],
     ['no response', failAnswer(), []],
   ])('a single list with %s', async (_case, answer, calls) => {
-    const { directory, client } = setup();
+    const { directory, client, signal } = setup();
     directory.script('/native/getChamberCall', answer);
     const onList = jest.fn();
-    loadSingleList(() => client.getChamberCall(), { onList });
+    loadSingleList((owner) => client.getChamberCall({ signal: owner }), { onList }, { signal });
     await jest.advanceTimersByTimeAsync(60_000);
     expect(onList.mock.calls).toEqual(calls.map((c) => [c]));
     expect(directory.requests).toHaveLength(1);
@@ -149,9 +179,10 @@ describe('paged lists', () => {
     const s = setup();
     script(s.directory);
     const states: PagedListState[] = [];
-    const list = createPagedList((offset) => s.client.startWithAlpha('B', offset), {
+    const list = createPagedList((offset, owner) => s.client.startWithAlpha('B', offset, { signal: owner }), {
       askAgainAtEnd,
       errors: s.errors,
+      signal: s.signal,
       onChange: (state) => void states.push(state),
     });
     return { ...s, list, states };
@@ -249,25 +280,36 @@ describe('paged lists', () => {
     expect(first.logged).toEqual([]);
   });
 
-  test('after close, answers change nothing and nothing is asked', async () => {
-    const held = heldAnswer();
-    const { directory, list, states, logged } = paged(true, (d) => d.script(page(0), held));
-    list.close();
-    const seen = states.length;
-    held.release(ok(1));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(states).toHaveLength(seen);
-    expect(list.requestMore()).toBe(false);
-    expect(directory.requests).toHaveLength(1);
-    expect(logged).toEqual([]);
-  });
+  test.each([
+    ['the first page', false],
+    ['a further page', true],
+  ])(
+    'an owner gone while %s is under way cancels it: no change, no log, nothing asked',
+    async (_case, further) => {
+      const held = heldAnswer();
+      const { directory, list, states, logged, owner } = paged(true, (d) =>
+        further ? d.script(page(0), ok(1)).script(page(10), held) : d.script(page(0), held),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      if (further) list.requestMore();
+      owner.abort();
+      const seen = states.length;
+      held.release(ok(2));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(directory.cancelled()).toEqual([further ? page(10) : page(0)]);
+      expect(states).toHaveLength(seen);
+      expect(list.requestMore()).toBe(false);
+      expect(directory.requests).toHaveLength(further ? 2 : 1);
+      expect(logged).toEqual([]);
+    },
+  );
 });
 
 describe('recovery of requests that got no answer', () => {
   function recovering(connected = true) {
     const s = setup();
     const connectivity = createFakeConnectivity(connected);
-    const recovery = createRecovery({ clock: systemClock, connectivity });
+    const recovery = createRecovery({ clock: systemClock, connectivity, signal: s.signal });
     return { ...s, connectivity, recovery };
   }
   const CHAMBER = '/native/getChamberCall';
@@ -287,20 +329,28 @@ describe('recovery of requests that got no answer', () => {
       'repeat until success',
       (r: ReturnType<typeof recovering>, done: jest.Mock) =>
         repeatUntilSuccess(
-          () => r.client.getChamberCall(),
+          (owner) => r.client.getChamberCall({ signal: owner }),
           { onSuccess: done },
-          { clock: systemClock, recovery: r.recovery },
+          { clock: systemClock, signal: r.signal, recovery: r.recovery },
         ),
     ],
     [
       'take what comes',
       (r: ReturnType<typeof recovering>, done: jest.Mock) =>
-        takeWhatComes(() => r.client.getChamberCall(), { onAnswer: done }, { recovery: r.recovery }),
+        takeWhatComes(
+          (owner) => r.client.getChamberCall({ signal: owner }),
+          { onAnswer: done },
+          { signal: r.signal, recovery: r.recovery },
+        ),
     ],
     [
       'single list',
       (r: ReturnType<typeof recovering>, done: jest.Mock) =>
-        loadSingleList(() => r.client.getChamberCall(), { onList: done }, { recovery: r.recovery }),
+        loadSingleList(
+          (owner) => r.client.getChamberCall({ signal: owner }),
+          { onList: done },
+          { signal: r.signal, recovery: r.recovery },
+        ),
     ],
   ])('%s: failures are asked again after 0.5 s, 1 s, 2 s; the answer ends it', async (_name, start) => {
     const r = recovering();
@@ -325,7 +375,11 @@ describe('recovery of requests that got no answer', () => {
     const r = recovering(false);
     r.directory.script(CHAMBER, failAnswer(), failAnswer(), ok(1));
     const onList = jest.fn();
-    loadSingleList(() => r.client.getChamberCall(), { onList }, { recovery: r.recovery });
+    loadSingleList(
+      (owner) => r.client.getChamberCall({ signal: owner }),
+      { onList },
+      { signal: r.signal, recovery: r.recovery },
+    );
     await jest.advanceTimersByTimeAsync(60_000);
     expect(r.directory.requests).toHaveLength(1);
     r.connectivity.set(true);
@@ -341,28 +395,33 @@ describe('recovery of requests that got no answer', () => {
     expect(onList).toHaveBeenCalledWith([{ id: 1 }]);
   });
 
-  test('a stopped load and a disposed recovery ask nothing more', async () => {
+  test('an owner gone while a retry waits asks nothing more and ends the recovery', async () => {
     const r = recovering();
     r.directory.always(CHAMBER, failAnswer());
-    const stop = loadSingleList(
-      () => r.client.getChamberCall(),
+    loadSingleList(
+      (owner) => r.client.getChamberCall({ signal: owner }),
       { onList: jest.fn() },
-      { recovery: r.recovery },
+      { signal: r.signal, recovery: r.recovery },
     );
     await jest.advanceTimersByTimeAsync(0);
-    stop();
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(r.directory.requests).toHaveLength(1);
-    r.recovery.dispose();
+    expect(r.connectivity.listenerCount()).toBe(1);
+    r.owner.abort();
     expect(r.connectivity.listenerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    r.connectivity.set(false);
+    r.connectivity.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(r.directory.requests).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('a failed page of a paged list is asked again by the recovery only, at its own offset', async () => {
     const r = recovering();
     r.directory.script(page(0), failAnswer(), ok(1)).script(page(10), failAnswer(), NONE);
-    const list = createPagedList((offset) => r.client.startWithAlpha('B', offset), {
+    const list = createPagedList((offset, owner) => r.client.startWithAlpha('B', offset, { signal: owner }), {
       errors: r.errors,
       recovery: r.recovery,
+      signal: r.signal,
       onChange: () => undefined,
     });
     await jest.advanceTimersByTimeAsync(0);

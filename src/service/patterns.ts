@@ -6,18 +6,37 @@
 // 3. createPagedList: pages of ten records at growing offsets; `success` false is the end.
 // 4. loadSingleList: one request; `success` true gives the list, anything else keeps waiting.
 //
-// Each returns a way to stop: once stopped, late answers change nothing and nothing is asked
-// again. Given a Recovery, a request that got no answer at all is asked again later (see
-// createRecovery), so that a list or a start-time load left empty by a dead connection fills
-// once the connection is back. The free listing is the exception: its answer is reported whatever happened to the
-// form that sent it (sendFreeListing).
+// Each runs for an owner, the screen that started it, given as an AbortSignal: the signal goes
+// with every request to the transport, and once it is aborted the request under way is
+// cancelled, pending pauses and retries are dropped and nothing is asked again. A cancelled
+// request is neither logged nor retried. Given a Recovery, a request that got no answer at all is
+// asked again later (see createRecovery), so that a list or a start-time load left empty by a
+// dead connection fills once the connection is back. The free listing is the exception: it has
+// no owner, and its answer is reported whatever happened to the form that sent it
+// (sendFreeListing).
 import type { Json } from './json';
 import type { Clock, Connectivity, ErrorLog } from '../platform/ports';
-import { DirectoryFailure, type DirectoryClient, type FreeListingBody } from './client';
+import {
+  describeFailure,
+  worthAskingAgain,
+  type DirectoryClient,
+  type DirectoryFailure,
+  type DirectoryResult,
+  type FreeListingBody,
+} from './client';
 import type { Envelope } from './envelope';
 
-/** Ends a running consumption: later answers are dropped and nothing is requested again. */
+/** Cancels something pending (a pause, a retry). */
 export type Stop = () => void;
+
+/** One request of a consumption, sent for the owner whose signal it is given. */
+export type Ask = (signal: AbortSignal) => Promise<DirectoryResult>;
+
+/** Runs `fn` once when `signal` is aborted (at once when it already is). */
+function onAbort(signal: AbortSignal, fn: () => void): void {
+  if (signal.aborted) fn();
+  else signal.addEventListener('abort', fn, { once: true });
+}
 
 /** The pause before the second repetition; each later one doubles, up to MAX_REPEAT_PAUSE_MS. */
 export const FIRST_REPEAT_PAUSE_MS = 500;
@@ -54,11 +73,14 @@ export function createRecovery(deps: {
   clock: Clock;
   connectivity: Connectivity;
   pause?: (failures: number) => number;
+  /** The owner: aborting it disposes the Recovery. */
+  signal?: AbortSignal;
 }): Recovery {
   const pause = deps.pause ?? recoveryPause;
   let online = true;
   let disposed = false;
   const waiting = new Set<() => void>();
+  const timers = new Set<Stop>();
   const unsubscribe = deps.connectivity.subscribe((connected) => {
     const returned = connected && !online;
     online = connected;
@@ -71,9 +93,10 @@ export function createRecovery(deps: {
     (connected) => {
       if (!disposed) online = connected;
     },
+    // Unknown: taken as online, so the first pause still ends in asking again.
     () => undefined,
   );
-  return {
+  const recovery: Recovery = {
     retry(ask, failures) {
       if (disposed) return () => undefined;
       let done = false;
@@ -86,9 +109,15 @@ export function createRecovery(deps: {
         ask();
       };
       waiting.add(fire);
-      cancelTimer = deps.clock.setTimeout(() => {
+      const cancelClock = deps.clock.setTimeout(() => {
+        timers.delete(cancelTimer);
         if (online) fire();
       }, pause(failures));
+      cancelTimer = () => {
+        timers.delete(cancelTimer);
+        cancelClock();
+      };
+      timers.add(cancelTimer);
       return () => {
         done = true;
         cancelTimer();
@@ -96,23 +125,32 @@ export function createRecovery(deps: {
       };
     },
     dispose() {
+      if (disposed) return;
       disposed = true;
+      const pending = [...timers];
+      timers.clear();
+      for (const cancel of pending) cancel();
       waiting.clear();
       unsubscribe();
     },
   };
+  if (deps.signal) onAbort(deps.signal, () => recovery.dispose());
+  return recovery;
 }
 
-/** An answer refused for its size would be as large again: only a missing answer is asked again. */
-function askAgainAfter(failure: unknown): boolean {
-  return !(failure instanceof DirectoryFailure && failure.reason === 'too-large');
-}
-
-function send(request: () => Promise<Envelope>): Promise<Envelope> {
+/** Sends one request; a request function that throws or rejects counts as no response. */
+function send(request: Ask, signal: AbortSignal): Promise<DirectoryResult> {
+  const broken = (cause: unknown): DirectoryFailure => ({
+    kind: 'failure',
+    reason: 'no-response',
+    path: '',
+    status: null,
+    cause,
+  });
   try {
-    return request();
+    return request(signal).catch(broken);
   } catch (error) {
-    return Promise.reject(error);
+    return Promise.resolve(broken(error));
   }
 }
 
@@ -120,90 +158,85 @@ function send(request: () => Promise<Envelope>): Promise<Envelope> {
  * Pattern 1. Sends the request and repeats it while it answers `success` false (the first
  * repetition at once, later ones after a growing pause, see repeatPause), until an answer with
  * `success` true, which goes to `onSuccess`. A failure goes to `onFailure`, if given; it ends
- * the repetition, unless a Recovery is given, which asks again later.
+ * the repetition, unless a Recovery is given, which asks again later. Aborting `signal` ends it.
  */
 export function repeatUntilSuccess(
-  request: () => Promise<Envelope>,
-  handlers: { onSuccess(answer: Envelope): void; onFailure?(failure: unknown): void },
-  options: { clock: Clock; pause?: (repetition: number) => number; recovery?: Recovery },
-): Stop {
+  request: Ask,
+  handlers: { onSuccess(answer: Envelope): void; onFailure?(failure: DirectoryFailure): void },
+  options: {
+    clock: Clock;
+    signal: AbortSignal;
+    pause?: (repetition: number) => number;
+    recovery?: Recovery;
+  },
+): void {
+  const { signal } = options;
   const pause = options.pause ?? repeatPause;
-  let stopped = false;
-  let cancelWait: (() => void) | null = null;
+  let cancelPending: Stop | null = null;
   let repetitions = 0;
   let failures = 0;
+  onAbort(signal, () => cancelPending?.());
 
   const attempt = (): void => {
-    cancelWait = null;
-    if (stopped) return;
-    send(request).then(
-      (answer) => {
-        if (stopped) return;
-        failures = 0;
-        if (answer.success) {
-          stopped = true;
-          handlers.onSuccess(answer);
-          return;
-        }
-        repetitions += 1;
-        const wait = pause(repetitions);
-        if (wait <= 0) attempt();
-        else cancelWait = options.clock.setTimeout(attempt, wait);
-      },
-      (failure: unknown) => {
-        if (stopped) return;
-        handlers.onFailure?.(failure);
-        if (options.recovery && askAgainAfter(failure)) {
+    cancelPending = null;
+    if (signal.aborted) return;
+    void send(request, signal).then((result) => {
+      if (signal.aborted) return;
+      if (result.kind === 'failure') {
+        if (result.reason === 'cancelled') return;
+        handlers.onFailure?.(result);
+        if (options.recovery && worthAskingAgain(result)) {
           failures += 1;
-          cancelWait = options.recovery.retry(attempt, failures);
-        } else stopped = true;
-      },
-    );
+          cancelPending = options.recovery.retry(attempt, failures);
+        }
+        return;
+      }
+      failures = 0;
+      if (result.envelope.success) {
+        handlers.onSuccess(result.envelope);
+        return;
+      }
+      repetitions += 1;
+      const wait = pause(repetitions);
+      if (wait <= 0) attempt();
+      else cancelPending = options.clock.setTimeout(attempt, wait);
+    });
   };
-
   attempt();
-  return () => {
-    stopped = true;
-    cancelWait?.();
-    cancelWait = null;
-  };
 }
 
 /**
  * Pattern 2. One request; the answer goes to `onAnswer` whatever its `success`. A failure goes
  * to `onFailure`; with a Recovery the request is asked again later until an answer comes.
+ * Aborting `signal` ends it.
  */
 export function takeWhatComes(
-  request: () => Promise<Envelope>,
-  handlers: { onAnswer(answer: Envelope): void; onFailure?(failure: unknown): void },
-  options: { recovery?: Recovery } = {},
-): Stop {
-  let stopped = false;
+  request: Ask,
+  handlers: { onAnswer(answer: Envelope): void; onFailure?(failure: DirectoryFailure): void },
+  options: { signal: AbortSignal; recovery?: Recovery },
+): void {
+  const { signal } = options;
   let cancelRetry: Stop | null = null;
   let failures = 0;
+  onAbort(signal, () => cancelRetry?.());
   const attempt = (): void => {
     cancelRetry = null;
-    if (stopped) return;
-    send(request).then(
-      (answer) => {
-        if (!stopped) handlers.onAnswer(answer);
-      },
-      (failure: unknown) => {
-        if (stopped) return;
-        handlers.onFailure?.(failure);
-        if (options.recovery && askAgainAfter(failure)) {
-          failures += 1;
-          cancelRetry = options.recovery.retry(attempt, failures);
-        }
-      },
-    );
+    if (signal.aborted) return;
+    void send(request, signal).then((result) => {
+      if (signal.aborted) return;
+      if (result.kind === 'answer') {
+        handlers.onAnswer(result.envelope);
+        return;
+      }
+      if (result.reason === 'cancelled') return;
+      handlers.onFailure?.(result);
+      if (options.recovery && worthAskingAgain(result)) {
+        failures += 1;
+        cancelRetry = options.recovery.retry(attempt, failures);
+      }
+    });
   };
   attempt();
-  return () => {
-    stopped = true;
-    cancelRetry?.();
-    cancelRetry = null;
-  };
 }
 
 /**
@@ -212,11 +245,11 @@ export function takeWhatComes(
  * asked again later when a Recovery is given.
  */
 export function loadSingleList(
-  request: () => Promise<Envelope>,
+  request: Ask,
   handlers: { onList(records: Json[]): void },
-  options: { recovery?: Recovery } = {},
-): Stop {
-  return takeWhatComes(
+  options: { signal: AbortSignal; recovery?: Recovery },
+): void {
+  takeWhatComes(
     request,
     {
       onAnswer: (answer) => {
@@ -261,6 +294,8 @@ export interface PagedListOptions {
   errors: ErrorLog;
   /** Asks a page that got no answer again; without it such a page waits for the next end report. */
   recovery?: Recovery;
+  /** The owner: once aborted, the page under way is cancelled and nothing more is asked. */
+  signal: AbortSignal;
   /** Called with the new state after every change. */
   onChange(state: PagedListState): void;
 }
@@ -277,12 +312,10 @@ export interface PagedList {
   /**
    * The list's end is near: asks for the next page, unless a page is already under way, no page
    * with `success` true has arrived yet, the latest page failed (its retry is the Recovery's),
-   * the list has ended (a scroll by the user asks again when askAgainAtEnd is on), or the list
-   * was closed. Answers whether a request went out.
+   * the list has ended (a scroll by the user asks again when askAgainAtEnd is on), or its owner
+   * has gone. Answers whether a request went out.
    */
   requestMore(reason?: MoreReason): boolean;
-  /** The screen has closed: answers still to come are dropped, nothing more is requested. */
-  close(): void;
 }
 
 export const PAGE_SIZE = 10;
@@ -307,14 +340,15 @@ export const INITIAL_PAGED_STATE: PagedListState = {
  * changes with every attempt cannot loop.
  */
 export function createPagedList(
-  fetchPage: (offset: number) => Promise<Envelope>,
+  fetchPage: (offset: number, signal: AbortSignal) => Promise<DirectoryResult>,
   options: PagedListOptions,
 ): PagedList {
+  const { signal } = options;
   let state: PagedListState = INITIAL_PAGED_STATE;
-  let closed = false;
   let firstAnswered = false;
   let failures = 0;
   let cancelRetry: Stop | null = null;
+  onAbort(signal, () => cancelRetry?.());
 
   const update = (changes: Partial<PagedListState>) => {
     const next = { ...state, ...changes };
@@ -325,36 +359,40 @@ export function createPagedList(
 
   const ask = (offset: number) => {
     cancelRetry = null;
-    if (closed) return;
+    if (signal.aborted) return;
     const first = !firstAnswered;
     update({ inFlight: true });
-    send(() => fetchPage(offset)).then(
-      (answer) => {
-        if (closed) return;
-        firstAnswered = true;
-        failures = 0;
-        if (answer.success) {
-          update({
-            items: answer.data && answer.data.length > 0 ? [...state.items, ...answer.data] : state.items,
-            offset: offset + PAGE_SIZE,
-            hasFirstPage: true,
-            ended: false,
-            failed: false,
-            inFlight: false,
-          });
-        } else {
-          update({ ended: true, failed: false, inFlight: false, noData: state.noData || first });
-        }
-      },
-      (failure: unknown) => {
-        if (closed) return;
-        if (!first) options.errors.error(`Directory page at offset ${offset} failed`, failure);
+    void send((owner) => fetchPage(offset, owner), signal).then((result) => {
+      if (signal.aborted) return;
+      if (result.kind === 'failure') {
+        if (result.reason === 'cancelled') return;
+        if (!first)
+          options.errors.error(
+            `Directory page at offset ${offset} failed: ${describeFailure(result)}`,
+            result,
+          );
         failures += 1;
         update({ inFlight: false, failed: true });
-        if (options.recovery && askAgainAfter(failure))
+        if (options.recovery && worthAskingAgain(result))
           cancelRetry = options.recovery.retry(() => ask(offset), failures);
-      },
-    );
+        return;
+      }
+      const answer = result.envelope;
+      firstAnswered = true;
+      failures = 0;
+      if (answer.success) {
+        update({
+          items: answer.data && answer.data.length > 0 ? [...state.items, ...answer.data] : state.items,
+          offset: offset + PAGE_SIZE,
+          hasFirstPage: true,
+          ended: false,
+          failed: false,
+          inFlight: false,
+        });
+      } else {
+        update({ ended: true, failed: false, inFlight: false, noData: state.noData || first });
+      }
+    });
   };
 
   ask(0);
@@ -364,33 +402,33 @@ export function createPagedList(
       return state;
     },
     requestMore(reason: MoreReason = 'scrolled') {
-      if (closed || state.inFlight || !state.hasFirstPage) return false;
+      if (signal.aborted || state.inFlight || !state.hasFirstPage) return false;
       // A failed page waits for its retry; without a Recovery only the user asks it again.
       if (state.failed && (options.recovery !== undefined || reason !== 'scrolled')) return false;
       if (state.ended && (options.askAgainAtEnd !== true || reason !== 'scrolled')) return false;
       ask(state.offset);
       return true;
     },
-    close() {
-      closed = true;
-      cancelRetry?.();
-      cancelRetry = null;
-    },
   };
 }
 
 /**
- * Sends the free listing form once. The answer is reported even when the form has closed in
- * the meantime (its alert and toast are raised by app-level hosts); a failure (no response, an
- * answer that is not JSON) goes to the error log and nothing else happens.
+ * Sends the free listing form once. It has no owner and is never cancelled: the answer is
+ * reported even when the form has closed in the meantime (its alert and toast are raised by
+ * app-level hosts); a failure (no response, an answer that is not JSON) goes to the error log
+ * and nothing else happens.
  */
 export function sendFreeListing(
   deps: { client: DirectoryClient; errors: ErrorLog },
   body: FreeListingBody,
   handlers: { onAccepted(): void; onRefused(): void },
 ): Promise<void> {
-  return deps.client.sendZandorMail(body).then(
-    (answer) => (answer.success ? handlers.onAccepted() : handlers.onRefused()),
-    (failure: unknown) => deps.errors.error('Free listing request failed', failure),
-  );
+  return deps.client.sendZandorMail(body).then((result) => {
+    if (result.kind === 'failure') {
+      deps.errors.error(`Free listing request failed: ${describeFailure(result)}`, result);
+      return;
+    }
+    if (result.envelope.success) handlers.onAccepted();
+    else handlers.onRefused();
+  });
 }

@@ -1,7 +1,7 @@
 import { systemClock } from '../platform/clock';
 import { createDirectoryClient } from '../service/client';
 import type { Json } from '../service/json';
-import { createFakeDirectory, failAnswer } from '../test/fakeDirectory';
+import { createFakeDirectory, failAnswer, heldAnswer } from '../test/fakeDirectory';
 import { createRecovery } from '../service/patterns';
 import { createFakeConnectivity, createFakeStore } from '../test/fakeServices';
 import {
@@ -18,11 +18,18 @@ const SECTIONS = [
 ];
 const CLASSIFY = '/native/getClassify';
 
+function logTo(logged: string[]) {
+  return { error: (message: string) => void logged.push(message) };
+}
+
 function setup(stored: Record<string, string> = {}) {
   const directory = createFakeDirectory();
   const store = createFakeStore(stored);
   const client = createDirectoryClient({ http: directory, baseUrl: 'http://127.0.0.1:8080' });
-  return { directory, store, deps: { client, store, clock: systemClock } };
+  const owner = new AbortController();
+  const logged: string[] = [];
+  const deps: CacheDeps = { client, store, clock: systemClock, errors: logTo(logged), signal: owner.signal };
+  return { directory, store, deps, owner, logged };
 }
 
 /** Runs fetchClassifyOffline to its end; answers what the Classified tab was given (undefined: nothing). */
@@ -83,12 +90,37 @@ describe('classified sections: cache first, kept for ever', () => {
     ['"classify" unreadable', { loadfinish: 'yes', classify: '[{"id":9}]' }, 'classify'],
     ['"loadfinish" unreadable', { loadfinish: 'yes', classify: '[{"id":9}]' }, 'loadfinish'],
   ])('%s: no cache, so the sections are requested and cached', async (_case, stored, failingRead) => {
-    const { directory, store, deps } = setup(stored);
+    const { directory, store, deps, logged } = setup(stored);
     if (failingRead !== null) store.failingReads.add(failingRead);
     directory.script(CLASSIFY, { success: true, data: SECTIONS });
     expect(await sections(deps)).toEqual(SECTIONS);
     expect(directory.requests).toHaveLength(1);
     expect(store.data.get('classify')).toBe(JSON.stringify(SECTIONS));
+    // A read that failed is in the log; a value that is merely absent or empty is not.
+    if (failingRead !== null) expect(logged).toEqual([`Reading "${failingRead}" failed`]);
+  });
+
+  test('a failed write of the cache goes to the log; the sections are shown all the same', async () => {
+    const { directory, store, deps, logged } = setup();
+    store.failingWrites.add('classify');
+    directory.script(CLASSIFY, { success: true, data: SECTIONS });
+    expect(await sections(deps)).toEqual(SECTIONS);
+    expect(store.data.has('loadfinish')).toBe(false); // flag and list: both or neither
+    expect(logged).toEqual(['Writing "loadfinish", "classify" failed']);
+  });
+
+  test('the screen closing while the sections are requested cancels the request; nothing is given or logged', async () => {
+    const { directory, store, deps, owner, logged } = setup();
+    directory.script(CLASSIFY, heldAnswer());
+    const given: Json[][] = [];
+    fetchClassifyOffline(deps, { onSections: (list) => void given.push(list) });
+    await jest.advanceTimersByTimeAsync(0);
+    owner.abort();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(directory.cancelled()).toEqual([CLASSIFY]);
+    expect(given).toEqual([]);
+    expect(store.writes).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   test.each<[string, Json]>([
@@ -113,7 +145,11 @@ describe('classified sections: cache first, kept for ever', () => {
   test('with a recovery, a failed request is asked again and its answer cached', async () => {
     const { directory, store, deps } = setup();
     directory.script(CLASSIFY, failAnswer(), { success: true, data: SECTIONS });
-    const recovery = createRecovery({ clock: systemClock, connectivity: createFakeConnectivity() });
+    const recovery = createRecovery({
+      clock: systemClock,
+      connectivity: createFakeConnectivity(),
+      signal: deps.signal,
+    });
     expect(await sections({ ...deps, recovery })).toEqual(SECTIONS);
     expect(directory.requests).toHaveLength(2);
     expect(store.data.get('loadfinish')).toBe('yes');
@@ -172,7 +208,7 @@ describe('categories', () => {
     const now = setup(Object.fromEntries(last.store.data));
     now.directory.script('/native/getCategory', failAnswer());
     await fetchCategory(now.deps);
-    const picked = await readStoredCategories(now.store);
+    const picked = await readStoredCategories(now.store, now.deps.errors);
     expect(picked.map((c) => [c.id, c.catname])).toEqual([
       [1, 'Banks'],
       ['2', 'Bakeries'],
@@ -187,7 +223,9 @@ describe('categories', () => {
     ['unreadable', { category: '[]' }, true],
   ])('the picker reads an empty list when "category" is %s', async (_case, stored, failRead) => {
     const store = createFakeStore(stored);
+    const logged: string[] = [];
     if (failRead) store.failingReads.add('category');
-    await expect(readStoredCategories(store)).resolves.toEqual([]);
+    await expect(readStoredCategories(store, logTo(logged))).resolves.toEqual([]);
+    expect(logged).toHaveLength(failRead || stored.category !== undefined ? 1 : 0);
   });
 });

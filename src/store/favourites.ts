@@ -13,9 +13,9 @@
 // cannot be decoded is copied to its backup key before it is overwritten.
 import { systemClock } from '../platform/clock';
 import type { Clock, ErrorLog, KeyValueStore, Toasts } from '../platform/ports';
-import { parseJson, type Json } from '../service/json';
+import type { Json } from '../service/json';
 import { idKey, idOf } from '../service/records';
-import { FAVOURITE_BACKUP_KEYS, STORE_KEYS } from './keys';
+import { STORED, inspectStored, storedPair, type StoredPair, type StoredValue } from './keys';
 
 export const ADDED_TOAST = 'Added to  favorite list!';
 export const REMOVED_TOAST = 'Removed from favorite list!';
@@ -81,9 +81,13 @@ const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
 function enqueue<T>(store: KeyValueStore, task: () => Promise<T>): Promise<T> {
   const before = queues.get(store) ?? Promise.resolve();
   const run = before.then(task);
+  // The next press waits for this one to end, however it ended (its caller sees the outcome).
   queues.set(
     store,
-    run.catch(() => undefined),
+    run.then(
+      () => undefined,
+      () => undefined,
+    ),
   );
   return run;
 }
@@ -104,22 +108,41 @@ function sameFavourite(a: Json | undefined, b: Json | undefined): boolean {
 /** One stored list as found: absent, a list, or a text that is not a JSON list. */
 type StoredList = { kind: 'absent' } | { kind: 'list'; list: Json[] } | { kind: 'undecodable'; text: string };
 
-async function readStoredList(store: KeyValueStore, clock: Timer, key: string): Promise<StoredList> {
-  const text = await limited(clock, `reading "${key}"`, () => store.getItem(key));
-  if (text === null) return { kind: 'absent' };
-  const value = parseJson(text);
-  return Array.isArray(value) ? { kind: 'list', list: value } : { kind: 'undecodable', text };
+/** Reads one list within the step limit; a failed read fails the step. */
+async function readStoredList(
+  store: KeyValueStore,
+  clock: Timer,
+  value: StoredValue<Json[]>,
+): Promise<StoredList> {
+  const what = `reading "${value.key}"`;
+  const read = await limited(clock, what, () => inspectStored(store, value));
+  switch (read.kind) {
+    case 'failed':
+      throw new StoreStepFailed(
+        `${what}: ${read.error instanceof Error ? read.error.message : String(read.error)}`,
+      );
+    case 'value':
+      return { kind: 'list', list: read.value };
+    case 'absent':
+    case 'undecodable':
+      return read;
+  }
 }
 
 /** The new value of a backup key: the texts kept there before, then `text`. */
-async function backupOf(store: KeyValueStore, clock: Timer, key: string, text: string): Promise<string> {
-  const before = await readStoredList(store, clock, key);
+async function backupOf(
+  store: KeyValueStore,
+  clock: Timer,
+  backup: StoredValue<Json[]>,
+  text: string,
+): Promise<StoredPair> {
+  const before = await readStoredList(store, clock, backup);
   let texts: Json[];
   if (before.kind === 'absent') texts = [];
   else if (before.kind === 'list') texts = before.list;
   else texts = [before.text];
   if (texts.at(-1) !== text) texts = [...texts, text];
-  return JSON.stringify(texts);
+  return storedPair(backup, texts);
 }
 
 async function toggle(deps: FavouriteDeps, clock: Timer, item: Json): Promise<FavoriteToggle> {
@@ -127,20 +150,14 @@ async function toggle(deps: FavouriteDeps, clock: Timer, item: Json): Promise<Fa
   const id = idOf(item);
   if (id === null) return { outcome: 'failed' };
 
-  const storedIds = await readStoredList(store, clock, STORE_KEYS.favdataid);
-  const storedRecords = await readStoredList(store, clock, STORE_KEYS.favdata);
-  const pairs: Array<readonly [string, string]> = [];
-  const backups: Array<readonly [string, string]> = [];
+  const storedIds = await readStoredList(store, clock, STORED.favdataid);
+  const storedRecords = await readStoredList(store, clock, STORED.favdata);
+  const pairs: StoredPair[] = [];
+  const backups: StoredPair[] = [];
   if (storedIds.kind === 'undecodable')
-    backups.push([
-      FAVOURITE_BACKUP_KEYS.favdataid,
-      await backupOf(store, clock, FAVOURITE_BACKUP_KEYS.favdataid, storedIds.text),
-    ]);
+    backups.push(await backupOf(store, clock, STORED.favdataidBackup, storedIds.text));
   if (storedRecords.kind === 'undecodable')
-    backups.push([
-      FAVOURITE_BACKUP_KEYS.favdata,
-      await backupOf(store, clock, FAVOURITE_BACKUP_KEYS.favdata, storedRecords.text),
-    ]);
+    backups.push(await backupOf(store, clock, STORED.favdataBackup, storedRecords.text));
 
   // The decision rests on the stored ids, as the heart check that drew the heart did.
   const found = storedIds.kind === 'list' && storedIds.list.some((entry) => sameFavourite(entry, id));
@@ -150,8 +167,8 @@ async function toggle(deps: FavouriteDeps, clock: Timer, item: Json): Promise<Fa
   // The ids of the records kept, position by position; a record without an id keeps its place
   // with null, which matches no company.
   const nextIds = nextRecords.map((record) => idOf(record));
-  pairs.push([STORE_KEYS.favdata, JSON.stringify(nextRecords)]);
-  pairs.push([STORE_KEYS.favdataid, JSON.stringify(nextIds)]);
+  pairs.push(storedPair(STORED.favdata, nextRecords));
+  pairs.push(storedPair(STORED.favdataid, nextIds));
 
   await limited(clock, 'writing the favourites', () => store.multiSet([...pairs, ...backups]));
   return found ? { outcome: 'removed', isFavorite: false } : { outcome: 'added', isFavorite: true };
@@ -212,30 +229,39 @@ export function toggleFavorite(deps: FavouriteDeps, item: Json): Promise<Favorit
 
 /**
  * The company page's heart check: whether "favdataid" holds `id` (compared by value). A
- * missing, unreadable or undecodable key, or a read that takes too long, means no.
+ * missing, unreadable or undecodable key, or a read that takes too long, means no; a failed or
+ * late read is written to `errors`.
  */
 export async function isFavorite(
   store: KeyValueStore,
   id: Json | undefined,
   clock: Timer = systemClock,
+  errors?: ErrorLog,
 ): Promise<boolean> {
   try {
-    const ids = await readStoredList(store, clock, STORE_KEYS.favdataid);
+    const ids = await readStoredList(store, clock, STORED.favdataid);
     return ids.kind === 'list' && ids.list.some((entry) => sameFavourite(entry, id));
-  } catch {
+  } catch (error) {
+    errors?.error('The favourites could not be read', error);
     return false;
   }
 }
 
 /**
  * The favourites screen's list: the records stored under "favdata", raw, in the order added.
- * A missing, unreadable or undecodable key, or a read that takes too long, gives an empty list.
+ * A missing, unreadable or undecodable key, or a read that takes too long, gives an empty list;
+ * a failed or late read is written to `errors`.
  */
-export async function readFavorites(store: KeyValueStore, clock: Timer = systemClock): Promise<Json[]> {
+export async function readFavorites(
+  store: KeyValueStore,
+  clock: Timer = systemClock,
+  errors?: ErrorLog,
+): Promise<Json[]> {
   try {
-    const records = await readStoredList(store, clock, STORE_KEYS.favdata);
+    const records = await readStoredList(store, clock, STORED.favdata);
     return records.kind === 'list' ? records.list : [];
-  } catch {
+  } catch (error) {
+    errors?.error('The favourites could not be read', error);
     return [];
   }
 }

@@ -1,6 +1,8 @@
 // A scripted directory service for tests: answers each request path from a queue of scripted
 // answers and records every request, so that a test can say exactly which requests went out.
-// Use it as the `http` port: createFakeServices({ http: createFakeDirectory() }).
+// Use it as the `http` port: createFakeServices({ http: createFakeDirectory() }). A request
+// whose signal is aborted while it waits for its answer rejects, as fetch does, and its path is
+// listed by cancelled().
 //
 //   const directory = createFakeDirectory();
 //   directory.script('/native/getProducts', { success: false }, { success: true, data: [product] });
@@ -8,11 +10,15 @@
 //   …
 //   expect(directory.paths()).toEqual(['/native/getProducts', '/native/getProducts']);
 import type { Json } from '../service/json';
+import type { HttpReply } from '../platform/ports';
 import type { FakeHttp } from './fakeServices';
 
-/** An answer whose body is this text as it is (for bodies that are not JSON). */
+/** An answer whose body is this text as it is (for bodies that are not JSON), with its status. */
 export class TextAnswer {
-  constructor(readonly body: string) {}
+  constructor(
+    readonly body: string,
+    readonly status = 200,
+  ) {}
 }
 
 /** No response at all (no network, host unreachable): the request rejects. */
@@ -47,7 +53,10 @@ export class HeldAnswer {
 /** A JSON value is sent as its JSON text; the other kinds are made by the helpers below. */
 export type FakeAnswer = Settled | HeldAnswer;
 
-export const textAnswer = (body: string): TextAnswer => new TextAnswer(body);
+export const textAnswer = (body: string, status?: number): TextAnswer => new TextAnswer(body, status);
+/** A JSON body sent with another status than 200. */
+export const statusAnswer = (status: number, body: Json): TextAnswer =>
+  new TextAnswer(JSON.stringify(body), status);
 export const failAnswer = (): FailAnswer => new FailAnswer();
 export const heldAnswer = (): HeldAnswer => new HeldAnswer();
 
@@ -68,6 +77,8 @@ export interface FakeDirectory extends FakeHttp {
   always(path: string, answer: Settled): FakeDirectory;
   /** The paths of every request so far, in order. */
   paths(): string[];
+  /** The paths of the requests whose signal was aborted before their answer came, in order. */
+  cancelled(): string[];
 }
 
 function pathOf(url: string): string {
@@ -75,16 +86,24 @@ function pathOf(url: string): string {
   return afterHost.replace(/[?#].*$/, '') || '/';
 }
 
-function bodyOf(answer: Settled): Promise<string> {
+function replyOf(answer: Settled): Promise<HttpReply> {
   if (answer instanceof FailAnswer) return Promise.reject(new Error('no response (scripted)'));
-  if (answer instanceof TextAnswer) return Promise.resolve(answer.body);
-  return Promise.resolve(JSON.stringify(answer));
+  if (answer instanceof TextAnswer) return Promise.resolve({ status: answer.status, body: answer.body });
+  return Promise.resolve({ status: 200, body: JSON.stringify(answer) });
+}
+
+class AbortedByOwner extends Error {
+  constructor() {
+    super('aborted');
+    this.name = 'AbortError';
+  }
 }
 
 export function createFakeDirectory(): FakeDirectory {
   const queues = new Map<string, FakeAnswer[]>();
   const standing = new Map<string, Settled>();
   const requests: RecordedRequest[] = [];
+  const cancelledPaths: string[] = [];
   const directory: FakeDirectory = {
     requests,
     script(path, ...answers) {
@@ -96,6 +115,7 @@ export function createFakeDirectory(): FakeDirectory {
       return directory;
     },
     paths: () => requests.map((r) => r.path),
+    cancelled: () => [...cancelledPaths],
     async request(req) {
       const path = pathOf(req.url);
       const recorded: RecordedRequest = { method: req.method, url: req.url, path };
@@ -105,7 +125,25 @@ export function createFakeDirectory(): FakeDirectory {
       const queued = queues.get(path)?.shift();
       const answer = queued !== undefined ? queued : standing.get(path);
       if (answer === undefined) throw new Error(`no response: nothing scripted for ${req.method} ${path}`);
-      return bodyOf(answer instanceof HeldAnswer ? await answer.wait() : answer);
+      const { signal } = req;
+      if (signal?.aborted) {
+        cancelledPaths.push(path);
+        throw new AbortedByOwner();
+      }
+      const settled = answer instanceof HeldAnswer ? answer.wait() : Promise.resolve(answer);
+      if (signal === undefined) return replyOf(await settled);
+      return new Promise<HttpReply>((resolve, reject) => {
+        const onAbort = () => {
+          cancelledPaths.push(path);
+          reject(new AbortedByOwner());
+        };
+        signal.addEventListener('abort', onAbort, { once: true });
+        settled.then((value) => {
+          if (signal.aborted) return;
+          signal.removeEventListener('abort', onAbort);
+          replyOf(value).then(resolve, reject);
+        }, reject);
+      });
     },
   };
   return directory;

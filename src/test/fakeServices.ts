@@ -103,7 +103,7 @@ export interface RecordedAlert {
   cancelable: boolean;
 }
 
-/** A transport that answers from a function; records every request. */
+/** A transport that answers from a function (a body sent with status 200); records every request. */
 export interface FakeHttp extends DirectoryHttp {
   requests: Array<{ method: string; url: string; headers?: Record<string, string>; body?: string }>;
 }
@@ -118,7 +118,7 @@ export function createFakeHttp(
     requests,
     async request(req) {
       requests.push(req);
-      return answer(req);
+      return { status: 200, body: await answer(req) };
     },
   };
 }

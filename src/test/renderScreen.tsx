@@ -17,7 +17,11 @@ const Stack = createNativeStackNavigator();
  */
 export function renderScreen(
   Screen: ComponentType,
-  { params, services = createFakeServices(), name = 'Screen' }: { params?: object; services?: FakeServices; name?: string } = {},
+  {
+    params,
+    services = createFakeServices(),
+    name = 'Screen',
+  }: { params?: object; services?: FakeServices; name?: string } = {},
 ) {
   const alerts = createAlertDialogs();
   const recordAlert = services.alerts.alert;

@@ -19,7 +19,17 @@ export const probes = {
   },
 };
 
-function Watched({ name, params, count, onPress }: { name: Exclude<RouteName, 'Login'>; params: object | undefined; count: number; onPress: () => void }) {
+function Watched({
+  name,
+  params,
+  count,
+  onPress,
+}: {
+  name: Exclude<RouteName, 'Login'>;
+  params: object | undefined;
+  count: number;
+  onPress: () => void;
+}) {
   const isConnected = useConnectivityWatch();
   return (
     <ScreenFrame route={name} params={params} isConnected={isConnected}>
@@ -42,7 +52,8 @@ export function probe(name: RouteName) {
     }, []);
     if (name === 'Login') return <Text testID="screen-Login">Login</Text>;
     const onPress = () => setCount((c) => c + 1);
-    if (FRAMES[name].watchesConnectivity) return <Watched name={name} params={params} count={count} onPress={onPress} />;
+    if (FRAMES[name].watchesConnectivity)
+      return <Watched name={name} params={params} count={count} onPress={onPress} />;
     return (
       <ScreenFrame route={name} params={params}>
         <Text testID={`screen-${name}`} onPress={onPress}>{`${name} ${count}`}</Text>

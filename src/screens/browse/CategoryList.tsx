@@ -1,5 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Text } from '../../ui/Text';
 
 import { param, type RouteParams } from '../../app/routes';
@@ -46,10 +54,10 @@ export function CategoryList() {
   const { sectionMode, alpha, title } = categoryIndexOf(params);
 
   const list = usePagedList(
-    (offset) =>
+    (offset, signal) =>
       sectionMode
-        ? directory.getCategoryByClassify(alpha, offset)
-        : directory.startWithAlpha(String(alpha), offset),
+        ? directory.getCategoryByClassify(alpha, offset, { signal })
+        : directory.startWithAlpha(String(alpha), offset, { signal }),
     // Returning to this screen with another letter or section starts the list again.
     { askAgainAtEnd: true, restartKey: `${sectionMode ? 'section' : 'letter'}:${String(alpha)}` },
   );

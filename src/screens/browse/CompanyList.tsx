@@ -27,7 +27,7 @@ export function CompanyList() {
   const id = param(params, 'id', DEFAULT_CATEGORY_ID) ?? DEFAULT_CATEGORY_ID;
 
   // Returning to this screen with another category starts the list again.
-  const list = usePagedList((offset) => directory.showCompanyOfCategory(id, offset), {
+  const list = usePagedList((offset, signal) => directory.showCompanyOfCategory(id, offset, { signal }), {
     restartKey: String(id),
   });
 

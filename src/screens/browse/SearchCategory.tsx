@@ -5,8 +5,8 @@ import { Text, TextInput } from '../../ui/Text';
 
 import { useRouteParams } from '../../app/useRouteParams';
 import { useServices } from '../../platform/AppServices';
-import { decodeCategory, parseJsonArray, type Category } from '../../service';
-import { STORE_KEYS } from '../../store/keys';
+import type { Category } from '../../service';
+import { readStoredCategories } from '../../store/caches';
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -16,15 +16,6 @@ import { PLACEHOLDER_GREY } from './SearchListing';
 
 /** Every row of the picker is this high, so the list never measures rows. */
 export const ROW_HEIGHT = 40;
-
-/** Reads the stored category list; anything but a JSON array reads as an empty list. */
-export async function getCategory(store: {
-  getItem(key: string): Promise<string | null>;
-}): Promise<Category[]> {
-  const text = await store.getItem(STORE_KEYS.category);
-  if (text === null) return [];
-  return (parseJsonArray(text) ?? []).map((raw) => decodeCategory(raw));
-}
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
@@ -41,26 +32,23 @@ const keyOfRow = (entry: PickerEntry, index: number) =>
  */
 export function SearchCategory() {
   const { onSelect } = useRouteParams<'SearchCategory'>();
-  const { routes, store } = useServices();
+  const { routes, store, errors } = useServices();
   const [arrayholder, setArrayholder] = useState<PickerEntry[]>([]);
   const [resultcategories, setResultcategories] = useState<PickerEntry[]>([]);
   const [text, setText] = useState('');
 
   useEffect(() => {
     let live = true;
-    getCategory(store).then(
-      (records) => {
-        if (!live) return;
-        const all = pickerEntries(records);
-        setArrayholder(all);
-        setResultcategories(all);
-      },
-      () => undefined,
-    );
+    void readStoredCategories(store, errors).then((records) => {
+      if (!live) return;
+      const all = pickerEntries(records);
+      setArrayholder(all);
+      setResultcategories(all);
+    });
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [store, errors]);
 
   const searchFilterFunction = (typed: string) => {
     if (arrayholder.length === 0) return;

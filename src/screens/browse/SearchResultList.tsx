@@ -42,10 +42,13 @@ export function SearchResultList() {
   const { s_coname, s_catid, s_cityid, title } = searchCriteria(params);
 
   // A name without value goes out as "null" (the client sends the empty name so).
-  const list = usePagedList((offset) => directory.searchCompany(s_coname ?? '', s_catid, s_cityid, offset), {
-    // A new search returned to this screen starts the list again.
-    restartKey: JSON.stringify([s_coname, s_catid, s_cityid]),
-  });
+  const list = usePagedList(
+    (offset, signal) => directory.searchCompany(s_coname ?? '', s_catid, s_cityid, offset, { signal }),
+    {
+      // A new search returned to this screen starts the list again.
+      restartKey: JSON.stringify([s_coname, s_catid, s_cityid]),
+    },
+  );
 
   const startActivity = useCallback(
     (item: Json) => routes.open('CompanyDetail', { item, from: 100 }),

@@ -8,6 +8,7 @@ import { createFakeServices, createFakeStore, type FakeServices } from '../../te
 import { renderScreen } from '../../test/renderScreen';
 import { IMAGES } from '../../ui/images';
 import { CompanyDetail } from './CompanyDetail';
+import { STORED } from '../../store/keys';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
@@ -165,12 +166,12 @@ describe('CompanyDetail: the heart', () => {
     const services = await open(item);
     await press('detail-heart');
     expect(heartLabel()).toBe('Remove from favourites');
-    expect(JSON.parse(services.store.data.get('favdata')!)).toEqual([item]);
-    expect(services.store.data.get('favdataid')).toBe('["72"]');
+    expect(JSON.parse(services.store.data.get(STORED.favdata.key)!)).toEqual([item]);
+    expect(services.store.data.get(STORED.favdataid.key)).toBe('["72"]');
     await press('detail-heart');
     expect(heartLabel()).toBe('Add to favourites');
-    expect(services.store.data.get('favdata')).toBe('[]');
-    expect(services.store.data.get('favdataid')).toBe('[]');
+    expect(services.store.data.get(STORED.favdata.key)).toBe('[]');
+    expect(services.store.data.get(STORED.favdataid.key)).toBe('[]');
     expect(services.toastsShown).toEqual(['Added to  favorite list!', 'Removed from favorite list!']);
   });
 
@@ -180,10 +181,13 @@ describe('CompanyDetail: the heart', () => {
     await open(record({ id: 2 }), { services });
     expect(heartLabel()).toBe('Remove from favourites');
     await press('detail-heart');
-    expect(services.store.data.get('favdata')).toBe('[{"id":1},{"id":3}]');
-    expect(services.store.data.get('favdataid')).toBe('[1,3]');
+    expect(services.store.data.get(STORED.favdata.key)).toBe('[{"id":1},{"id":3}]');
+    expect(services.store.data.get(STORED.favdataid.key)).toBe('[1,3]');
     // Both keys in one write, so that they can never be left unpaired.
-    expect(services.store.writes.at(-1)?.map(([key]) => key)).toEqual(['favdata', 'favdataid']);
+    expect(services.store.writes.at(-1)?.map(([key]) => key)).toEqual([
+      STORED.favdata.key,
+      STORED.favdataid.key,
+    ]);
   });
 
   test('two quick presses add and then remove, keeping the keys paired', async () => {
@@ -195,8 +199,8 @@ describe('CompanyDetail: the heart', () => {
       fireEvent.press(text('detail-heart'));
       fireEvent.press(text('detail-heart'));
     });
-    expect(services.store.data.get('favdata')).toBe('[{"id":1}]');
-    expect(services.store.data.get('favdataid')).toBe('[1]');
+    expect(services.store.data.get(STORED.favdata.key)).toBe('[{"id":1}]');
+    expect(services.store.data.get(STORED.favdataid.key)).toBe('[1]');
     expect(services.toastsShown).toEqual(['Added to  favorite list!', 'Removed from favorite list!']);
     expect(heartLabel()).toBe('Add to favourites');
   });
@@ -228,7 +232,7 @@ describe('CompanyDetail: the heart when the store lets it down', () => {
     jest.useFakeTimers();
     try {
       const services = createFakeServices();
-      services.store.hangingKeys.add('favdataid');
+      services.store.hangingKeys.add(STORED.favdataid.key);
       await open(record(), { services });
       services.store.hangingKeys.clear();
       await press('detail-heart');
@@ -242,9 +246,9 @@ describe('CompanyDetail: the heart when the store lets it down', () => {
 
   test('the heart follows a change made in another tab', async () => {
     const services = await open(record());
-    await act(async () => services.store.changeFromOtherWriter('favdataid', '[1,"72"]'));
+    await act(async () => services.store.changeFromOtherWriter(STORED.favdataid.key, '[1,"72"]'));
     expect(heartLabel()).toBe('Remove from favourites');
-    await act(async () => services.store.changeFromOtherWriter('favdataid', '[1]'));
+    await act(async () => services.store.changeFromOtherWriter(STORED.favdataid.key, '[1]'));
     expect(heartLabel()).toBe('Add to favourites');
   });
 });

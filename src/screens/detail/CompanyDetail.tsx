@@ -15,7 +15,7 @@ import { useServices } from '../../platform/AppServices';
 import { WebPageView } from '../../platform/HtmlDocumentView';
 import { decodeCompany, idOf, type Company } from '../../service';
 import { isFavorite, toggleFavorite } from '../../store/favourites';
-import { STORE_KEYS } from '../../store/keys';
+import { STORED } from '../../store/keys';
 import { forDisplay } from '../../ui/burmese';
 import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/CallDialog';
 import { FONT } from '../../ui/fonts';
@@ -94,7 +94,7 @@ export function CompanyDetail() {
   // Creation: the heart check, then the gallery into the image cache. (The frame registers the
   // hardware back handler.)
   useEffect(() => {
-    void isFavorite(store, idOf(item), clock).then((found) => {
+    void isFavorite(store, idOf(item), clock, errors).then((found) => {
       if (found && !heartPressed.current) showHeart(true);
     });
     const loadable = loadablePictures(company.gallery);
@@ -107,12 +107,12 @@ export function CompanyDetail() {
   useEffect(() => {
     if (!store.watchOtherWriters) return undefined;
     return store.watchOtherWriters((key) => {
-      if (key !== null && key !== STORE_KEYS.favdataid) return;
-      void isFavorite(store, idOf(item), clock).then((found) => {
+      if (key !== null && key !== STORED.favdataid.key) return;
+      void isFavorite(store, idOf(item), clock, errors).then((found) => {
         if (pressesUnderWay.current === 0) showHeart(found);
       });
     });
-  }, [store, clock, item, showHeart]);
+  }, [store, clock, errors, item, showHeart]);
 
   // The heart changes at once; it goes back when the press could not change the favourites.
   const addFavorite = useCallback(() => {

@@ -6,6 +6,7 @@ import type { Json } from '../../service';
 import { createFakeServices, createFakeStore } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { MyFavorite } from './MyFavorite';
+import { STORED } from '../../store/keys';
 
 const EXACT = { exact: true, normalizer: (t: string) => t };
 
@@ -43,7 +44,7 @@ describe('MyFavorite', () => {
 
   test('a read that fails shows " No Favorites! "', async () => {
     const store = createFakeStore({ favdata: JSON.stringify([company(1)]) });
-    store.failingReads.add('favdata');
+    store.failingReads.add(STORED.favdata.key);
     renderScreen(MyFavorite, { services: createFakeServices({ store }) });
     await act(async () => undefined);
     expect(screen.getByText(' No Favorites! ', EXACT)).toBeOnTheScreen();
@@ -53,7 +54,7 @@ describe('MyFavorite', () => {
     jest.useFakeTimers();
     try {
       const store = createFakeStore({ favdata: JSON.stringify([company(1)]) });
-      store.hangingKeys.add('favdata');
+      store.hangingKeys.add(STORED.favdata.key);
       renderScreen(MyFavorite, { services: createFakeServices({ store }) });
       await act(async () => void (await jest.advanceTimersByTimeAsync(4999)));
       expect(screen.getByTestId('favorites-loading')).toBeOnTheScreen();

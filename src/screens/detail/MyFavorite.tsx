@@ -26,18 +26,18 @@ function keyOf(record: Json, index: number): string {
  * company's numbers. Works offline.
  */
 export function MyFavorite() {
-  const { routes, store, clock } = useServices();
+  const { routes, store, clock, errors } = useServices();
   const [companyList, setCompanyList] = useState<Json[]>([]);
   const [loaded, setLoaded] = useState(false);
   const call = useCallDialog();
 
   useEffect(() => {
     // Gives up on a store that does not answer, so the screen never stays blank.
-    void readFavorites(store, clock).then((records) => {
+    void readFavorites(store, clock, errors).then((records) => {
       setCompanyList(records);
       setLoaded(true);
     });
-  }, [store, clock]);
+  }, [store, clock, errors]);
 
   const openCompany = useCallback(
     (record: Json) => routes.open('CompanyDetail', { item: record, from: 1000 }),

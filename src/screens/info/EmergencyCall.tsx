@@ -12,7 +12,7 @@ import {
   useDirectory,
   useSingleList,
   type DirectoryClient,
-  type Envelope,
+  type DirectoryResult,
   type PhoneEntry,
 } from '../../service';
 import { forDisplay } from '../../ui/burmese';
@@ -64,16 +64,20 @@ export const ENTRY_LAYOUTS: Readonly<Record<EntryLayout, readonly CardLine[]>> =
 
 export interface NumberList {
   title: string;
-  request: (client: DirectoryClient) => Promise<Envelope>;
+  request: (client: DirectoryClient, signal: AbortSignal) => Promise<DirectoryResult>;
   layout: EntryLayout;
 }
 
 /** The four lists, by their number. */
 export const NUMBER_LISTS: Readonly<Record<NumberListId, NumberList>> = {
-  1: { title: 'Emergency Call', request: (c) => c.getEmergencyCall(), layout: 'emergency' },
-  2: { title: 'Government Call', request: (c) => c.getGovernmentCall(), layout: 'government' },
-  3: { title: 'Chamber Call', request: (c) => c.getChamberCall(), layout: 'chamber' },
-  4: { title: 'Embassy Call', request: (c) => c.getEmbassyCall(), layout: 'embassy' },
+  1: { title: 'Emergency Call', request: (c, signal) => c.getEmergencyCall({ signal }), layout: 'emergency' },
+  2: {
+    title: 'Government Call',
+    request: (c, signal) => c.getGovernmentCall({ signal }),
+    layout: 'government',
+  },
+  3: { title: 'Chamber Call', request: (c, signal) => c.getChamberCall({ signal }), layout: 'chamber' },
+  4: { title: 'Embassy Call', request: (c, signal) => c.getEmbassyCall({ signal }), layout: 'embassy' },
 };
 
 /** Chooses the list for the route's `id`: an absent (or unknown) id is the emergency list. */
@@ -123,7 +127,7 @@ export function EmergencyCall() {
   const directory = useDirectory();
   // The list is chosen once, when the screen is created.
   const [list] = useState(() => callState(param(params, 'id', 1)));
-  const { items, loading: nodataLoading } = useSingleList(() => list.request(directory));
+  const { items, loading: nodataLoading } = useSingleList((signal) => list.request(directory, signal));
   const data = useMemo(() => decodeAll(items, decodePhoneEntry), [items]);
   const lines = ENTRY_LAYOUTS[list.layout];
 

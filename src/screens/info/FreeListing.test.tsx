@@ -10,6 +10,7 @@ import {
   textAnswer,
   type FakeAnswer,
 } from '../../test/fakeDirectory';
+import { LOGIN_FINISHED, STORED } from '../../store/keys';
 import { createFakeServices } from '../../test/fakeServices';
 import { renderApp } from '../../test/renderApp';
 import { renderScreen } from '../../test/renderScreen';
@@ -228,7 +229,7 @@ describe('FreeListing: leaving before the answer', () => {
     const held = heldAnswer();
     const directory = createFakeDirectory().script(PATH, held);
     const fake = createFakeServices({ http: directory });
-    fake.store.data.set('login', 'finish');
+    fake.store.data.set(STORED.login.key, LOGIN_FINISHED);
     renderApp(fake);
     await act(async () => {
       jest.advanceTimersByTime(5000);
@@ -238,6 +239,7 @@ describe('FreeListing: leaving before the answer', () => {
     await send();
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.queryByTestId('free-listing-send')).toBeNull();
+    expect(directory.cancelled()).toEqual([]); // the one request that outlives its screen
     await act(async () => held.release({ success: true }));
     expect(screen.getByText('Ticket Booking')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));

@@ -9,6 +9,7 @@ import { renderApp } from '../../test/renderApp';
 import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
 import { SendMessage, smsText } from './SendMessage';
+import { STORED } from '../../store/keys';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),
@@ -149,7 +150,7 @@ describe('SendMessage: leaving before the sender reports back', () => {
     const fake = createFakeServices({
       sms: { send: () => new Promise<SmsResult>((resolve) => (report = resolve)) },
     });
-    fake.store.data.set('login', 'finish');
+    fake.store.data.set(STORED.login.key, 'finish');
     renderApp(fake);
     await act(async () => {
       jest.advanceTimersByTime(5000);

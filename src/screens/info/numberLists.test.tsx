@@ -11,6 +11,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
 import { EmergencyCall } from './EmergencyCall';
 import { UseFulNumber } from './UseFulNumber';
+import { STORED } from '../../store/keys';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),
@@ -274,7 +275,7 @@ describe('the number lists in the app', () => {
       data: [embassy('')],
     });
     const fake = createFakeServices({ http: directory });
-    fake.store.data.set('login', 'finish');
+    fake.store.data.set(STORED.login.key, 'finish');
     renderApp(fake);
     await act(async () => {
       jest.advanceTimersByTime(5000);

@@ -6,6 +6,7 @@ import { createFakeServices, createFakeStore, type FakeServices } from '../../te
 import { renderScreen } from '../../test/renderScreen';
 import { HIGHLIGHT } from './Footer';
 import { MainActivity } from './MainActivity';
+import { STORED } from '../../store/keys';
 
 const SECTIONS: Json[] = [
   { id: 5, classname: 'Food' },
@@ -84,10 +85,12 @@ describe('start-time loads', () => {
     await act(async () => fake.connectivity.set(false));
     await act(async () => fake.connectivity.set(true));
     expect(directory.paths()).toHaveLength(6);
-    expect(fake.store.data.get('loadfinish')).toBe('yes');
-    expect(JSON.parse(fake.store.data.get('classify') ?? 'null')).toEqual(SECTIONS);
-    expect(JSON.parse(fake.store.data.get('city') ?? 'null')).toEqual([{ id: 1, city: 'Yangon' }]);
-    expect(JSON.parse(fake.store.data.get('category') ?? 'null')).toEqual([{ id: 72, catname: 'Banks' }]);
+    expect(fake.store.data.get(STORED.loadfinish.key)).toBe('yes');
+    expect(JSON.parse(fake.store.data.get(STORED.classify.key) ?? 'null')).toEqual(SECTIONS);
+    expect(JSON.parse(fake.store.data.get(STORED.city.key) ?? 'null')).toEqual([{ id: 1, city: 'Yangon' }]);
+    expect(JSON.parse(fake.store.data.get(STORED.category.key) ?? 'null')).toEqual([
+      { id: 72, catname: 'Banks' },
+    ]);
   });
 
   test('cached sections fill the Classified tab without a request and without the indicator', async () => {

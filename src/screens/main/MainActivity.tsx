@@ -45,7 +45,7 @@ const NO_TEXTS: string[] = [];
  */
 export function MainActivity() {
   const services = useServices();
-  const { store, clock, connectivity, routes, urls, exit } = services;
+  const { store, clock, connectivity, routes, urls, exit, errors } = services;
   const directory = useDirectory();
   const isConnected = useConnectivityWatch();
   const { width } = useWindowDimensions();
@@ -59,27 +59,25 @@ export function MainActivity() {
   // The start-time loads, in their order: cities, categories, classified sections (cache first),
   // then (below) the two banner lists and the products. Each completes on its own; one that got
   // no answer (offline start, service down) is asked again when the connection allows.
+  // The screen owns them: closing it cancels what is still under way.
   useEffect(() => {
-    const recovery = createRecovery({ clock, connectivity });
-    const deps = { client: directory, store, clock, recovery };
-    const stopCity = fetchCity(deps);
-    const category = fetchCategory(deps);
-    const stopClassify = fetchClassifyOffline(deps, {
+    const owner = new AbortController();
+    const { signal } = owner;
+    const recovery = createRecovery({ clock, connectivity, signal });
+    const deps = { client: directory, store, clock, errors, recovery, signal };
+    fetchCity(deps);
+    void fetchCategory(deps);
+    fetchClassifyOffline(deps, {
       onSections: (list) => {
         setClassifylist(list);
         setCompanyloading(false);
       },
     });
-    return () => {
-      stopCity();
-      category.stop();
-      stopClassify();
-      recovery.dispose();
-    };
-  }, [directory, store, clock, connectivity]);
-  const banner = useTakeWhatComes(() => directory.getMoblieBanner());
-  const mainBanner = useTakeWhatComes(() => directory.getMainMoblieBanner());
-  const products = useRepeatUntilSuccess(() => directory.getProducts());
+    return () => owner.abort();
+  }, [directory, store, clock, connectivity, errors]);
+  const banner = useTakeWhatComes((signal) => directory.getMoblieBanner({ signal }));
+  const mainBanner = useTakeWhatComes((signal) => directory.getMainMoblieBanner({ signal }));
+  const products = useRepeatUntilSuccess((signal) => directory.getProducts({ signal }));
 
   const banneridlist = banner?.data ?? NO_RECORDS;
   const bannerimagelist = banner?.images ?? NO_TEXTS;
