@@ -83,7 +83,9 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  // The map tab asks the map page's address once (no-cors, no referrer) to learn whether the
+  // map can load, and shows a plain notice in place of the frame when it cannot.
+  "connect-src 'self' https://maps.google.com",
   "frame-src 'self' https://maps.google.com https://www.google.com",
   "object-src 'none'",
   "base-uri 'none'",

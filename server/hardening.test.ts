@@ -36,6 +36,10 @@ describe('one service over a small directory', () => {
       expect(CONTENT_SECURITY_POLICY.split('; ')).toContain(rule);
   });
 
+  test("the map tab's look at the map page is allowed, and nothing else outside the origin", () => {
+    expect(CONTENT_SECURITY_POLICY.split('; ')).toContain("connect-src 'self' https://maps.google.com");
+  });
+
   test.each(['/native/getCategory', '/native/searchCompany/null/0/0/0', '/native/getClassify'])(
     '%s goes gzip-compressed to a client that accepts it',
     async (url) => {
