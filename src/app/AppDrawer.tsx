@@ -9,8 +9,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { COLORS } from '../ui/theme';
 import { useBackHandler } from '../ui/useBackHandler';
 
@@ -86,14 +87,29 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
             accessibilityElementsHidden={!open}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           >
-            <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close menu" testID="drawer-shade" />
+            <Button
+              style={styles.fill}
+              pressedStyle={styles.fill}
+              onPress={close}
+              label="Close menu"
+              testID="drawer-shade"
+            />
           </Animated.View>
           {/* The panel stays mounted, off the window while closed, like the platform's drawer. */}
           <Animated.View
             style={[
               styles.panel,
               { width: panelWidth },
-              { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth - 20, 0] }) }] },
+              {
+                transform: [
+                  {
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [-panelWidth - 20, 0],
+                    }),
+                  },
+                ],
+              },
             ]}
             pointerEvents={open ? 'auto' : 'none'}
             accessibilityElementsHidden={!open}

@@ -84,8 +84,7 @@ describe('MyFavorite', () => {
 
   test('the Facebook icon counts as a press on the row', async () => {
     const services = await open({ favdata: JSON.stringify([company(7)]) });
-    const row = screen.getByTestId('favorite-row-0');
-    await act(async () => void fireEvent.press(within(row).getByTestId('company-facebook')));
+    await act(async () => void fireEvent.press(screen.getByTestId('company-facebook')));
     expect(services.opened).toEqual([]);
     expect(services.routeCalls.map((c) => c.route)).toEqual(['CompanyDetail']);
   });

@@ -70,7 +70,6 @@ export function HomeTab({ mainbannerimagelist, onPressBanner, onPressShortcut }:
         intervalMs={MAIN_BANNER_INTERVAL_MS}
         dots={MAIN_BANNER_DOTS}
         onPressSlide={onPressBanner}
-        slideLabel={(i) => `Main banner ${i + 1}`}
         testID="main-banner"
       />
       {ROWS.map((row, r) => (
