@@ -247,8 +247,10 @@ const TAB_OPTIONS = Object.fromEntries(
     r.key,
     {
       testID: `tab-${r.key}`,
-      label: ({ color }: { color: string }) => (
-        <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+      // The bar draws the label twice (the chosen and the plain colour, cross-faded); the tab is
+      // named once, so the copy in the chosen colour is hidden from screen readers.
+      label: ({ color, focused }: { color: string; focused: boolean }) => (
+        <Text style={[styles.tabLabel, { color }]} numberOfLines={1} aria-hidden={focused}>
           {r.title}
         </Text>
       ),
