@@ -132,7 +132,12 @@ export function EmergencyCall() {
       <ScrollView contentContainerStyle={styles.body}>
         {nodataLoading && (
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={COLORS.accent} testID="list-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={COLORS.accent}
+              testID="list-loading"
+            />
           </View>
         )}
         {data.map((entry, i) => (

@@ -97,7 +97,12 @@ export function ClassifiedTab({
       ListHeaderComponent={
         companyloading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={COLORS.accent} testID="classified-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={COLORS.accent}
+              testID="classified-loading"
+            />
           </View>
         ) : null
       }
