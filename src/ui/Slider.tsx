@@ -44,8 +44,11 @@ export interface SliderProps {
   dots?: SliderDots;
   /** A touch on the slide at this position. */
   onPressSlide?: (index: number) => void;
-  /** What a screen reader says for the slide at a position (and for its dot); by its place by default. */
-  slideLabel?: (index: number, count: number) => string;
+  /**
+   * What a screen reader says for the slide at a position (and for its dot); by its place by
+   * default. Null: the slide only decorates and is hidden from screen readers.
+   */
+  slideLabel?: (index: number, count: number) => string | null;
   testID?: string;
 }
 
@@ -88,7 +91,7 @@ const Slide = memo(function Slide({
   width: number;
   height: number;
   onPress?: (index: number) => void;
-  label: string;
+  label: string | null;
   testID: string;
 }) {
   const image = (
@@ -97,9 +100,21 @@ const Slide = memo(function Slide({
       style={{ width, height }}
       contentFit="fill"
       cachePolicy="memory-disk"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? ''}
     />
   );
+  if (label === null) {
+    return (
+      <View
+        style={{ width, height }}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID={testID}
+      >
+        {image}
+      </View>
+    );
+  }
   return onPress ? (
     <Button onPress={() => onPress(index)} style={{ width, height }} label={label} testID={testID}>
       {image}
@@ -217,7 +232,7 @@ export function Slider({
                 key={n}
                 onPress={() => moveTo(n)}
                 role="tab"
-                label={slideLabel(n, Math.max(count, dots.count))}
+                label={slideLabel(n, Math.max(count, dots.count)) ?? `${n + 1} of ${dots.count}`}
                 selected={active}
                 testID={`${testID}-dot-${n}`}
                 style={[

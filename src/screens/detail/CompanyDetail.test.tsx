@@ -56,7 +56,7 @@ describe('CompanyDetail: the About tab', () => {
   test('shows the rows of a full record and hands each link to the URL opener', async () => {
     const services = await open(record());
     expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
-    expect(text('detail-telephone')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
+    expect(text('detail-telephone-line')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
     expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(2);
     expect(screen.getAllByTestId(/^detail-gallery-/)).toHaveLength(2);
     expect(screen.getByText(' Details ', EXACT)).toBeOnTheScreen();
@@ -74,7 +74,9 @@ describe('CompanyDetail: the About tab', () => {
 
   test('an empty gallery: the placeholder as the only slide, " No Gallery Images ", nothing prefetched', async () => {
     const services = await open(record({ gallery: [] }));
-    expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(1);
+    // The placeholder only decorates: it is there, but hidden from screen readers.
+    expect(screen.queryAllByTestId(/^detail-slider-slide-/)).toHaveLength(0);
+    expect(screen.getAllByTestId(/^detail-slider-slide-/, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText(' No Gallery Images ', EXACT)).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-gallery-0')).toBeNull();
     expect(services.prefetched).toEqual([]);
