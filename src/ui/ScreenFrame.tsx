@@ -29,7 +29,15 @@ export interface ScreenFrameProps {
  * the frame table gives them for the route. While offline the content stays mounted but
  * hidden, so it comes back exactly as it was.
  */
-export function ScreenFrame({ route, params, title, onBack, isConnected = true, onSearch, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  route,
+  params,
+  title,
+  onBack,
+  isConnected = true,
+  onSearch,
+  children,
+}: ScreenFrameProps) {
   const { routes } = useServices();
   const frame = FRAMES[route];
   const rule = frame.back;
