@@ -76,7 +76,12 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   if (!decided || navigators === null) {
     return (
       <View style={styles.fill} testID="splash">
-        <Image source={IMAGES.mysplash} style={styles.fill} resizeMode="stretch" accessibilityLabel="Myanmar Tarnwell" />
+        <Image
+          source={IMAGES.mysplash}
+          style={styles.fill}
+          resizeMode="stretch"
+          accessibilityLabel="Myanmar Tarnwell"
+        />
       </View>
     );
   }

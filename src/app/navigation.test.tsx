@@ -9,15 +9,33 @@ import { probes } from '../test/screenProbe';
 
 // Every screen is replaced by a probe that draws the standard frame of its route and counts
 // how often it is probes.created.
-jest.mock('../screens/main/MainActivity', () => ({ MainActivity: require('../test/screenProbe').probe('MainActivity') }));
-jest.mock('../screens/browse/CompanyList', () => ({ CompanyList: require('../test/screenProbe').probe('CompanyList') }));
-jest.mock('../screens/browse/CategoryList', () => ({ CategoryList: require('../test/screenProbe').probe('CategoryList') }));
-jest.mock('../screens/browse/AllCategory', () => ({ AllCategory: require('../test/screenProbe').probe('AllCategory') }));
-jest.mock('../screens/browse/SearchListing', () => ({ SearchListing: require('../test/screenProbe').probe('SearchListing') }));
-jest.mock('../screens/browse/SearchCategory', () => ({ SearchCategory: require('../test/screenProbe').probe('SearchCategory') }));
-jest.mock('../screens/detail/CompanyDetail', () => ({ CompanyDetail: require('../test/screenProbe').probe('CompanyDetail') }));
-jest.mock('../screens/info/UseFulNumber', () => ({ UseFulNumber: require('../test/screenProbe').probe('UseFulNumber') }));
-jest.mock('../screens/info/EmergencyCall', () => ({ EmergencyCall: require('../test/screenProbe').probe('EmergencyCall') }));
+jest.mock('../screens/main/MainActivity', () => ({
+  MainActivity: require('../test/screenProbe').probe('MainActivity'),
+}));
+jest.mock('../screens/browse/CompanyList', () => ({
+  CompanyList: require('../test/screenProbe').probe('CompanyList'),
+}));
+jest.mock('../screens/browse/CategoryList', () => ({
+  CategoryList: require('../test/screenProbe').probe('CategoryList'),
+}));
+jest.mock('../screens/browse/AllCategory', () => ({
+  AllCategory: require('../test/screenProbe').probe('AllCategory'),
+}));
+jest.mock('../screens/browse/SearchListing', () => ({
+  SearchListing: require('../test/screenProbe').probe('SearchListing'),
+}));
+jest.mock('../screens/browse/SearchCategory', () => ({
+  SearchCategory: require('../test/screenProbe').probe('SearchCategory'),
+}));
+jest.mock('../screens/detail/CompanyDetail', () => ({
+  CompanyDetail: require('../test/screenProbe').probe('CompanyDetail'),
+}));
+jest.mock('../screens/info/UseFulNumber', () => ({
+  UseFulNumber: require('../test/screenProbe').probe('UseFulNumber'),
+}));
+jest.mock('../screens/info/EmergencyCall', () => ({
+  EmergencyCall: require('../test/screenProbe').probe('EmergencyCall'),
+}));
 jest.mock('./Login', () => ({ Login: require('../test/screenProbe').probe('Login') }));
 
 const open = (route: string, params?: object) =>
@@ -152,7 +170,9 @@ describe('navigation through the real navigators', () => {
 
   test('the sign-in screen has no handler: the platform default applies', async () => {
     await startApp(null);
-    const exit = jest.spyOn(require('react-native').BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const exit = jest
+      .spyOn(require('react-native').BackHandler, 'exitApp')
+      .mockImplementation(() => undefined);
     hardwareBack();
     expect(exit).toHaveBeenCalledTimes(1);
     exit.mockRestore();

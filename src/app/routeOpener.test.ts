@@ -19,16 +19,20 @@ const entry = (name: string, params?: object, state?: NavState): NavRoute => ({
 const nested = (...routes: NavRoute[]) => stack('nested', ['CategoryList', 'CompanyList'], routes);
 const main = (...routes: NavRoute[]) => stack('main', MAIN_ROUTE_NAMES, routes);
 const appTree = (mainState: NavState): NavState =>
-  stack('app', ['Drawer'], [
-    entry('Drawer', undefined, {
-      key: 'drawer',
-      type: 'drawer',
-      index: 0,
-      routeNames: ['MainRoute', 'SearchRoute', 'LegalRoute'],
-      routes: [entry('MainRoute', undefined, mainState), entry('SearchRoute'), entry('LegalRoute')],
-      stale: false,
-    }),
-  ]);
+  stack(
+    'app',
+    ['Drawer'],
+    [
+      entry('Drawer', undefined, {
+        key: 'drawer',
+        type: 'drawer',
+        index: 0,
+        routeNames: ['MainRoute', 'SearchRoute', 'LegalRoute'],
+        routes: [entry('MainRoute', undefined, mainState), entry('SearchRoute'), entry('LegalRoute')],
+        stale: false,
+      }),
+    ],
+  );
 
 let n = 0;
 const key = (name: string) => `${name}-new${(n += 1)}`;
@@ -38,7 +42,9 @@ function shape(tree: NavState): string[] {
   const drawer = tree.routes[0]!.state as NavState;
   const mainState = drawer.routes[drawer.index]!.state as NavState;
   return mainState.routes.map((r) =>
-    r.state && 'routeNames' in r.state ? `${r.name}[${(r.state as NavState).routes.map((x) => x.name).join(',')}]` : r.name,
+    r.state && 'routeNames' in r.state
+      ? `${r.name}[${(r.state as NavState).routes.map((x) => x.name).join(',')}]`
+      : r.name,
   );
 }
 function open(tree: NavState, name: string, params?: object): NavState {
@@ -61,7 +67,15 @@ function mountNested(tree: NavState): NavState {
   const drawer = tree.routes[0]!.state as NavState;
   return {
     ...tree,
-    routes: [{ ...tree.routes[0]!, state: { ...drawer, routes: [{ ...drawer.routes[0]!, state: { ...m, routes } }, ...drawer.routes.slice(1)] } }],
+    routes: [
+      {
+        ...tree.routes[0]!,
+        state: {
+          ...drawer,
+          routes: [{ ...drawer.routes[0]!, state: { ...m, routes } }, ...drawer.routes.slice(1)],
+        },
+      },
+    ],
   };
 }
 
@@ -86,7 +100,12 @@ describe('opening a route', () => {
   test('Categories B, a category, a company, back three times', () => {
     let t = mountNested(open(start(), 'CategoryList', { alpha: 'B', from: 'ca', title: null, jsfrom: 70 }));
     expect(shape(t)).toEqual(['MainActivity', 'CategoryList[CategoryList]']);
-    expect(mainOf(t).routes[1]!.state!.routes[0]!.params).toEqual({ alpha: 'B', from: 'ca', title: null, jsfrom: 70 });
+    expect(mainOf(t).routes[1]!.state!.routes[0]!.params).toEqual({
+      alpha: 'B',
+      from: 'ca',
+      title: null,
+      jsfrom: 70,
+    });
     t = open(t, 'CompanyList', { title: 'Bakeries', id: 5, from: 20 });
     expect(shape(t)).toEqual(['MainActivity', 'CategoryList[CategoryList,CompanyList]']);
     t = open(t, 'CompanyDetail', { item: {}, from: 10 });
@@ -105,7 +124,12 @@ describe('opening a route', () => {
     t = mountNested(open(t, 'CategoryList', { alpha: 'B', jsfrom: 60 }));
     expect(shape(t)).toEqual(['MainActivity', 'CompanyList', 'AllCategory', 'CategoryList[CategoryList]']);
     t = open(t, 'CompanyList', { title: 'Bakeries', id: 5, from: 20 });
-    expect(shape(t)).toEqual(['MainActivity', 'CompanyList', 'AllCategory', 'CategoryList[CategoryList,CompanyList]']);
+    expect(shape(t)).toEqual([
+      'MainActivity',
+      'CompanyList',
+      'AllCategory',
+      'CategoryList[CategoryList,CompanyList]',
+    ]);
     expect(mainOf(t).routes[1]!.params).toEqual({ title: 'Banks', id: 72, from: 30 });
   });
 
@@ -160,7 +184,10 @@ describe('opening a route', () => {
     expect(afterLogin.routes.map((r) => r.name)).toEqual(['Login', 'MainActivity']);
     const withApp: NavState = {
       ...afterLogin,
-      routes: [afterLogin.routes[0]!, { ...afterLogin.routes[1]!, state: appTree(main(entry('MainActivity'))) }],
+      routes: [
+        afterLogin.routes[0]!,
+        { ...afterLogin.routes[1]!, state: appTree(main(entry('MainActivity'))) },
+      ],
     };
     const t = open(withApp, 'UseFulNumber');
     expect(t.routes.map((r) => r.name)).toEqual(['Login', 'MainActivity']);

@@ -65,7 +65,12 @@ export type KeyMaker = (name: string) => string;
  * parameters) or pushes a new entry; each parent then removes its entries above the one that
  * holds the handling stack.
  */
-export function resolveOpen(state: NavState, name: string, params: object | undefined, makeKey: KeyMaker): NavState | null {
+export function resolveOpen(
+  state: NavState,
+  name: string,
+  params: object | undefined,
+  makeKey: KeyMaker,
+): NavState | null {
   if (state.type === 'drawer') {
     const shown = state.routes[state.index];
     if (!shown || !isFullState(shown.state)) return null;

@@ -18,7 +18,12 @@ export type RouteParams = {
   CompanyDetail: { item: Json; from?: OriginCode | null; title?: string | null; id?: Id | null };
   SearchListing: undefined;
   CategoryList:
-    | { alpha?: string | Id | null; from?: 'ca' | 'cla' | null; title?: string | null; jsfrom?: 60 | 70 | null }
+    | {
+        alpha?: string | Id | null;
+        from?: 'ca' | 'cla' | null;
+        title?: string | null;
+        jsfrom?: 60 | 70 | null;
+      }
     | undefined;
   FreeListing: undefined;
   LegalNotice: undefined;
