@@ -85,7 +85,7 @@ export const CompanyRow = memo(function CompanyRow({
   const name = spokenText(company.company);
   const classify = forDisplay(cutClassify(company.classify));
   const address = cutAddress(company.address, addressCut);
-  const rowLabel = [name, classify.trim(), spokenText(address)].filter((t) => t !== '').join(', ');
+  const rowLabel = [name, classify.trim(), spokenText(address)].filter((t) => t !== '').join(' ');
 
   return (
     <View style={styles.row}>

@@ -200,6 +200,8 @@ export function Slider({
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
+        // Pictures that are not buttons can still be scrolled with the keyboard.
+        focusable={onPressSlide === undefined}
         style={{ height }}
       >
         {pictures.map((picture, i) => (

@@ -72,14 +72,14 @@ export function SearchListing() {
           testID="search-company-name"
         />
         {/* The category field opens the picker: one control named by the field and its value; the
-            text box inside only shows the value and cannot take the focus. */}
+            text box inside only shows the value: it takes no focus and is not read on its own. */}
         <Button
           onPress={goCategoryPicker}
           label={form.catname === '' ? 'Category Name' : `Category Name: ${forDisplay(form.catname)}`}
           pressedStyle={styles.still}
           testID="search-category"
         >
-          <View pointerEvents="none">
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
             <TextInput
               value={forDisplay(form.catname)}
               editable={false}

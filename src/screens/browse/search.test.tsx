@@ -12,6 +12,8 @@ import { PLACEHOLDER_GREY, SearchListing } from './SearchListing';
 
 const flush = () => act(async () => undefined);
 const exact = { normalizer: (text: string) => text };
+/** The category's text box: it only shows the value; screen readers read the field's button instead. */
+const categoryField = () => screen.getByTestId('search-category-name', { includeHiddenElements: true });
 
 describe('the city list', () => {
   test('154 choices with distinct values, "All Cities" first', () => {
@@ -76,10 +78,10 @@ describe('SearchListing', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Company Name'), 'abc');
     pickCategory('Hotels', 33);
     chooseCity('60');
-    expect(screen.getByTestId('search-category-name').props.value).toBe('Hotels');
+    expect(categoryField().props.value).toBe('Hotels');
     expect(search()).toEqual(results({ coname: 'abc', catid: 33, cityid: '60', catname: 'Hotels' }));
     fireEvent.press(screen.getByText(' Clear ', exact));
-    expect(screen.getByTestId('search-category-name').props.value).toBe('');
+    expect(categoryField().props.value).toBe('');
     expect(screen.getByTestId('search-company-name').props.value).toBe('');
     expect(search()).toEqual(results({ coname: null, catid: 0, cityid: '0', catname: '' }));
   });

@@ -129,7 +129,7 @@ export function EmergencyCall() {
 
   return (
     <ScreenFrame route="EmergencyCall" params={params} title={list.title} isConnected={isConnected}>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {nodataLoading && (
           <View style={styles.spinner}>
             <ActivityIndicator

@@ -225,7 +225,7 @@ export function MainActivity() {
             indicatorStyle={styles.indicator}
             activeColor={COLORS.black}
             inactiveColor="#555555"
-            options={TAB_OPTIONS}
+            options={TAB_OPTIONS[props.navigationState.routes[props.navigationState.index]!.key]}
             // The chosen heading becomes the shown tab at once, whatever the pager reports later.
             onTabPress={({ route }) => showTab(route.key)}
           />
@@ -242,21 +242,31 @@ export function MainActivity() {
   );
 }
 
-const TAB_OPTIONS = Object.fromEntries(
-  TAB_ROUTES.map((r) => [
-    r.key,
-    {
-      testID: `tab-${r.key}`,
-      // The bar draws the label twice (the chosen and the plain colour, cross-faded); the tab is
-      // named once, so the copy in the chosen colour is hidden from screen readers.
-      label: ({ color, focused }: { color: string; focused: boolean }) => (
-        <Text style={[styles.tabLabel, { color }]} numberOfLines={1} aria-hidden={focused}>
-          {r.title}
-        </Text>
-      ),
-    },
-  ]),
-);
+/**
+ * The tab bar's options while the tab `current` is shown. The bar draws each label twice (the
+ * chosen and the plain colour, cross-faded); only the copy that matches the tab's state holds
+ * the text, so a screen reader and the tab's name see it once.
+ */
+function tabOptionsFor(current: TabRoute['key']) {
+  return Object.fromEntries(
+    TAB_ROUTES.map((r) => [
+      r.key,
+      {
+        testID: `tab-${r.key}`,
+        label: ({ color, focused }: { color: string; focused: boolean }) =>
+          focused === (r.key === current) ? (
+            <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+              {r.title}
+            </Text>
+          ) : null,
+      },
+    ]),
+  );
+}
+const TAB_OPTIONS = Object.fromEntries(TAB_ROUTES.map((r) => [r.key, tabOptionsFor(r.key)])) as Record<
+  TabRoute['key'],
+  ReturnType<typeof tabOptionsFor>
+>;
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
