@@ -9,6 +9,7 @@ import { CITIES } from './cities';
 import { pickerEntries, searchFilter } from './categoryFilter';
 import { ROW_HEIGHT, SearchCategory } from './SearchCategory';
 import { PLACEHOLDER_GREY, SearchListing } from './SearchListing';
+import { unnamedControls, unnamedFields } from '../../test/accessibility';
 
 const flush = () => act(async () => undefined);
 const exact = { normalizer: (text: string) => text };
@@ -192,5 +193,21 @@ describe('SearchCategory', () => {
     expect(layout).toEqual({ length: ROW_HEIGHT, offset: 3 * ROW_HEIGHT, index: 3 });
     expect(ROW_HEIGHT).toBe(40);
     expect(services.back.press()).toBe(false);
+  });
+});
+
+describe('accessibility', () => {
+  test('the search form: every control and field is named, the city picker too', () => {
+    openForm();
+    expect(unnamedControls()).toEqual([]);
+    expect(unnamedFields()).toEqual([]);
+    expect(screen.getByTestId('search-city').props.accessibilityLabel).toBe('City');
+    expect(screen.getByTestId('search-category').props.accessibilityLabel).toBe('Category Name');
+  });
+
+  test('the category picker: every control and field is named', async () => {
+    await openPicker();
+    expect(unnamedControls()).toEqual([]);
+    expect(unnamedFields()).toEqual([]);
   });
 });

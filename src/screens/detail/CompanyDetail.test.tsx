@@ -8,6 +8,7 @@ import { createFakeServices, createFakeStore, type FakeServices } from '../../te
 import { renderScreen } from '../../test/renderScreen';
 import { IMAGES } from '../../ui/images';
 import { CompanyDetail } from './CompanyDetail';
+import { unnamedControls } from '../../test/accessibility';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
@@ -414,5 +415,25 @@ describe('CompanyDetail: share, directions and copy', () => {
     await act(async () => void fireEvent(text(testID), 'longPress'));
     expect(services.copied).toEqual([]);
     expect(services.shortToastsShown).toEqual([]);
+  });
+});
+
+describe('accessibility', () => {
+  test.each([0, 1, 2])(
+    'every control on tab %i has a role and a name; gallery pictures say their number',
+    async (tab) => {
+      await open(record());
+      fireEvent.press(screen.getByTestId(`detail-tab-${tab}`));
+      expect(screen.getByTestId(`detail-tab-${tab}`).props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+      expect(unnamedControls()).toEqual([]);
+    },
+  );
+
+  test('gallery pictures and slides are named by their number', async () => {
+    await open(record());
+    expect(screen.getByTestId('detail-gallery-1').props.accessibilityLabel).toBe('Picture 2 of 2');
+    expect(screen.getByTestId('detail-slider-slide-0').props.accessibilityLabel).toBe('Picture 1 of 2');
   });
 });

@@ -6,6 +6,7 @@ import type { Json } from '../../service';
 import { createFakeServices, createFakeStore } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { MyFavorite } from './MyFavorite';
+import { unnamedControls } from '../../test/accessibility';
 
 const EXACT = { exact: true, normalizer: (t: string) => t };
 
@@ -122,5 +123,16 @@ describe('MyFavorite', () => {
     await act(async () => void fireEvent.press(screen.getByTestId('header-back')));
     act(() => void services.back.press());
     expect(services.routeCalls.map((c) => c.route)).toEqual(['MainActivity', 'MainActivity']);
+  });
+});
+
+describe('accessibility', () => {
+  test('a row, its call and its Facebook button are three named controls, none inside another', async () => {
+    await open({ favdata: JSON.stringify([company(7)]) });
+    expect(unnamedControls()).toEqual([]);
+    const row = screen.getByTestId('favorite-row-0');
+    expect(row.props.accessibilityLabel).toBe('Company 7 Rice Mills Strand Road');
+    expect(within(row).queryByTestId('company-call')).toBeNull();
+    expect(within(row).queryByTestId('company-facebook')).toBeNull();
   });
 });

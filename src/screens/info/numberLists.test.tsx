@@ -11,6 +11,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
 import { EmergencyCall } from './EmergencyCall';
 import { UseFulNumber } from './UseFulNumber';
+import { unnamedControls } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),
@@ -278,5 +279,18 @@ describe('the number lists in the app', () => {
     expect(screen.queryByText('No Email Address')).toBeNull();
     expect(screen.queryByText('Embassy  Pages')).toBeNull();
     expect(screen.getByTestId('screen-MainActivity')).toBeTruthy();
+  });
+});
+
+describe('accessibility', () => {
+  test('every control of the entries and of a number list has a role and a name', async () => {
+    renderScreen(UseFulNumber);
+    expect(unnamedControls()).toEqual([]);
+    screen.unmount();
+    const { services } = servicesWith('/native/getEmergencyCall', { success: true, data: [emergency] });
+    renderScreen(EmergencyCall, { params: { id: 1 }, services });
+    await flush();
+    expect(screen.getByTestId('number-card')).toBeOnTheScreen();
+    expect(unnamedControls()).toEqual([]);
   });
 });
