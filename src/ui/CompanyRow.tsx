@@ -96,7 +96,8 @@ export const CompanyRow = memo(function CompanyRow({
             style={styles.picture}
             contentFit="fill"
             cachePolicy="memory-disk"
-            accessibilityLabel={name}
+            // The row's name begins with the company's name, which also names its picture.
+            accessibilityLabel=""
             testID="company-picture"
           />
         ) : (

@@ -71,15 +71,11 @@ export function SearchListing() {
           accessibilityLabel="Company Name"
           testID="search-company-name"
         />
-        {/* The category field opens the picker: one control named by the field and its value; the
-            text box inside only shows the value: it takes no focus and is not read on its own. */}
-        <Button
-          onPress={goCategoryPicker}
-          label={form.catname === '' ? 'Category Name' : `Category Name: ${forDisplay(form.catname)}`}
-          pressedStyle={styles.still}
-          testID="search-category"
-        >
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        {/* The category field opens the picker: a button laid over the text box, named by the
+            field and its value; the text box beneath only shows the value, takes no focus and is
+            not read on its own. */}
+        <View>
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <TextInput
               value={forDisplay(form.catname)}
               editable={false}
@@ -91,7 +87,14 @@ export function SearchListing() {
               testID="search-category-name"
             />
           </View>
-        </Button>
+          <Button
+            onPress={goCategoryPicker}
+            label={form.catname === '' ? 'Category Name' : `Category Name: ${forDisplay(form.catname)}`}
+            style={StyleSheet.absoluteFill}
+            pressedStyle={styles.still}
+            testID="search-category"
+          />
+        </View>
         <View style={styles.pickerBox}>
           <Picker
             selectedValue={form.city}
