@@ -63,7 +63,17 @@ interface TextButton extends ButtonBase {
   textProps?: Omit<TextProps, 'style' | 'children'>;
 }
 
-export type ButtonProps = LabelledButton | TextButton;
+/**
+ * A control named by everything it shows, read in order (a list row of several texts): its name
+ * is exactly its visible text, on every platform.
+ */
+interface ContentButton extends ButtonBase {
+  namedByContent: true;
+  label?: undefined;
+  text?: undefined;
+}
+
+export type ButtonProps = LabelledButton | TextButton | ContentButton;
 
 const PRESSED: ViewStyle = { opacity: 0.6 };
 
@@ -91,9 +101,12 @@ export function touchArea(style: StyleProp<ViewStyle>): { hitSlop: Insets | unde
   return { hitSlop: Object.keys(slop).length > 0 ? slop : undefined, minSize };
 }
 
-/** The accessible name a button carries: its label, or its visible text without the blanks around it. */
-export function buttonName(props: ButtonProps): string {
-  return (props.text ?? props.label).trim();
+/**
+ * The accessible name a button carries: its label, or its visible text without the blanks around
+ * it; undefined when the name is the content it shows.
+ */
+export function buttonName(props: ButtonProps): string | undefined {
+  return (props.text ?? props.label)?.trim();
 }
 
 /**
@@ -126,6 +139,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(props, ref) 
   delete (pressableProps as Record<string, unknown>).text;
   delete (pressableProps as Record<string, unknown>).textStyle;
   delete (pressableProps as Record<string, unknown>).textProps;
+  delete (pressableProps as Record<string, unknown>).namedByContent;
   return (
     <Pressable
       ref={ref}

@@ -82,21 +82,20 @@ export const CompanyRow = memo(function CompanyRow({
   const pressRow = () => onPress(record);
   const pressFacebook = facebookAction === 'page' ? () => goFacebook(urls, company) : pressRow;
 
-  const name = spokenText(company.company);
   const classify = forDisplay(cutClassify(company.classify));
   const address = cutAddress(company.address, addressCut);
-  const rowLabel = [name, classify.trim(), spokenText(address)].filter((t) => t !== '').join(' ');
 
   return (
     <View style={styles.row}>
-      <Button onPress={pressRow} style={styles.open} label={rowLabel} testID={testID}>
+      <Button onPress={pressRow} style={styles.open} namedByContent testID={testID}>
         {uri !== null ? (
           <Image
             source={{ uri }}
             style={styles.picture}
             contentFit="fill"
             cachePolicy="memory-disk"
-            // The row's name begins with the company's name, which also names its picture.
+            // The row is named by what it shows, which begins with the company's name: the
+            // picture would only say that name a second time.
             accessibilityLabel=""
             testID="company-picture"
           />

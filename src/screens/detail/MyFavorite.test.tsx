@@ -131,7 +131,9 @@ describe('accessibility', () => {
     await open({ favdata: JSON.stringify([company(7)]) });
     expect(unnamedControls()).toEqual([]);
     const row = screen.getByTestId('favorite-row-0');
-    expect(row.props.accessibilityLabel).toBe('Company 7 Rice Mills Strand Road');
+    // Named by what it shows: the company's name, classification and address.
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(row).toHaveTextContent('Company 7Rice Mills Strand Road');
     expect(within(row).queryByTestId('company-call')).toBeNull();
     expect(within(row).queryByTestId('company-facebook')).toBeNull();
   });
