@@ -45,6 +45,12 @@ const failures = [];
 /** Audits the screen on show under this name and keeps what it found for the summary. */
 async function check(page, name) {
   await page.waitForTimeout(400);
+  // The tab labels cross-fade: audit once every fade has come to rest.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="tab"] [style*="opacity"]')].every((el) =>
+      ['0', '1'].includes(el.style.opacity),
+    ),
+  );
   const found = await audit(page);
   counts[name] = found;
   const grave = found.filter((v) => v.impact === 'critical' || v.impact === 'serious');

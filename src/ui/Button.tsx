@@ -76,6 +76,7 @@ interface ContentButton extends ButtonBase {
 export type ButtonProps = LabelledButton | TextButton | ContentButton;
 
 const PRESSED: ViewStyle = { opacity: 0.6 };
+const CHECKABLE = new Set<ButtonRole>(['radio', 'checkbox', 'switch']);
 
 /**
  * The extra touch area around a control whose fixed size is below the minimum; a side with no
@@ -149,6 +150,11 @@ export const Button = forwardRef<View, ButtonProps>(function Button(props, ref) 
       accessibilityRole={role}
       accessibilityLabel={name}
       accessibilityState={state}
+      // The same state as ARIA attributes, which the browser build reads; selection only where
+      // the role allows it (a tab), a check only on radios, check boxes and switches.
+      aria-disabled={disabled === true}
+      aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-checked={checked !== undefined && CHECKABLE.has(role) ? checked : undefined}
       style={(s) => [
         area.minSize,
         typeof style === 'function' ? style(s) : style,

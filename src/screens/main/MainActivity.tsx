@@ -244,8 +244,8 @@ export function MainActivity() {
 
 /**
  * The tab bar's options while the tab `current` is shown. The bar draws each label twice (the
- * chosen and the plain colour, cross-faded); only the copy that matches the tab's state holds
- * the text, so a screen reader and the tab's name see it once.
+ * chosen and the plain colour, cross-faded); the copy faded out for the tab's state is hidden
+ * from screen readers, so the tab's name and its visible text are the same word, said once.
  */
 function tabOptionsFor(current: TabRoute['key']) {
   return Object.fromEntries(
@@ -253,12 +253,15 @@ function tabOptionsFor(current: TabRoute['key']) {
       r.key,
       {
         testID: `tab-${r.key}`,
-        label: ({ color, focused }: { color: string; focused: boolean }) =>
-          focused === (r.key === current) ? (
-            <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
-              {r.title}
-            </Text>
-          ) : null,
+        label: ({ color, focused }: { color: string; focused: boolean }) => (
+          <Text
+            style={[styles.tabLabel, { color }]}
+            numberOfLines={1}
+            aria-hidden={focused !== (r.key === current)}
+          >
+            {r.title}
+          </Text>
+        ),
       },
     ]),
   );
