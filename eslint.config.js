@@ -23,6 +23,13 @@ const ownTextOnly = {
   importNames: ['Text', 'TextInput'],
   message: 'Import Text and TextInput from src/ui/Text: they draw Burmese in the Burmese font.',
 };
+// Screens press only through the app's Button (src/ui/Button.tsx), which always carries a role, a
+// name, a pressed look and a large enough touch area.
+const ownButtonOnly = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: "Use the app's Button from src/ui/Button: it carries a role, a name and a 44 × 44 touch area.",
+};
 const platformPaths = [
   ...platformOnly.map((name) => ({
     name,
@@ -92,6 +99,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...platformPaths, ownTextOnly, ownButtonOnly] }] },
   },
   {
     files: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],

@@ -9,8 +9,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { COLORS } from '../ui/theme';
 import { useBackHandler } from '../ui/useBackHandler';
 
@@ -86,10 +87,11 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
             accessibilityElementsHidden={!open}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           >
-            <Pressable
+            <Button
               style={styles.fill}
+              pressedStyle={styles.fill}
               onPress={close}
-              accessibilityLabel="Close menu"
+              label="Close menu"
               testID="drawer-shade"
             />
           </Animated.View>

@@ -15,6 +15,7 @@ import { renderScreen } from '../test/renderScreen';
 import { probes } from '../test/screenProbe';
 import { errorText, Login } from './Login';
 import { STORED } from '../store/keys';
+import { unnamedControls } from '../test/accessibility';
 
 jest.mock('react-native-fbsdk-next', () => {
   const mock = require('react-native-fbsdk-next/jest/mocks').default;
@@ -212,5 +213,12 @@ describe('the error text of the toast', () => {
     const error: { self?: unknown } = {};
     error.self = error;
     expect(errorText(error)).toBe('[object Object]');
+  });
+});
+
+describe('accessibility', () => {
+  test('every control of the sign-in screen has a role and a name', () => {
+    renderScreen(Login);
+    expect(unnamedControls()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
 import { useServices } from '../platform/AppServices';
@@ -62,15 +63,15 @@ export function Login() {
     >
       <View style={[styles.column, { paddingTop: height * 0.3 }]}>
         <Image source={IMAGES.zandorhilogo} style={styles.logo} accessibilityLabel="Myanmar Tarnwell" />
-        <Pressable
+        <Button
           style={styles.google}
           onPress={() => void signInWithGoogle()}
-          accessibilityRole="button"
+          label=" Login with Google "
           testID="google-login"
         >
-          <Image source={IMAGES.gplus} style={styles.googleIcon} />
+          <Image source={IMAGES.gplus} style={styles.googleIcon} accessible={false} />
           <Text style={styles.googleLabel}> Login with Google </Text>
-        </Pressable>
+        </Button>
         <View style={styles.facebookBox}>
           <FacebookLoginButton
             width={FACEBOOK_BUTTON_WIDTH}

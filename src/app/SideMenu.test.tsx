@@ -17,6 +17,7 @@ import { probes } from '../test/screenProbe';
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MENU_ENTRIES, SideMenu } from './SideMenu';
 import { STORED } from '../store/keys';
+import { unnamedControls } from '../test/accessibility';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 jest.mock('../screens/main/MainActivity', () => ({
@@ -236,5 +237,14 @@ describe('the menu in the app', () => {
     // The drawer is closed: opening it again is a new opening, with two new lookups.
     await act(async () => routes.openDrawer());
     expect(counts.latest).toBe(2);
+  });
+});
+
+describe('accessibility', () => {
+  test('every entry of the open menu has a role and a name', async () => {
+    renderMenu();
+    await openDrawer();
+    expect(unnamedControls(screen.getByTestId('side-menu'))).toEqual([]);
+    expect(screen.getByTestId('menu-home').props.accessibilityLabel).toBe('HOME');
   });
 });

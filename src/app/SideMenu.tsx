@@ -1,6 +1,7 @@
 import { useDrawerStatus } from './AppDrawer';
 import { Fragment, memo, useEffect, useRef } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
 import { useServices } from '../platform/AppServices';
@@ -131,14 +132,14 @@ export const SideMenu = memo(function SideMenu() {
       <ScrollView>
         {MENU_ENTRIES.map((entry) => (
           <Fragment key={entry.testID}>
-            <Pressable
+            <Button
               style={styles.entry}
               onPress={() => press(entry)}
-              accessibilityRole="button"
+              label={entry.route === null && showUpdateBadge ? `${entry.label.trim()} Update` : entry.label}
               testID={entry.testID}
             >
               <View style={styles.iconBox}>
-                <Image source={entry.icon} style={styles.icon} />
+                <Image source={entry.icon} style={styles.icon} accessible={false} />
               </View>
               <Text style={styles.label}>{entry.label}</Text>
               {entry.route === null && showUpdateBadge && (
@@ -146,7 +147,7 @@ export const SideMenu = memo(function SideMenu() {
                   <Text style={styles.badgeText}>Update</Text>
                 </View>
               )}
-            </Pressable>
+            </Button>
             <View style={styles.divider} testID="menu-divider" />
             {entry.dividers === 2 && <View style={styles.divider} testID="menu-divider" />}
           </Fragment>

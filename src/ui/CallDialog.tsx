@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { StyleSheet, View } from 'react-native';
+import { Button } from './Button';
 
 import { useServices } from '../platform/AppServices';
 import type { Company } from '../service';
@@ -65,17 +65,18 @@ export function CallDialog({ visible, title, numbers, onClose }: CallDialogProps
     >
       <View accessibilityRole="radiogroup">
         {numbers.map((number, index) => (
-          <Pressable
+          <Button
             key={index}
             onPress={() => setChosen(index)}
             style={styles.choice}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen === index }}
+            role="radio"
+            checked={chosen === index}
+            text={number}
+            textStyle={styles.label}
             testID={`call-choice-${index}`}
           >
             <View style={[styles.radio, chosen === index && styles.radioOn]} />
-            <Text style={styles.label}>{number}</Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
     </Dialog>

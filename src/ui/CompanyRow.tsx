@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { Image as PackagedImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as PackagedImage, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 
 import { useServices } from '../platform/AppServices';
 import { decodeCompany, type Company, type Json } from '../service';
 import type { UrlOpener } from '../platform/ports';
 import { forDisplay } from './burmese';
+import { Button } from './Button';
 import { FONT } from './fonts';
 import { HtmlText } from './HtmlText';
+import { htmlRuns } from './htmlRuns';
 import { IMAGES, pictureAddress } from './images';
 import { cutAddress, cutClassify, isClassifyCut } from './textCuts';
 import { COLORS } from './theme';
@@ -49,9 +51,20 @@ export function goFacebook(urls: UrlOpener, company: Pick<Company, 'facebook'>):
   if (company.facebook !== '') void urls.open('https://' + company.facebook);
 }
 
+/** A record's HTML fragment as the words a screen reader says: the text without markup, on one line. */
+export function spokenText(html: string): string {
+  return htmlRuns(html)
+    .map((run) => run.text)
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /**
  * One company in a list: its picture (or the placeholder), its name and address drawn as HTML,
  * its classification cut at 40 characters, and at the right a call button and a Facebook button.
+ * The row is one control that opens the company; the two round buttons are controls of their own
+ * beside it (laid over its right edge), so a screen reader meets three controls, none inside another.
  */
 export const CompanyRow = memo(function CompanyRow({
   record,
@@ -69,77 +82,85 @@ export const CompanyRow = memo(function CompanyRow({
   const pressRow = () => onPress(record);
   const pressFacebook = facebookAction === 'page' ? () => goFacebook(urls, company) : pressRow;
 
+  const classify = forDisplay(cutClassify(company.classify));
+  const address = cutAddress(company.address, addressCut);
+
   return (
-    <Pressable onPress={pressRow} style={styles.row} testID={testID} accessibilityRole="button">
-      {uri !== null ? (
-        <Image
-          source={{ uri }}
-          style={styles.picture}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          testID="company-picture"
-        />
-      ) : (
-        <PackagedImage
-          source={IMAGES.placeholder}
-          style={styles.picture}
-          resizeMode="stretch"
-          testID="company-placeholder"
-        />
-      )}
-      <View style={styles.texts}>
-        <HtmlText html={company.company} fontSize={15} style={styles.name} testID="company-name" />
-        <Text
-          style={[styles.classify, { fontSize: classifyCut ? classifySizes.cut : classifySizes.whole }]}
-          testID="company-classify"
-        >
-          {forDisplay(cutClassify(company.classify))}
-        </Text>
-        <HtmlText html={cutAddress(company.address, addressCut)} fontSize={12} testID="company-address" />
+    <View style={styles.row}>
+      <Button onPress={pressRow} style={styles.open} namedByContent testID={testID}>
+        {uri !== null ? (
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            // The row is named by what it shows, which begins with the company's name: the
+            // picture would only say that name a second time.
+            accessibilityLabel=""
+            testID="company-picture"
+          />
+        ) : (
+          <PackagedImage
+            source={IMAGES.placeholder}
+            style={styles.picture}
+            resizeMode="stretch"
+            accessible={false}
+            importantForAccessibility="no"
+            testID="company-placeholder"
+          />
+        )}
+        <View style={styles.texts}>
+          <HtmlText html={company.company} fontSize={15} style={styles.name} testID="company-name" />
+          <Text
+            style={[styles.classify, { fontSize: classifyCut ? classifySizes.cut : classifySizes.whole }]}
+            testID="company-classify"
+          >
+            {classify}
+          </Text>
+          <HtmlText html={address} fontSize={12} testID="company-address" />
+        </View>
+        {/* Keeps the texts clear of the round buttons laid over the row's right edge. */}
+        <View style={styles.buttonsRoom} />
+      </Button>
+      <View style={styles.buttons} pointerEvents="box-none">
+        <Button onPress={() => onCall(company)} style={styles.round} label="Call" testID="company-call">
+          <PackagedImage source={IMAGES.telephoneHandleSilhouette} style={styles.icon} accessible={false} />
+        </Button>
+        <Button onPress={pressFacebook} style={styles.round} label="Facebook" testID="company-facebook">
+          <PackagedImage source={IMAGES.gofb} style={styles.icon} accessible={false} />
+        </Button>
       </View>
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={() => onCall(company)}
-          style={styles.round}
-          accessibilityRole="button"
-          accessibilityLabel="Call"
-          testID="company-call"
-        >
-          <PackagedImage source={IMAGES.telephoneHandleSilhouette} style={styles.icon} />
-        </Pressable>
-        <Pressable
-          onPress={pressFacebook}
-          style={styles.round}
-          accessibilityRole="button"
-          accessibilityLabel="Facebook"
-          testID="company-facebook"
-        >
-          <PackagedImage source={IMAGES.gofb} style={styles.icon} />
-        </Pressable>
-      </View>
-    </Pressable>
+    </View>
   );
 });
 
+const ROUND_SIZE = 36;
+const ROW_END_PADDING = 6;
+
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: COLORS.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
-    paddingVertical: 6,
-    paddingRight: 6,
   },
+  open: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: ROW_END_PADDING },
   picture: { width: '30%', height: 100 },
   texts: { flex: 1, paddingHorizontal: 8 },
   name: { color: COLORS.black, marginBottom: 2 },
   classify: { color: CLASSIFY_BLUE, fontFamily: FONT.regular, marginBottom: 2 },
-  buttons: { justifyContent: 'space-around', alignItems: 'center' },
+  buttons: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: ROW_END_PADDING,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonsRoom: { width: ROUND_SIZE },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
+    borderRadius: ROUND_SIZE / 2,
     backgroundColor: COLORS.accent,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from './Button';
 import { Text } from './Text';
 
 import { COLORS, HEADER_HEIGHT } from './theme';
@@ -18,35 +19,42 @@ export interface HeaderBarProps {
 export function HeaderBar({ left, onLeft, title, titleStyle, right, onSearch }: HeaderBarProps) {
   const { width } = useWindowDimensions();
   const centred = titleStyle === 'centred' || titleStyle === 'wideCentred';
-  const fontSize = titleStyle === 'wide' || titleStyle === 'wideCentred' ? width / 27 : titleStyle === 'small' ? 12 : undefined;
+  const fontSize =
+    titleStyle === 'wide' || titleStyle === 'wideCentred'
+      ? width / 27
+      : titleStyle === 'small'
+        ? 12
+        : undefined;
   return (
     <View style={styles.bar} accessibilityRole="header">
-      <Pressable
+      <Button
         onPress={onLeft}
         style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={left === 'menu' ? 'Open menu' : 'Back'}
+        label={left === 'menu' ? 'Open menu' : 'Back'}
         testID={left === 'menu' ? 'header-menu' : 'header-back'}
       >
         <MaterialIcons name={left === 'menu' ? 'menu' : 'arrow-back'} size={26} color={COLORS.black} />
-      </Pressable>
+      </Button>
       <View style={[styles.titleBox, centred && styles.centred]}>
-        <Text style={[styles.title, fontSize !== undefined && { fontSize }]} numberOfLines={1} testID="header-title">
+        <Text
+          style={[styles.title, fontSize !== undefined && { fontSize }]}
+          numberOfLines={1}
+          testID="header-title"
+        >
           {title}
         </Text>
       </View>
       {right === 'none' ? (
         <View style={styles.button} />
       ) : (
-        <Pressable
+        <Button
           onPress={right === 'search' ? onSearch : undefined}
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+          label="Search"
           testID="header-search"
         >
           <MaterialIcons name="search" size={26} color={COLORS.black} />
-        </Pressable>
+        </Button>
       )}
     </View>
   );

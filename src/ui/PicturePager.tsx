@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
+import { Button } from './Button';
 import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -76,6 +76,8 @@ export function PicturePager({ pictures, labels, testID = 'picture-pager' }: Pic
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           style={styles.fill}
+          // The pictures can be scrolled with the keyboard too.
+          focusable
           testID={`${testID}-scroll`}
         >
           {pictures.map((picture, i) => (
@@ -92,19 +94,19 @@ export function PicturePager({ pictures, labels, testID = 'picture-pager' }: Pic
           ))}
         </ScrollView>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {pictures.map((_, i) => (
-          <Pressable
+          <Button
             key={i}
             onPress={() => moveTo(i)}
             style={styles.dotArea}
-            accessibilityRole="button"
-            accessibilityLabel={`Picture ${i + 1} of ${count}`}
-            accessibilityState={{ selected: i === position }}
+            role="tab"
+            label={`Picture ${i + 1} of ${count}`}
+            selected={i === position}
             testID={`${testID}-dot-${i}`}
           >
             <View style={[styles.dot, { backgroundColor: i === position ? COLORS.accent : COLORS.white }]} />
-          </Pressable>
+          </Button>
         ))}
       </View>
     </View>

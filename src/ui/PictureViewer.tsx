@@ -1,7 +1,7 @@
 import { Zoomable } from '../platform/Zoomable';
 import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from './Text';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from './Button';
 
 import { FONT } from './fonts';
 import { pictureSource } from './images';
@@ -62,14 +62,13 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
             </View>
           ))}
         </ScrollView>
-        <Pressable
+        <Button
           onPress={onClose}
           style={styles.close}
-          accessibilityRole="button"
+          text={CLOSE_LABEL}
+          textStyle={styles.closeText}
           testID="picture-viewer-close"
-        >
-          <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
-        </Pressable>
+        />
       </GestureRoot>
     </Modal>
   );

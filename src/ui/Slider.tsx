@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type ImageSourcePropType,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
+import { Button } from './Button';
 import { pictureSource } from './images';
 
 /** A slide's picture: an address from the directory, or a packaged picture from IMAGES. */
@@ -44,9 +44,17 @@ export interface SliderProps {
   dots?: SliderDots;
   /** A touch on the slide at this position. */
   onPressSlide?: (index: number) => void;
-  /** Accessibility label of the slide at a position. */
-  slideLabel?: (index: number) => string;
+  /**
+   * What a screen reader says for the slide at a position (and for its dot); by its place by
+   * default. Null: the slide only decorates and is hidden from screen readers.
+   */
+  slideLabel?: (index: number, count: number) => string | null;
   testID?: string;
+}
+
+/** A banner is named by its place: "Banner 2 of 5". */
+export function bannerLabel(index: number, count: number): string {
+  return `Banner ${index + 1} of ${count}`;
 }
 
 /** The position in view for a scroll offset: the nearest whole slide, never outside the list. */
@@ -83,24 +91,44 @@ const Slide = memo(function Slide({
   width: number;
   height: number;
   onPress?: (index: number) => void;
-  label: string;
+  label: string | null;
   testID: string;
 }) {
-  return (
-    <Pressable
-      onPress={onPress ? () => onPress(index) : undefined}
+  const image = (
+    <Image
+      source={sourceOf(picture)}
       style={{ width, height }}
-      accessibilityRole={onPress ? 'button' : 'image'}
+      contentFit="fill"
+      cachePolicy="memory-disk"
+      accessibilityLabel={label ?? ''}
+    />
+  );
+  if (label === null) {
+    return (
+      <View
+        style={{ width, height }}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID={testID}
+      >
+        {image}
+      </View>
+    );
+  }
+  return onPress ? (
+    <Button onPress={() => onPress(index)} style={{ width, height }} label={label} testID={testID}>
+      {image}
+    </Button>
+  ) : (
+    <View
+      style={{ width, height }}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image
-        source={sourceOf(picture)}
-        style={{ width, height }}
-        contentFit="fill"
-        cachePolicy="memory-disk"
-      />
-    </Pressable>
+      {image}
+    </View>
   );
 });
 
@@ -116,7 +144,7 @@ export function Slider({
   intervalMs,
   dots,
   onPressSlide,
-  slideLabel,
+  slideLabel = bannerLabel,
   testID = 'slider',
 }: SliderProps) {
   const { clock } = useServices();
@@ -172,6 +200,8 @@ export function Slider({
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
+        // Pictures that are not buttons can still be scrolled with the keyboard.
+        focusable={onPressSlide === undefined}
         style={{ height }}
       >
         {pictures.map((picture, i) => (
@@ -182,7 +212,7 @@ export function Slider({
             width={width}
             height={height}
             onPress={onPressSlide}
-            label={slideLabel ? slideLabel(i) : `Slide ${i + 1}`}
+            label={slideLabel(i, count)}
             testID={`${testID}-slide-${i}`}
           />
         ))}
@@ -194,18 +224,18 @@ export function Slider({
             { height: dots.bandHeight ?? 30, backgroundColor: dots.bandColor ?? 'rgba(0,0,0,0.5)' },
           ]}
           pointerEvents="box-none"
+          accessibilityRole="tablist"
         >
           {Array.from({ length: dots.count }, (_, n) => {
             const size = dots.size ?? 7;
             const active = n === position;
             return (
-              <Pressable
+              <Button
                 key={n}
                 onPress={() => moveTo(n)}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={`Slide ${n + 1}`}
-                accessibilityState={{ selected: active }}
+                role="tab"
+                label={slideLabel(n, Math.max(count, dots.count)) ?? `${n + 1} of ${dots.count}`}
+                selected={active}
                 testID={`${testID}-dot-${n}`}
                 style={[
                   styles.dot,

@@ -95,6 +95,19 @@ export function StarRating({
       accessibilityRole="adjustable"
       accessibilityLabel="Rating"
       accessibilityValue={{ min: 0, max: count, now: value, text: `${value} of ${count}` }}
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={value}
+      aria-valuetext={`${value} of ${count}`}
+      // A screen reader moves the score a whole star at a time.
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={(e) =>
+        onChange(
+          e.nativeEvent.actionName === 'increment'
+            ? Math.min(count, Math.floor(value) + 1)
+            : Math.max(0, Math.ceil(value) - 1),
+        )
+      }
       {...responder.panHandlers}
     >
       {Array.from({ length: count }, (_, i) => (
@@ -123,6 +136,8 @@ export function StarRating({
     </View>
   );
 }
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden' },

@@ -22,15 +22,17 @@ export type TitleStyle =
 
 export interface Frame {
   /** The header bar of the frame; false where the screen draws its own top. */
-  header: false | {
-    left: 'menu' | 'back';
-    /** Where the back arrow leads when it differs from the hardware back rule. */
-    leftTarget?: RouteName;
-    /** The fixed title; screens with a computed title pass it themselves. */
-    title?: string;
-    titleStyle: TitleStyle;
-    right: 'search' | 'searchInert' | 'none';
-  };
+  header:
+    | false
+    | {
+        left: 'menu' | 'back';
+        /** Where the back arrow leads when it differs from the hardware back rule. */
+        leftTarget?: RouteName;
+        /** The fixed title; screens with a computed title pass it themselves. */
+        title?: string;
+        titleStyle: TitleStyle;
+        right: 'search' | 'searchInert' | 'none';
+      };
   /** Null: no handler of its own, the live screen beneath answers the press. */
   back: BackRule | null;
   /** Whether the screen watches connectivity and shows the offline notice. */

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { useServices } from '../../platform/AppServices';
@@ -18,16 +19,16 @@ export function AllCategory() {
     <ScreenFrame route="AllCategory">
       <ScrollView testID="all-category">
         {LETTERS.map((letter) => (
-          <Pressable
+          <Button
             key={letter}
             onPress={() => goCategoryList(letter)}
             style={styles.row}
-            accessibilityRole="button"
+            label={' ' + letter + ' - Categories '}
             testID={`letter-${letter}`}
           >
-            <Image source={IMAGES.zandorcat} style={styles.picture} />
+            <Image source={IMAGES.zandorcat} style={styles.picture} accessible={false} />
             <Text style={styles.label}>{' ' + letter + ' - Categories '}</Text>
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
     </ScreenFrame>

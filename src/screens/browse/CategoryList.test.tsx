@@ -8,6 +8,7 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { AllCategory, LETTERS } from './AllCategory';
 import { CategoryList } from './CategoryList';
+import { unnamedControls } from '../../test/accessibility';
 
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
@@ -245,5 +246,15 @@ describe('AllCategory', () => {
     const { services } = renderScreen(AllCategory);
     press(services);
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'MainActivity', params: undefined }]);
+  });
+});
+
+describe('accessibility', () => {
+  test('every control of the category index and the letters screen has a role and a name', async () => {
+    await open({ alpha: 'B', jsfrom: 60 }, (d) => d.script('/native/startWithAlpha/B/0', page(1, 3)));
+    expect(unnamedControls()).toEqual([]);
+    screen.unmount();
+    renderScreen(AllCategory);
+    expect(unnamedControls()).toEqual([]);
   });
 });

@@ -1,13 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { param, type RouteParams } from '../../app/routes';
@@ -80,6 +73,7 @@ export function CategoryList() {
     <ScreenFrame route="CategoryList" params={params} title={forDisplay(title)} isConnected={isConnected}>
       {nodataLoading && (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           size="small"
           color={COLORS.accent}
           style={styles.centred}
@@ -94,6 +88,7 @@ export function CategoryList() {
         ListFooterComponent={
           showFooter ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               size="large"
               color={COLORS.accent}
               style={styles.footer}
@@ -123,18 +118,18 @@ const CategoryRow = memo(function CategoryRow({
   index: number;
 }) {
   return (
-    <Pressable
+    <Button
       onPress={() => onPress(category)}
       style={styles.row}
-      accessibilityRole="button"
+      label={[forDisplay(categoryLine(category)), forDisplay(category.catnamemm)].join(', ')}
       testID={`category-row-${index}`}
     >
-      <Image source={IMAGES.zandorcat} style={styles.picture} />
+      <Image source={IMAGES.zandorcat} style={styles.picture} accessible={false} />
       <View style={styles.texts}>
         <Text style={styles.name}>{forDisplay(categoryLine(category))}</Text>
         <Text style={styles.second}>{forDisplay(category.catnamemm)}</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 

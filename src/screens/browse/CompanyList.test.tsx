@@ -7,6 +7,7 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { CompanyList } from './CompanyList';
 import { SearchResultList } from './SearchResultList';
+import { unnamedControls } from '../../test/accessibility';
 
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
@@ -253,5 +254,21 @@ describe('SearchResultList', () => {
     expect(screen.getByText(' Try Again!')).toBeTruthy();
     press(services);
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
+  });
+});
+
+describe('accessibility', () => {
+  test.each([
+    [
+      'a company list',
+      CompanyList,
+      { id: 72, title: 'Banks', from: 30 },
+      '/native/showCompanyOfCategory/72/0',
+    ],
+    ['the search results', SearchResultList, { coname: 'Bank' }, '/native/searchCompany/Bank/0/0/0'],
+  ])('every control of %s has a role and a name', async (_, Screen, params, path) => {
+    await open(Screen, params, (d) => d.script(path, page(1, 3)));
+    expect(screen.getAllByTestId(/^company-row-/).length).toBeGreaterThan(0);
+    expect(unnamedControls()).toEqual([]);
   });
 });

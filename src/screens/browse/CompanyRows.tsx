@@ -67,6 +67,7 @@ export function CompanyRows({
         ListFooterComponent={
           list.loading ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               size={50}
               color={COLORS.accent}
               style={{ marginTop: height * 0.1 }}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text, TextInput } from '../../ui/Text';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button } from '../../ui/Button';
+import { TextInput } from '../../ui/Text';
 
 import { useRouteParams } from '../../app/useRouteParams';
 import { useServices } from '../../platform/AppServices';
@@ -78,16 +79,12 @@ export function SearchCategory() {
         placeholderTextColor={PLACEHOLDER_GREY}
         style={styles.input}
         autoCorrect={false}
+        accessibilityLabel="Search Here"
         testID="picker-filter"
       />
-      <Pressable
-        onPress={() => routes.open('SearchListing')}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="picker-close"
-      >
+      <Button onPress={() => routes.open('SearchListing')} label="Close" testID="picker-close">
         <MaterialIcons name="close" size={30} color={COLORS.black} />
-      </Pressable>
+      </Button>
     </View>
   );
 
@@ -114,16 +111,14 @@ const PickerRow = memo(function PickerRow({
   onPress: (category: Category) => void;
 }) {
   return (
-    <Pressable
+    <Button
       onPress={() => onPress(category)}
       style={styles.row}
-      accessibilityRole="button"
+      text={forDisplay(' ' + category.catname + ' ')}
+      textStyle={styles.name}
+      textProps={{ numberOfLines: 1 }}
       testID="picker-row"
-    >
-      <Text style={styles.name} numberOfLines={1}>
-        {forDisplay(' ' + category.catname + ' ')}
-      </Text>
-    </Pressable>
+    />
   );
 });
 

@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text, TextInput } from '../../ui/Text';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from '../../ui/Button';
+import { TextInput } from '../../ui/Text';
 
 import type { Id, RouteParams } from '../../app/routes';
 import { useServices } from '../../platform/AppServices';
@@ -67,25 +68,39 @@ export function SearchListing() {
           placeholder="Company Name"
           placeholderTextColor={PLACEHOLDER_GREY}
           style={styles.field}
+          accessibilityLabel="Company Name"
           testID="search-company-name"
         />
-        <Pressable onPress={goCategoryPicker} accessibilityRole="button" testID="search-category">
-          <View pointerEvents="none">
+        {/* The category field opens the picker: a button laid over the text box, named by the
+            field and its value; the text box beneath only shows the value, takes no focus and is
+            not read on its own. */}
+        <View>
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <TextInput
               value={forDisplay(form.catname)}
               editable={false}
+              focusable={false}
               placeholder="Category Name"
               placeholderTextColor={PLACEHOLDER_GREY}
               style={styles.field}
+              accessibilityLabel="Category Name"
               testID="search-category-name"
             />
           </View>
-        </Pressable>
+          <Button
+            onPress={goCategoryPicker}
+            label={form.catname === '' ? 'Category Name' : `Category Name: ${forDisplay(form.catname)}`}
+            style={StyleSheet.absoluteFill}
+            pressedStyle={styles.still}
+            testID="search-category"
+          />
+        </View>
         <View style={styles.pickerBox}>
           <Picker
             selectedValue={form.city}
             onValueChange={(value) => chooseCity(String(value))}
             style={[styles.picker, { color: cityPicked ? COLORS.black : PLACEHOLDER_GREY }]}
+            accessibilityLabel="City"
             testID="search-city"
           >
             {CITIES.map((city) => (
@@ -94,22 +109,20 @@ export function SearchListing() {
           </Picker>
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <Button
             onPress={goDetailPage}
             style={[styles.button, { width: buttonWidth }]}
-            accessibilityRole="button"
+            text=" Search "
+            textStyle={styles.buttonText}
             testID="search-submit"
-          >
-            <Text style={styles.buttonText}> Search </Text>
-          </Pressable>
-          <Pressable
+          />
+          <Button
             onPress={clear}
             style={[styles.button, { width: buttonWidth }]}
-            accessibilityRole="button"
+            text=" Clear "
+            textStyle={styles.buttonText}
             testID="search-clear"
-          >
-            <Text style={styles.buttonText}> Clear </Text>
-          </Pressable>
+          />
         </View>
       </View>
     </ScreenFrame>
@@ -132,4 +145,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { backgroundColor: COLORS.accent, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
   buttonText: { fontSize: 16, fontFamily: FONT.medium, color: COLORS.black },
+  still: {},
 });

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { param, type RouteParams } from '../../app/routes';
@@ -64,14 +65,13 @@ export function SearchResultList() {
             <Text style={styles.noResultText}> Result not found!</Text>
             <Text style={styles.noResultText}> Try Again!</Text>
           </View>
-          <Pressable
+          <Button
             onPress={handleBackButtonClick}
             style={styles.backButton}
-            accessibilityRole="button"
+            text=" Back "
+            textStyle={styles.backText}
             testID="no-result-back"
-          >
-            <Text style={styles.backText}> Back </Text>
-          </Pressable>
+          />
         </View>
       ) : (
         <CompanyRows

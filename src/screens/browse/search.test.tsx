@@ -9,9 +9,12 @@ import { CITIES } from './cities';
 import { pickerEntries, searchFilter } from './categoryFilter';
 import { ROW_HEIGHT, SearchCategory } from './SearchCategory';
 import { PLACEHOLDER_GREY, SearchListing } from './SearchListing';
+import { unnamedControls, unnamedFields } from '../../test/accessibility';
 
 const flush = () => act(async () => undefined);
 const exact = { normalizer: (text: string) => text };
+/** The category's text box: it only shows the value; screen readers read the field's button instead. */
+const categoryField = () => screen.getByTestId('search-category-name', { includeHiddenElements: true });
 
 describe('the city list', () => {
   test('154 choices with distinct values, "All Cities" first', () => {
@@ -76,10 +79,10 @@ describe('SearchListing', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Company Name'), 'abc');
     pickCategory('Hotels', 33);
     chooseCity('60');
-    expect(screen.getByTestId('search-category-name').props.value).toBe('Hotels');
+    expect(categoryField().props.value).toBe('Hotels');
     expect(search()).toEqual(results({ coname: 'abc', catid: 33, cityid: '60', catname: 'Hotels' }));
     fireEvent.press(screen.getByText(' Clear ', exact));
-    expect(screen.getByTestId('search-category-name').props.value).toBe('');
+    expect(categoryField().props.value).toBe('');
     expect(screen.getByTestId('search-company-name').props.value).toBe('');
     expect(search()).toEqual(results({ coname: null, catid: 0, cityid: '0', catname: '' }));
   });
@@ -190,5 +193,21 @@ describe('SearchCategory', () => {
     expect(layout).toEqual({ length: ROW_HEIGHT, offset: 3 * ROW_HEIGHT, index: 3 });
     expect(ROW_HEIGHT).toBe(40);
     expect(services.back.press()).toBe(false);
+  });
+});
+
+describe('accessibility', () => {
+  test('the search form: every control and field is named, the city picker too', () => {
+    openForm();
+    expect(unnamedControls()).toEqual([]);
+    expect(unnamedFields()).toEqual([]);
+    expect(screen.getByTestId('search-city').props.accessibilityLabel).toBe('City');
+    expect(screen.getByTestId('search-category').props.accessibilityLabel).toBe('Category Name');
+  });
+
+  test('the category picker: every control and field is named', async () => {
+    await openPicker();
+    expect(unnamedControls()).toEqual([]);
+    expect(unnamedFields()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { IMAGES } from '../../ui/images';
 import { CompanyDetail } from './CompanyDetail';
 import { STORED } from '../../store/keys';
+import { unnamedControls } from '../../test/accessibility';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
@@ -57,7 +58,7 @@ describe('CompanyDetail: the About tab', () => {
   test('shows the rows of a full record and hands each link to the URL opener', async () => {
     const services = await open(record());
     expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
-    expect(text('detail-telephone')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
+    expect(text('detail-telephone-line')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
     expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(2);
     expect(screen.getAllByTestId(/^detail-gallery-/)).toHaveLength(2);
     expect(screen.getByText(' Details ', EXACT)).toBeOnTheScreen();
@@ -75,7 +76,9 @@ describe('CompanyDetail: the About tab', () => {
 
   test('an empty gallery: the placeholder as the only slide, " No Gallery Images ", nothing prefetched', async () => {
     const services = await open(record({ gallery: [] }));
-    expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(1);
+    // The placeholder only decorates: it is there, but hidden from screen readers.
+    expect(screen.queryAllByTestId(/^detail-slider-slide-/)).toHaveLength(0);
+    expect(screen.getAllByTestId(/^detail-slider-slide-/, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText(' No Gallery Images ', EXACT)).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-gallery-0')).toBeNull();
     expect(services.prefetched).toEqual([]);
@@ -416,5 +419,25 @@ describe('CompanyDetail: share, directions and copy', () => {
     await act(async () => void fireEvent(text(testID), 'longPress'));
     expect(services.copied).toEqual([]);
     expect(services.shortToastsShown).toEqual([]);
+  });
+});
+
+describe('accessibility', () => {
+  test.each([0, 1, 2])(
+    'every control on tab %i has a role and a name; gallery pictures say their number',
+    async (tab) => {
+      await open(record());
+      fireEvent.press(screen.getByTestId(`detail-tab-${tab}`));
+      expect(screen.getByTestId(`detail-tab-${tab}`).props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+      expect(unnamedControls()).toEqual([]);
+    },
+  );
+
+  test('gallery pictures and slides are named by their number', async () => {
+    await open(record());
+    expect(screen.getByTestId('detail-gallery-1').props.accessibilityLabel).toBe('Picture 2 of 2');
+    expect(screen.getByTestId('detail-slider-slide-0').props.accessibilityLabel).toBe('Picture 1 of 2');
   });
 });

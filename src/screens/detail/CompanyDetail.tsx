@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Button } from '../../ui/Button';
 import {
   Image as PackagedImage,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -161,21 +161,16 @@ export function CompanyDetail() {
             pictures={slides}
             height={sliderHeight}
             intervalMs={SLIDER_INTERVAL_MS}
+            slideLabel={company.gallery.length > 0 ? pictureLabel : () => null}
             testID="detail-slider"
           />
         }
         stickyHeaderHeight={STICKY_HEADER_HEIGHT}
         stickyHeader={(reveal) => (
           <>
-            <Pressable
-              onPress={handleBackButtonClick}
-              style={styles.back}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="detail-back"
-            >
+            <Button onPress={handleBackButtonClick} style={styles.back} label="Back" testID="detail-back">
               <MaterialIcons name="arrow-back" size={26} color={COLORS.white} />
-            </Pressable>
+            </Button>
             <AnimatedText
               style={[styles.stickyTitle, { opacity: reveal }]}
               numberOfLines={1}
@@ -183,30 +178,24 @@ export function CompanyDetail() {
             >
               {forDisplay(stickyTitle(company.company))}
             </AnimatedText>
-            <Pressable
-              onPress={shareCompany}
-              style={styles.share}
-              accessibilityRole="button"
-              accessibilityLabel={SHARE_LABEL}
-              testID="detail-share"
-            >
+            <Button onPress={shareCompany} style={styles.share} label={SHARE_LABEL} testID="detail-share">
               <MaterialIcons name="share" size={24} color={COLORS.white} />
-            </Pressable>
+            </Button>
           </>
         )}
       >
         <View style={styles.tabs} accessibilityRole="tablist">
           {TAB_LABELS.map((label, i) => (
-            <Pressable
+            <Button
               key={label}
               onPress={() => setTab(i)}
               style={[styles.tab, tab === i && styles.tabActive]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
+              role="tab"
+              selected={tab === i}
+              text={label}
+              textStyle={[styles.tabText, tab === i && styles.tabTextActive]}
               testID={`detail-tab-${i}`}
-            >
-              <Text style={[styles.tabText, tab === i && styles.tabTextActive]}>{label}</Text>
-            </Pressable>
+            />
           ))}
         </View>
         {tab === 0 && (
@@ -273,15 +262,14 @@ function AboutTab({
           <HtmlText html={company.company} fontSize={16} style={styles.name} testID="detail-name" />
           <HtmlText html={company.classify} fontSize={15} style={styles.classify} testID="detail-classify" />
         </View>
-        <Pressable
+        <Button
           onPress={onHeart}
           style={styles.heart}
-          accessibilityRole="button"
-          accessibilityLabel={iconState ? 'Remove from favourites' : 'Add to favourites'}
+          label={iconState ? 'Remove from favourites' : 'Add to favourites'}
           testID="detail-heart"
         >
           <MaterialIcons name={iconState ? 'favorite' : 'favorite-border'} size={32} color={COLORS.red} />
-        </Pressable>
+        </Button>
       </View>
       <View style={styles.ratingRow}>
         <StarRating value={rating} onChange={onRating} />
@@ -289,28 +277,37 @@ function AboutTab({
           {ratingText(rating)}
         </Text>
       </View>
-      <Pressable
-        onLongPress={address === '' ? undefined : () => onCopy(address)}
-        style={styles.row}
-        accessibilityHint={address === '' ? undefined : COPY_HINT}
-        testID="detail-address-row"
-      >
-        <PackagedImage source={IMAGES.map} style={styles.icon} />
-        <View style={styles.rowText}>
-          <HtmlText html={company.address} fontSize={14} testID="detail-address" />
+      {address === '' ? (
+        <View style={styles.row} testID="detail-address-row">
+          <PackagedImage source={IMAGES.map} style={styles.icon} accessible={false} />
+          <View style={styles.rowText}>
+            <HtmlText html={company.address} fontSize={14} testID="detail-address" />
+          </View>
         </View>
-      </Pressable>
+      ) : (
+        <Button
+          onLongPress={() => onCopy(address)}
+          style={styles.row}
+          pressedStyle={styles.still}
+          label={address}
+          accessibilityHint={COPY_HINT}
+          testID="detail-address-row"
+        >
+          <PackagedImage source={IMAGES.map} style={styles.icon} accessible={false} />
+          <View style={styles.rowText}>
+            <HtmlText html={company.address} fontSize={14} testID="detail-address" />
+          </View>
+        </Button>
+      )}
       {telephone !== null && (
         <View style={styles.row}>
-          <PackagedImage source={IMAGES.telephone} style={styles.icon} />
-          <Pressable
-            onPress={onCall}
-            style={styles.rowText}
-            accessibilityRole="button"
-            testID="detail-telephone"
-          >
+          <PackagedImage source={IMAGES.telephone} style={styles.icon} accessible={false} />
+          <View style={styles.rowText} testID="detail-telephone-line">
+            {/* A press anywhere on the row calls: this control lies behind the numbers, beside them
+                for a screen reader rather than around them. */}
+            <Button onPress={onCall} style={StyleSheet.absoluteFill} label="Call" testID="detail-telephone" />
             <TelephoneLabel company={company} onCall={onCall} onCopy={onCopy} />
-          </Pressable>
+          </View>
         </View>
       )}
       <ContactLine
@@ -345,12 +342,12 @@ function AboutTab({
       ) : (
         <View style={styles.grid}>
           {company.gallery.map((url, i) => (
-            <Pressable
+            <Button
               key={i}
               onPress={onPicture}
               style={{ width: pictureWidth, height: 150 }}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`Show picture ${i + 1} full screen`}
+              label={pictureLabel(i, company.gallery.length)}
+              accessibilityHint="Shows the pictures full screen"
               testID={`detail-gallery-${i}`}
             >
               <Image
@@ -358,8 +355,9 @@ function AboutTab({
                 style={styles.fill}
                 contentFit="contain"
                 cachePolicy="memory-disk"
+                accessibilityLabel={pictureLabel(i, company.gallery.length)}
               />
-            </Pressable>
+            </Button>
           ))}
         </View>
       )}
@@ -368,6 +366,9 @@ function AboutTab({
 }
 
 const COPY_HINT = 'Long press to copy';
+
+/** A gallery picture is named by its number: "Picture 3 of 8". */
+const pictureLabel = (index: number, count: number) => `Picture ${index + 1} of ${count}`;
 
 /**
  * The telephone row's text, each of its two numbers a part of its own: a press anywhere opens
@@ -383,17 +384,18 @@ function TelephoneLabel({
   onCopy: (text: string) => void;
 }) {
   const part = (value: string, testID: string) => (
-    <Pressable
+    <Button
       onPress={onCall}
       onLongPress={() => onCopy(value.trim())}
+      label={value}
       accessibilityHint={COPY_HINT}
       testID={testID}
     >
       <Text style={styles.rowLabel}>{value}</Text>
-    </Pressable>
+    </Button>
   );
   return (
-    <View style={styles.telephoneParts}>
+    <View style={styles.telephoneParts} pointerEvents="box-none">
       <Text style={styles.rowLabel}> </Text>
       {part(company.phone, 'detail-telephone-phone')}
       <Text style={styles.rowLabel}>{company.mobile !== '' ? ' |  ' : ' '}</Text>
@@ -421,19 +423,31 @@ function ContactLine({
 }) {
   const link = row.link;
   const value = onCopy === undefined ? '' : (copyText ?? '').trim();
+  const content = (
+    <>
+      <PackagedImage source={icon} style={styles.icon} accessible={false} />
+      <Text style={[styles.rowLabel, styles.rowText]}>{row.text}</Text>
+    </>
+  );
+  if (link === null && value === '') {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <Pressable
+    <Button
       onPress={link === null ? undefined : () => onLink(link)}
       onLongPress={value === '' ? undefined : () => onCopy?.(value)}
-      disabled={link === null}
       style={styles.row}
-      accessibilityRole={link === null ? 'text' : 'link'}
+      role={link === null ? 'button' : 'link'}
+      label={row.text}
       accessibilityHint={value === '' ? undefined : COPY_HINT}
       testID={testID}
     >
-      <PackagedImage source={icon} style={styles.icon} />
-      <Text style={[styles.rowLabel, styles.rowText]}>{row.text}</Text>
-    </Pressable>
+      {content}
+    </Button>
   );
 }
 
@@ -477,16 +491,15 @@ function MapTab({ company, onLink }: { company: Company; onLink: (link: string) 
         <WebPageView url={url} onLoadError={onLoadError} style={styles.map} testID="detail-map" />
       )}
       {directions !== null && (
-        <Pressable
+        <Button
           onPress={() => onLink(directions)}
           style={styles.directions}
-          accessibilityRole="button"
-          accessibilityLabel={DIRECTIONS_LABEL}
+          label={DIRECTIONS_LABEL}
           testID="detail-directions"
         >
           <MaterialIcons name="directions" size={20} color={COLORS.black} />
           <Text style={styles.directionsText}>{DIRECTIONS_LABEL}</Text>
-        </Pressable>
+        </Button>
       )}
     </View>
   );
@@ -494,6 +507,7 @@ function MapTab({ company, onLink }: { company: Company; onLink: (link: string) 
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  still: {},
   back: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   share: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   stickyTitle: { flex: 1, color: COLORS.white, fontSize: 12, fontFamily: FONT.regular },

@@ -7,6 +7,7 @@ import { createFakeServices, createFakeStore } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { MyFavorite } from './MyFavorite';
 import { STORED } from '../../store/keys';
+import { unnamedControls } from '../../test/accessibility';
 
 const EXACT = { exact: true, normalizer: (t: string) => t };
 
@@ -85,8 +86,7 @@ describe('MyFavorite', () => {
 
   test('the Facebook icon counts as a press on the row', async () => {
     const services = await open({ favdata: JSON.stringify([company(7)]) });
-    const row = screen.getByTestId('favorite-row-0');
-    await act(async () => void fireEvent.press(within(row).getByTestId('company-facebook')));
+    await act(async () => void fireEvent.press(screen.getByTestId('company-facebook')));
     expect(services.opened).toEqual([]);
     expect(services.routeCalls.map((c) => c.route)).toEqual(['CompanyDetail']);
   });
@@ -124,5 +124,18 @@ describe('MyFavorite', () => {
     await act(async () => void fireEvent.press(screen.getByTestId('header-back')));
     act(() => void services.back.press());
     expect(services.routeCalls.map((c) => c.route)).toEqual(['MainActivity', 'MainActivity']);
+  });
+});
+
+describe('accessibility', () => {
+  test('a row, its call and its Facebook button are three named controls, none inside another', async () => {
+    await open({ favdata: JSON.stringify([company(7)]) });
+    expect(unnamedControls()).toEqual([]);
+    const row = screen.getByTestId('favorite-row-0');
+    // Named by what it shows: the company's name, classification and address.
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(row).toHaveTextContent('Company 7Rice Mills Strand Road');
+    expect(within(row).queryByTestId('company-call')).toBeNull();
+    expect(within(row).queryByTestId('company-facebook')).toBeNull();
   });
 });

@@ -49,7 +49,12 @@ export function MyFavorite() {
   return (
     <ScreenFrame route="MyFavorite">
       {!loaded ? (
-        <ActivityIndicator style={styles.loading} color={COLORS.accent} testID="favorites-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={styles.loading}
+          color={COLORS.accent}
+          testID="favorites-loading"
+        />
       ) : companyList.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID="no-favorites">

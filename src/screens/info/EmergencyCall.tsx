@@ -133,10 +133,15 @@ export function EmergencyCall() {
 
   return (
     <ScreenFrame route="EmergencyCall" params={params} title={list.title} isConnected={isConnected}>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {nodataLoading && (
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={COLORS.accent} testID="list-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={COLORS.accent}
+              testID="list-loading"
+            />
           </View>
         )}
         {data.map((entry, i) => (

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { Text } from '../../ui/Text';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Button } from '../../ui/Button';
 
 import { FONT } from '../../ui/fonts';
 import { COLORS } from '../../ui/theme';
@@ -8,14 +8,13 @@ import { COLORS } from '../../ui/theme';
 export function SendButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={[styles.send, { width: width / 2 }]}
-      accessibilityRole="button"
+      text=" Send "
+      textStyle={styles.sendText}
       testID={testID}
-    >
-      <Text style={styles.sendText}> Send </Text>
-    </Pressable>
+    />
   );
 }
 

@@ -16,6 +16,7 @@ import { renderApp } from '../../test/renderApp';
 import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
 import { FREE_LISTING_FIELDS, FreeListing, type FreeListingField } from './FreeListing';
+import { unnamedControls, unnamedFields } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),
@@ -245,5 +246,13 @@ describe('FreeListing: leaving before the answer', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Ticket Booking')).toBeNull();
     expect(screen.getByTestId('screen-MainActivity')).toBeTruthy();
+  });
+});
+
+describe('accessibility', () => {
+  test('every control and field of the form is named', () => {
+    setup();
+    expect(unnamedControls()).toEqual([]);
+    expect(unnamedFields()).toEqual([]);
   });
 });

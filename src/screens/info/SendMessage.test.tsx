@@ -10,6 +10,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
 import { SendMessage, smsText } from './SendMessage';
 import { STORED } from '../../store/keys';
+import { unnamedControls, unnamedFields } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),
@@ -164,5 +165,13 @@ describe('SendMessage: leaving before the sender reports back', () => {
     expect(fake.toastsShown).toEqual([]);
     await act(async () => report('unknown'));
     expect(fake.toastsShown).toEqual(['Successfully send message!']);
+  });
+});
+
+describe('accessibility', () => {
+  test('every control and field of the form is named', () => {
+    renderScreen(SendMessage);
+    expect(unnamedControls()).toEqual([]);
+    expect(unnamedFields()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import type { RouteName } from '../../app/routes';
@@ -36,18 +37,18 @@ export function UseFulNumber() {
     <ScreenFrame route="UseFulNumber">
       <ScrollView contentContainerStyle={styles.column}>
         {NUMBER_LIST_ENTRIES.map((entry) => (
-          <Pressable
+          <Button
             key={entry.id}
             onPress={goCallListPage(routes, entry.route, entry.id)}
             style={styles.entry}
-            accessibilityRole="button"
+            label={entry.label}
             testID={`number-list-${entry.id}`}
           >
             <View style={styles.pictureBox}>
-              <Image source={IMAGES.zandorcat} style={styles.picture} />
+              <Image source={IMAGES.zandorcat} style={styles.picture} accessible={false} />
             </View>
             <Text style={styles.label}>{entry.label}</Text>
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
     </ScreenFrame>

@@ -12,6 +12,7 @@ import { probes } from '../../test/screenProbe';
 import { EmergencyCall } from './EmergencyCall';
 import { UseFulNumber } from './UseFulNumber';
 import { STORED } from '../../store/keys';
+import { unnamedControls } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),
@@ -289,5 +290,18 @@ describe('the number lists in the app', () => {
     expect(screen.queryByText('No Email Address')).toBeNull();
     expect(screen.queryByText('Embassy  Pages')).toBeNull();
     expect(screen.getByTestId('screen-MainActivity')).toBeTruthy();
+  });
+});
+
+describe('accessibility', () => {
+  test('every control of the entries and of a number list has a role and a name', async () => {
+    renderScreen(UseFulNumber);
+    expect(unnamedControls()).toEqual([]);
+    screen.unmount();
+    const { services } = servicesWith('/native/getEmergencyCall', { success: true, data: [emergency] });
+    renderScreen(EmergencyCall, { params: { id: 1 }, services });
+    await flush();
+    expect(screen.getByTestId('number-card')).toBeOnTheScreen();
+    expect(unnamedControls()).toEqual([]);
   });
 });

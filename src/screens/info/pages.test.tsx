@@ -12,6 +12,7 @@ import { aboutPage, escapeHtml } from './aboutPage';
 import { HelpFile } from './HelpFile';
 import { LegalNotice } from './LegalNotice';
 import { ParallaxJs } from './ParallaxJs';
+import { unnamedControls } from '../../test/accessibility';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
@@ -121,5 +122,22 @@ describe('the about page', () => {
     expect(view.props.javaScriptEnabled).toBe(false);
     expect(services.http.requests).toEqual([]);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});
+
+describe('accessibility', () => {
+  test.each(SCREENS)('every control of %s has a role and a name', (_, Screen) => {
+    renderScreen(Screen);
+    expect(unnamedControls()).toEqual([]);
+  });
+
+  test('the pager dots are tabs that say which picture they show and which one is shown', () => {
+    renderScreen(HelpFile);
+    const dot = screen.getByTestId('picture-pager-dot-2');
+    expect(dot.props.accessibilityRole).toBe('tab');
+    expect(dot.props.accessibilityLabel).toBe('Picture 3 of 7');
+    expect(screen.getByTestId('picture-pager-dot-0').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { FONT } from '../../ui/fonts';
@@ -51,17 +52,17 @@ export function Footer({
   return (
     <View style={styles.bar} testID="footer">
       {BUTTONS.map(({ button, label, icon, color }) => (
-        <Pressable
+        <Button
           key={button}
           style={styles.button}
           onPress={() => onPress(button)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: colors[color] === HIGHLIGHT }}
+          label={label}
+          selected={colors[color] === HIGHLIGHT}
           testID={`footer-${button}`}
         >
           <MaterialIcons name={icon} size={24} color={colors[color]} />
           <Text style={[styles.label, { color: colors[color] }]}>{label}</Text>
-        </Pressable>
+        </Button>
       ))}
     </View>
   );

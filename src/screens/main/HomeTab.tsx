@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { FONT } from '../../ui/fonts';
@@ -41,21 +42,20 @@ const Tile = memo(function Tile({
   onPress: (tile: Shortcut) => void;
 }) {
   return (
-    <Pressable
+    <Button
       style={[styles.tile, { height }]}
       onPress={() => onPress(tile)}
-      accessibilityRole="button"
-      accessibilityLabel={tile.title}
+      label={tile.label}
       testID={`shortcut-${tile.id}`}
     >
-      <Image source={tile.picture} style={styles.tilePicture} resizeMode="cover" />
+      <Image source={tile.picture} style={styles.tilePicture} resizeMode="cover" accessible={false} />
       <View style={styles.tileBand}>
-        <Image source={tile.icon} style={styles.tileIcon} />
+        <Image source={tile.icon} style={styles.tileIcon} accessible={false} />
         <Text style={styles.tileLabel} numberOfLines={1}>
           {tile.label}
         </Text>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -70,7 +70,6 @@ export function HomeTab({ mainbannerimagelist, onPressBanner, onPressShortcut }:
         intervalMs={MAIN_BANNER_INTERVAL_MS}
         dots={MAIN_BANNER_DOTS}
         onPressSlide={onPressBanner}
-        slideLabel={(i) => `Main banner ${i + 1}`}
         testID="main-banner"
       />
       {ROWS.map((row, r) => (

@@ -1,13 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { decodeClassify, type Classify, type Json } from '../../service';
@@ -40,14 +33,15 @@ const IndexRow = memo(function IndexRow({
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Button style={styles.row} onPress={onPress} label={text} testID={testID}>
       <Image
         source={IMAGES.zandorcat}
         style={{ width: width / 10, height: height / 10 }}
         resizeMode="contain"
+        accessible={false}
       />
       <Text style={styles.rowText}>{text}</Text>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -103,7 +97,12 @@ export function ClassifiedTab({
       ListHeaderComponent={
         companyloading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={COLORS.accent} testID="classified-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={COLORS.accent}
+              testID="classified-loading"
+            />
           </View>
         ) : null
       }

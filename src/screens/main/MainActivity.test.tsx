@@ -7,6 +7,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { HIGHLIGHT } from './Footer';
 import { MainActivity } from './MainActivity';
 import { STORED } from '../../store/keys';
+import { unnamedControls } from '../../test/accessibility';
 
 const SECTIONS: Json[] = [
   { id: 5, classname: 'Food' },
@@ -306,5 +307,23 @@ describe('exit confirmation', () => {
     expect(shown()).toBe(false);
     await act(async () => fake.connectivity.set(true));
     expect(shown()).toBe(true);
+  });
+});
+
+describe('accessibility', () => {
+  test.each(['home', 'categories', 'classified', 'products'])(
+    'every control with the %s tab shown has a role and a name',
+    async (tab) => {
+      await start();
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(unnamedControls()).toEqual([]);
+    },
+  );
+
+  test('the exit question: every control has a role and a name', async () => {
+    const fake = await start();
+    pressBack(fake);
+    expect(screen.getByTestId('exit-confirmation')).toBeOnTheScreen();
+    expect(unnamedControls()).toEqual([]);
   });
 });

@@ -227,7 +227,7 @@ export function MainActivity() {
             indicatorStyle={styles.indicator}
             activeColor={COLORS.black}
             inactiveColor="#555555"
-            options={TAB_OPTIONS}
+            options={TAB_OPTIONS[props.navigationState.routes[props.navigationState.index]!.key]}
             // The chosen heading becomes the shown tab at once, whatever the pager reports later.
             onTabPress={({ route }) => showTab(route.key)}
           />
@@ -244,19 +244,34 @@ export function MainActivity() {
   );
 }
 
-const TAB_OPTIONS = Object.fromEntries(
-  TAB_ROUTES.map((r) => [
-    r.key,
-    {
-      testID: `tab-${r.key}`,
-      label: ({ color }: { color: string }) => (
-        <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
-          {r.title}
-        </Text>
-      ),
-    },
-  ]),
-);
+/**
+ * The tab bar's options while the tab `current` is shown. The bar draws each label twice (the
+ * chosen and the plain colour, cross-faded); the copy faded out for the tab's state is hidden
+ * from screen readers, so the tab's name and its visible text are the same word, said once.
+ */
+function tabOptionsFor(current: TabRoute['key']) {
+  return Object.fromEntries(
+    TAB_ROUTES.map((r) => [
+      r.key,
+      {
+        testID: `tab-${r.key}`,
+        label: ({ color, focused }: { color: string; focused: boolean }) => (
+          <Text
+            style={[styles.tabLabel, { color }]}
+            numberOfLines={1}
+            aria-hidden={focused !== (r.key === current)}
+          >
+            {r.title}
+          </Text>
+        ),
+      },
+    ]),
+  );
+}
+const TAB_OPTIONS = Object.fromEntries(TAB_ROUTES.map((r) => [r.key, tabOptionsFor(r.key)])) as Record<
+  TabRoute['key'],
+  ReturnType<typeof tabOptionsFor>
+>;
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },

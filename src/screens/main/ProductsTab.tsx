@@ -1,19 +1,14 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  Image as PackagedImage,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image as PackagedImage, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { decodeProduct, idKey, type Json, type Product } from '../../service';
 import { numbersIn, telLinkOf } from '../../ui/callNumbers';
 import { FONT } from '../../ui/fonts';
 import { HtmlText } from '../../ui/HtmlText';
+import { spokenText } from '../../ui/CompanyRow';
 import { IMAGES, pictureAddress } from '../../ui/images';
 import { Slider } from '../../ui/Slider';
 import { COLORS } from '../../ui/theme';
@@ -69,45 +64,46 @@ const ProductCard = memo(function ProductCard({
 }) {
   const pictureStyle = { width: '100%' as const, height: windowHeight / 6 };
   const picture = pictureAddress(product.image);
+  const name = spokenText(product.product);
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onPressProduct(product.raw)}
-      accessibilityRole="button"
-      testID={`product-${index}`}
-    >
-      {picture === null ? (
-        <PackagedImage
-          source={IMAGES.placeholder}
-          style={pictureStyle}
-          resizeMode="stretch"
-          testID={`product-${index}-placeholder`}
+    <View style={styles.card}>
+      <Button onPress={() => onPressProduct(product.raw)} label={name} testID={`product-${index}`}>
+        {picture === null ? (
+          <PackagedImage
+            source={IMAGES.placeholder}
+            style={pictureStyle}
+            resizeMode="stretch"
+            accessible={false}
+            importantForAccessibility="no"
+            testID={`product-${index}-placeholder`}
+          />
+        ) : (
+          <Image
+            source={{ uri: picture }}
+            style={pictureStyle}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            accessibilityLabel={name}
+            testID={`product-${index}-picture`}
+          />
+        )}
+        <HtmlText
+          html={product.product}
+          fontSize={productTextSize(windowWidth)}
+          style={styles.name}
+          testID={`product-${index}-name`}
         />
-      ) : (
-        <Image
-          source={{ uri: picture }}
-          style={pictureStyle}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          testID={`product-${index}-picture`}
-        />
-      )}
-      <HtmlText
-        html={product.product}
-        fontSize={productTextSize(windowWidth)}
-        style={styles.name}
-        testID={`product-${index}-name`}
-      />
-      <Pressable
+      </Button>
+      <Button
         style={[styles.call, { padding: callButtonPadding(windowWidth) }]}
         onPress={() => onCall(product.phone)}
-        accessibilityRole="button"
+        label=" Call Now "
         testID={`product-${index}-call`}
       >
-        <PackagedImage source={IMAGES.telephoneSymbolButton} style={styles.callIcon} />
+        <PackagedImage source={IMAGES.telephoneSymbolButton} style={styles.callIcon} accessible={false} />
         <Text style={styles.callLabel}> Call Now </Text>
-      </Pressable>
-    </Pressable>
+      </Button>
+    </View>
   );
 });
 
@@ -130,7 +126,6 @@ export function ProductsTab({
           height={height / 3 - 5}
           intervalMs={BANNER_INTERVAL_MS}
           onPressSlide={onPressBanner}
-          slideLabel={(i) => `Banner ${i + 1}`}
           testID="banner"
         />
       </View>

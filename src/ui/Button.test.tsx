@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button, touchArea } from './Button';
+
+const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
+
+/** The style the pressable inside the button draws with, for a pressed state. */
+const pressedStyleOf = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.style === 'function')[0]!.props.style as (s: {
+    pressed: boolean;
+  }) => unknown;
+
+describe('touchArea', () => {
+  test.each([
+    [
+      'a 36 × 36 round button gets 4 units on every side',
+      { width: 36, height: 36 },
+      { left: 4, right: 4, top: 4, bottom: 4 },
+      {},
+    ],
+    [
+      'a 7-unit dot gets 19 (rounded up)',
+      { width: 7, height: 7 },
+      { left: 19, right: 19, top: 19, bottom: 19 },
+      {},
+    ],
+    ['a fixed 250 × 40 button: only the height grows', { width: 250, height: 40 }, { top: 2, bottom: 2 }, {}],
+    ['large enough: nothing added', { width: 50, height: 56 }, undefined, {}],
+    ['no fixed size: a minimum size instead', { flex: 1 }, undefined, { minWidth: 44, minHeight: 44 }],
+    ['a minimum of its own is kept', { minHeight: 30, width: 100 }, undefined, {}],
+  ])('%s', (_, style, hitSlop, minSize) => {
+    expect(touchArea(style)).toEqual({ hitSlop, minSize });
+  });
+});
+
+describe('Button', () => {
+  test.each([
+    ['named by its label', { label: 'Close menu' }, 'Close menu'],
+    ['named by its text without the blanks around it', { text: ' HOME ' }, 'HOME'],
+  ])('%s', (_, name, expected) => {
+    render(<Button {...name} onPress={() => undefined} testID="b" />);
+    const button = screen.getByTestId('b');
+    expect(button.props.accessibilityLabel).toBe(expected);
+    expect(button.props.accessibilityRole).toBe('button');
+  });
+
+  test('shows its text, carries disabled, selected and checked as state, and a disabled one does not press', () => {
+    const presses: string[] = [];
+    render(
+      <View>
+        <Button text=" Send " onPress={() => presses.push('send')} disabled testID="send" />
+        <Button role="tab" label="About" selected onPress={() => presses.push('tab')} testID="tab" />
+        <Button
+          role="radio"
+          label="01 234"
+          checked={false}
+          onPress={() => presses.push('radio')}
+          testID="radio"
+        />
+      </View>,
+    );
+    expect(screen.getByText(' Send ', { exact: true, normalizer: (t) => t })).toBeOnTheScreen();
+    expect(screen.getByTestId('send').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('tab').props.accessibilityState).toEqual({ disabled: false, selected: true });
+    expect(screen.getByTestId('radio').props.accessibilityState).toEqual({ disabled: false, checked: false });
+    expect(screen.getByTestId('radio').props.accessibilityRole).toBe('radio');
+    fireEvent.press(screen.getByTestId('send'));
+    fireEvent.press(screen.getByTestId('tab'));
+    expect(presses).toEqual(['tab']);
+  });
+
+  test('reaches 44 units with extra touch area and dims while pressed', () => {
+    render(<Button label="Call" onPress={() => undefined} style={{ width: 36, height: 36 }} testID="b" />);
+    const host = screen.getByTestId('b');
+    expect(host.props.hitSlop).toEqual({ left: 4, right: 4, top: 4, bottom: 4 });
+    const style = pressedStyleOf();
+    expect(flat(style({ pressed: false })).opacity).toBeUndefined();
+    expect(flat(style({ pressed: true })).opacity).toBe(0.6);
+  });
+
+  test('a pressed look of its own replaces the dimming', () => {
+    render(<Button label="Close menu" pressedStyle={{}} onPress={() => undefined} testID="b" />);
+    const style = pressedStyleOf();
+    expect(flat(style({ pressed: true })).opacity).toBeUndefined();
+  });
+});
