@@ -39,13 +39,14 @@ describe('the partial star', () => {
     [0, 0],
     [-0.2, 0],
     [Number.NaN, 0],
-    [0.5, 10], // the middle of the box is the middle of the glyph
-    [0.7, 40 / 3], // 2 + 0.7 × 20 of 24 units
-    [0.1, 10 / 3],
+    [0.5, 10], // the star is symmetric: half its area lies left of its middle
+    [0.7, 11.85], // 70 % of its area lies left of 14.22 of its 24 units: well short of the right arm
+    [0.1, 5.87],
+    [0.9, 14.14],
     [1, 20],
     [1.4, 20],
   ])('fill %d of a star 20 wide is clipped at %d', (fill, width) => {
-    expect(starClipWidth(fill, 20)).toBeCloseTo(width);
+    expect(starClipWidth(fill, 20)).toBeCloseTo(width, 1);
   });
 
   test('3.7 draws three full stars, one cut at its fraction and one outline only', () => {
@@ -60,7 +61,8 @@ describe('the partial star', () => {
     });
     expect(widths[0]).toBe(20);
     expect(widths[2]).toBe(20);
-    expect(widths[3]).toBeCloseTo(40 / 3);
+    expect(widths[3]).toBeCloseTo(starClipWidth(0.7, 20));
+    expect(widths[3]).toBeLessThan(12);
     expect(widths[4]).toBe(0);
   });
 });

@@ -43,18 +43,60 @@ export function starFill(value: number, index: number): number {
 }
 
 /**
- * The star glyph of the icon set spans 20 of the 24 units of its box (2 blank on each side).
- * The fill is clipped inside that span, so that 0.7 of a star looks like 0.7 of the star's
- * shape and not like a nearly full star.
+ * The star glyph of the icon set, in the units of its 24-unit box: the corners of its outline.
+ * A five-pointed star holds most of its ink in the middle, so a clip at 70 % of its width still
+ * looks like a whole star (only the tip of one arm is cut). The fill is clipped where the part of
+ * the star's area on its left is the fill's share, so 0.7 of a star shows 0.7 of its shape.
  */
 const GLYPH_BOX = 24;
-const GLYPH_MARGIN = 2;
+const STAR_OUTLINE: readonly (readonly [number, number])[] = [
+  [12, 17.27],
+  [18.18, 21],
+  [16.54, 13.97],
+  [22, 9.24],
+  [14.81, 8.63],
+  [12, 2],
+  [9.19, 8.63],
+  [2, 9.24],
+  [7.46, 13.97],
+  [5.82, 21],
+];
+
+/** Height of the star's outline above the point x (the sum of the spans inside it). */
+function starHeightAt(x: number): number {
+  const crossings: number[] = [];
+  for (let i = 0; i < STAR_OUTLINE.length; i++) {
+    const [x1, y1] = STAR_OUTLINE[i]!;
+    const [x2, y2] = STAR_OUTLINE[(i + 1) % STAR_OUTLINE.length]!;
+    if ((x1 <= x && x < x2) || (x2 <= x && x < x1)) crossings.push(y1 + ((x - x1) * (y2 - y1)) / (x2 - x1));
+  }
+  crossings.sort((a, b) => a - b);
+  let height = 0;
+  for (let i = 0; i + 1 < crossings.length; i += 2) height += crossings[i + 1]! - crossings[i]!;
+  return height;
+}
+
+/** The star's area left of each of SAMPLES + 1 points across its box, as shares of the whole. */
+const SAMPLES = 240;
+const AREA_LEFT_OF: readonly number[] = (() => {
+  const step = GLYPH_BOX / SAMPLES;
+  const sums = [0];
+  for (let i = 0; i < SAMPLES; i++) sums.push(sums[i]! + starHeightAt((i + 0.5) * step) * step);
+  const whole = sums[SAMPLES]!;
+  return sums.map((sum) => sum / whole);
+})();
 
 /** Width of the filled part of a star `size` wide that is filled by `fill` (0 to 1). */
 export function starClipWidth(fill: number, size: number): number {
   if (!(fill > 0)) return 0;
   if (fill >= 1) return size;
-  return (size * (GLYPH_MARGIN + fill * (GLYPH_BOX - 2 * GLYPH_MARGIN))) / GLYPH_BOX;
+  // The first sample whose area share reaches the fill, then straight between it and the one before.
+  let i = 1;
+  while (AREA_LEFT_OF[i]! < fill) i++;
+  const before = AREA_LEFT_OF[i - 1]!;
+  const at = AREA_LEFT_OF[i]!;
+  const x = i - 1 + (fill - before) / (at - before);
+  return (size * x) / SAMPLES;
 }
 
 export interface StarRatingProps {
