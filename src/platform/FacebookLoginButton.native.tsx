@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AccessToken, LoginButton } from 'react-native-fbsdk-next';
 
-import { useServices } from './AppServices';
+import { useSettings } from '../context/AppContext';
 import type { SignInResult } from './ports';
 import { forgetFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
 
@@ -24,7 +24,7 @@ export interface FacebookLoginButtonProps {
  * effect in the app. The SDK is initialised when the button is first drawn, before any press.
  */
 export function FacebookLoginButton({ onLoginFinished, width, testID }: FacebookLoginButtonProps) {
-  const { settings } = useServices();
+  const settings = useSettings();
   useState(() => initialiseFacebookSdk(settings.facebookAppId));
   return (
     <LoginButton

@@ -75,7 +75,6 @@ export function createPlatformServices(settings: Settings): PlatformServices {
   return {
     alertBus: alerts.bus,
     services: {
-      settings,
       back,
       clock: systemClock,
       alerts: alerts.port,
