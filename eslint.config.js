@@ -93,6 +93,8 @@ module.exports = defineConfig([
       'android/*',
       'coverage/*',
       '.e2e-artifacts/*',
+      // Expo's config lints every *.web.* file as code, this one included.
+      'tsconfig.web.json',
     ],
   },
   {
