@@ -1,3 +1,5 @@
+// The route table of the app's navigators. The routes' names and parameter types live in
+// src/context, below every layer that names a route; they are re-exported here for the screens.
 import type { RouteName } from '../context/routeTypes';
 
 export type { Id, OriginCode, RouteName, RouteParams } from '../context/routeTypes';
