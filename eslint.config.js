@@ -72,6 +72,23 @@ const storeKeyRule = [
   },
 ];
 
+// Layers import only downward: the shared layers never reach up into the app shell or the
+// screens. What the shell hands down (the route opener, the build's settings, the route types)
+// lives in src/context, which imports none of the layers above it.
+const upperLayers = ['./src/app', './src/screens'];
+const layerZones = [
+  ...['service', 'store', 'ui', 'platform'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: upperLayers,
+    message: `src/${layer} sits below the app shell and the screens; take route types, the route opener and settings from src/context.`,
+  })),
+  {
+    target: './src/context',
+    from: [...upperLayers, './src/ui', './src/store', './src/platform'],
+    message: 'src/context is read by every layer, so it imports none of them.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -83,6 +100,8 @@ module.exports = defineConfig([
       'android/*',
       'coverage/*',
       '.e2e-artifacts/*',
+      // Expo's config lints every *.web.* file as code, this one included.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -122,6 +141,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/array-type': 'off',
     },

@@ -9,7 +9,7 @@ import { settings } from './src/config';
 import { createPlatformServices } from './src/platform/services';
 
 const platform = createPlatformServices(settings);
-const Main = () => createElement(App, { platform });
+const Main = () => createElement(App, { platform, settings });
 
 if (settings.rootComponentName === 'main') registerRootComponent(Main);
 else AppRegistry.registerComponent(settings.rootComponentName, () => Main);

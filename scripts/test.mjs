@@ -1,5 +1,6 @@
-// The project's test command: type-check, lint, dependency check, then Jest (app and
-// development service). Ends with one line: "N passed, N failed".
+// The project's test command: type-check (the Android build, then the web build as Metro
+// resolves it), lint, dependency check, the bench's own checks, then Jest (app and development
+// service). Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +17,12 @@ function step(name, command, args) {
 
 for (const [name, cmd, args] of [
   ['type-check', 'npx', ['tsc', '--noEmit']],
+  // *.web.ts(x) before the plain files, with the DOM's types: the files the browser build is made of.
+  ['type-check of the web build', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['native library versions match the SDK', 'npx', ['expo', 'install', '--check']],
+  // Node 20's test runner needs the file named.
+  ["the bench's own checks", process.execPath, ['--test', 'bench/sourceMap.test.mjs']],
 ]) {
   if (step(name, cmd, args)) passed += 1;
   else {
@@ -27,7 +32,13 @@ for (const [name, cmd, args] of [
 }
 
 const out = join(mkdtempSync(join(tmpdir(), 'jest-')), 'results.json');
-const jestOk = step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...process.argv.slice(2)]);
+const jestOk = step('jest', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${out}`,
+  ...process.argv.slice(2),
+]);
 try {
   const results = JSON.parse(readFileSync(out, 'utf8'));
   passed += results.numPassedTests;

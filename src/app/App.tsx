@@ -3,24 +3,27 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Settings } from '../config';
+import { AppContextProvider, type AppContextValue } from '../context/AppContext';
 import { AppServicesProvider } from '../platform/AppServices';
 import { PlatformHosts } from '../platform/PlatformHosts';
 import type { PlatformServices } from '../platform/platformServices';
-import type { AppServices } from '../platform/ports';
 import { AlertHost } from '../ui/AlertHost';
 import { createNavigationRouteOpener } from './navigationOpener';
 import { Root } from './Root';
 import { GestureRoot } from '../platform/GestureRoot';
 
 /**
- * The whole app over a platform's adapters: the ports' context, the root component and, above
- * the navigator, the hosts of alerts and toasts, so that what a screen raises outlives it.
+ * The whole app over a platform's adapters and the build's settings: the ports' context, the
+ * app context (route opener, settings), the root component and, above the navigator, the hosts
+ * of alerts and toasts, so that what a screen raises outlives it.
  */
-export function App({ platform }: { platform: PlatformServices }) {
+export function App({ platform, settings }: { platform: PlatformServices; settings: Settings }) {
   const navigationRef = useMemo(() => createNavigationContainerRef<object>(), []);
-  const services: AppServices = useMemo(
-    () => ({ ...platform.services, routes: createNavigationRouteOpener(navigationRef) }),
-    [platform, navigationRef],
+  const services = platform.services;
+  const appContext: AppContextValue = useMemo(
+    () => ({ routes: createNavigationRouteOpener(navigationRef), settings }),
+    [navigationRef, settings],
   );
   const uninstall = useRef<(() => void) | null>(null);
   useEffect(() => () => uninstall.current?.(), []);
@@ -40,9 +43,11 @@ export function App({ platform }: { platform: PlatformServices }) {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
-          <Root navigationRef={navigationRef} onNavigationReady={onNavigationReady} />
-          <AlertHost bus={platform.alertBus} />
-          <PlatformHosts />
+          <AppContextProvider value={appContext}>
+            <Root navigationRef={navigationRef} onNavigationReady={onNavigationReady} />
+            <AlertHost bus={platform.alertBus} />
+            <PlatformHosts />
+          </AppContextProvider>
         </AppServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -2,6 +2,7 @@ import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'r
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
+import { useRoutes } from '../context/AppContext';
 import { useServices } from '../platform/AppServices';
 import { FacebookLoginButton } from '../platform/FacebookLoginButton';
 import type { SignInResult } from '../platform/ports';
@@ -31,7 +32,8 @@ export function errorText(error: unknown): string {
  * kept, shown or sent anywhere: the app only needs to know that a sign-in happened.
  */
 export function Login() {
-  const { google, store, routes, toasts, errors } = useServices();
+  const { google, store, toasts, errors } = useServices();
+  const routes = useRoutes();
   const { height } = useWindowDimensions();
 
   /**

@@ -10,9 +10,9 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../ui/Text';
 
-import { AppServicesProvider } from '../platform/AppServices';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
+import { FakeAppProviders } from '../test/renderScreen';
 import { probes } from '../test/screenProbe';
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MENU_ENTRIES, SideMenu } from './SideMenu';
@@ -50,13 +50,13 @@ function Under() {
 /** The side menu in a real drawer over fake services: route calls are recorded, not performed. */
 function renderMenu(services: FakeServices = createFakeServices()) {
   render(
-    <AppServicesProvider services={services}>
+    <FakeAppProviders services={services}>
       <NavigationContainer>
         <Drawer.Navigator drawerContent={() => <SideMenu />}>
           <Drawer.Screen name="Under" component={Under} />
         </Drawer.Navigator>
       </NavigationContainer>
-    </AppServicesProvider>,
+    </FakeAppProviders>,
   );
   return services;
 }

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
+import { useRoutes, useSettings } from '../context/AppContext';
 import { useServices } from '../platform/AppServices';
 import { COLORS } from '../ui/theme';
 import { FONT } from '../ui/fonts';
@@ -93,7 +94,9 @@ function keepAnswer(lookup: Promise<string | null>, keep: (v: string) => void) {
  * when the drawer opens or closes, not whenever the drawer around it draws.
  */
 export const SideMenu = memo(function SideMenu() {
-  const { routes, urls, versions, settings } = useServices();
+  const { urls, versions } = useServices();
+  const routes = useRoutes();
+  const settings = useSettings();
   const drawerStatus = useDrawerStatus();
   const held = useRef<HeldVersions>({ internal: 0, pversion: 0 });
 

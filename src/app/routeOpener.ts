@@ -1,20 +1,4 @@
-import type { RouteName, RouteParams } from './routes';
-
-/** Forward moves of the app. Screens open routes only through this. */
-export interface RouteOpener {
-  /**
-   * Opens a route by the app's rule: a stack that already holds an entry of that name returns
-   * to it (entries above removed, parameters merged); otherwise it pushes a new one.
-   */
-  open<R extends RouteName>(
-    route: R,
-    ...params: undefined extends RouteParams[R] ? [params?: RouteParams[R]] : [params: RouteParams[R]]
-  ): void;
-  /** Removes the top entry of the stack that holds the current screen. */
-  goBack(): void;
-  openDrawer(): void;
-  closeDrawer(): void;
-}
+export type { RouteOpener } from '../context/routeTypes';
 
 /** The parts of a React Navigation state that the rule reads and writes. */
 export interface NavRoute {

@@ -1,47 +1,8 @@
-import type { Json } from '../service/json';
+// The route table of the app's navigators. The routes' names and parameter types live in
+// src/context, below every layer that names a route; they are re-exported here for the screens.
+import type { RouteName } from '../context/routeTypes';
 
-/** The value a sender passes as `from` or `jsfrom`: it tells the opened screen where back leads. */
-export type OriginCode = 1 | 10 | 20 | 30 | 100 | 500 | 1000 | 60 | 70 | 'ca' | 'cla';
-
-/** An id as the directory sends it: a JSON number or a decimal text. */
-export type Id = number | string;
-
-/**
- * Parameters of every route, as senders pass them. A member left out reads as the route's
- * default; a member passed as null ("no value") reads as null. Records travel raw (`item`).
- */
-export type RouteParams = {
-  Login: undefined;
-  MainActivity: undefined;
-  CompanyList: { id?: Id | null; title?: string | null; from?: OriginCode | null } | undefined;
-  /** A company list also passes its own `title` and `id`, which the page does not use. */
-  CompanyDetail: { item: Json; from?: OriginCode | null; title?: string | null; id?: Id | null };
-  SearchListing: undefined;
-  CategoryList:
-    | {
-        alpha?: string | Id | null;
-        from?: 'ca' | 'cla' | null;
-        title?: string | null;
-        jsfrom?: 60 | 70 | null;
-      }
-    | undefined;
-  FreeListing: undefined;
-  LegalNotice: undefined;
-  AllCategory: undefined;
-  ParallaxJs: undefined;
-  MyFavorite: undefined;
-  UseFulNumber: undefined;
-  SearchResultList:
-    | { coname?: string | null; catid?: Id | null; cityid?: string | null; catname?: string | null }
-    | undefined;
-  EmergencyCall: { id?: 1 | 2 | 3 | 4 | null } | undefined;
-  SendMessage: undefined;
-  SearchCategory: { onSelect: (catname: string, catid: Id) => void };
-  AboutZandor: undefined;
-  HelpFile: undefined;
-};
-
-export type RouteName = keyof RouteParams;
+export type { Id, OriginCode, RouteName, RouteParams } from '../context/routeTypes';
 
 /** The seventeen routes of the main stack, in their order. */
 export const MAIN_ROUTE_NAMES = [

@@ -2,29 +2,20 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AccessToken, LoginButton } from 'react-native-fbsdk-next';
 
-import { useServices } from './AppServices';
-import type { SignInResult } from './ports';
+import { useSettings } from '../context/AppContext';
 import { forgetFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
-
-export interface FacebookLoginButtonProps {
-  /**
-   * Called once at the end of each login: `failed` with the SDK's error, `cancelled` when the
-   * person gave up, `success` once the SDK has answered the request for the current access token.
-   * The token itself never leaves this component, and the SDK logs out right after, so that it
-   * does not stay on the phone either.
-   */
-  onLoginFinished(result: SignInResult): void;
-  width: number;
-  testID?: string;
-}
+import type { FacebookLoginButtonComponent } from './FacebookLoginButton.types';
 
 /**
  * The Facebook SDK's own login button, with its look and label and no permissions beyond its
  * defaults. It runs the whole login itself; a logout through it is left to the SDK and has no
  * effect in the app. The SDK is initialised when the button is first drawn, before any press.
+ * A login counts as a success once the SDK has answered the request for the current access
+ * token; the token itself never leaves this component, and the SDK logs out right after, so that
+ * it does not stay on the phone either.
  */
-export function FacebookLoginButton({ onLoginFinished, width, testID }: FacebookLoginButtonProps) {
-  const { settings } = useServices();
+export const FacebookLoginButton: FacebookLoginButtonComponent = ({ onLoginFinished, width, testID }) => {
+  const settings = useSettings();
   useState(() => initialiseFacebookSdk(settings.facebookAppId));
   return (
     <LoginButton
@@ -49,6 +40,6 @@ export function FacebookLoginButton({ onLoginFinished, width, testID }: Facebook
       }}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({ button: { height: 30 } });

@@ -2,19 +2,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../ui/Text';
 
 import { useServices } from './AppServices';
-import type { SignInResult } from './ports';
-
-export interface FacebookLoginButtonProps {
-  onLoginFinished(result: SignInResult): void;
-  width: number;
-  testID?: string;
-}
+import type { FacebookLoginButtonComponent } from './FacebookLoginButton.types';
 
 /**
  * Stand-in of the Facebook SDK's login button for the browser: it looks like the SDK's button and
  * asks the person, through the Facebook port's stand-in, how the login ends. No request is made.
  */
-export function FacebookLoginButton({ onLoginFinished, width, testID }: FacebookLoginButtonProps) {
+export const FacebookLoginButton: FacebookLoginButtonComponent = ({ onLoginFinished, width, testID }) => {
   const { facebook } = useServices();
   return (
     <Pressable
@@ -27,7 +21,7 @@ export function FacebookLoginButton({ onLoginFinished, width, testID }: Facebook
       <Text style={styles.label}>Continue with Facebook</Text>
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   button: {

@@ -1,30 +1,10 @@
 import { useCallback } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { useServices } from './AppServices';
-
-export interface HtmlDocumentViewProps {
-  /** The whole HTML document to show. */
-  html: string;
-  /** The address the document's relative links and pictures resolve against. */
-  baseUrl?: string;
-  /** Off unless asked: the document (and its frames) then run no scripts. */
-  javaScriptEnabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { HtmlDocumentViewComponent, WebPageViewComponent } from './HtmlDocumentView.types';
 
 const BLANK = 'about:blank';
-
-export interface WebPageViewProps {
-  /** The web page to show (the map service's embeddable map). */
-  url: string;
-  /** The page could not be loaded: no connection, refused, or an error answer. */
-  onLoadError: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 function originOf(url: string): string | null {
   const m = /^(https?:\/\/[^/?#]+)/i.exec(url);
@@ -37,7 +17,7 @@ function originOf(url: string): string | null {
  * to the URL opener instead. A failed load is reported, so the screen can say so instead of
  * showing the web view's error page.
  */
-export function WebPageView({ url, onLoadError, style, testID }: WebPageViewProps) {
+export const WebPageView: WebPageViewComponent = ({ url, onLoadError, style, testID }) => {
   const { urls } = useServices();
   const origin = originOf(url);
   const onShouldStartLoadWithRequest = useCallback(
@@ -68,7 +48,7 @@ export function WebPageView({ url, onLoadError, style, testID }: WebPageViewProp
       onHttpError={onLoadError}
     />
   );
-}
+};
 
 /**
  * Shows one HTML document in a web view. Scripts are off unless asked, the view has no file
@@ -76,13 +56,13 @@ export function WebPageView({ url, onLoadError, style, testID }: WebPageViewProp
  * opener (which drops unsafe links) instead of being loaded here. Frames inside the document
  * load as they are (the map page is one such frame).
  */
-export function HtmlDocumentView({
+export const HtmlDocumentView: HtmlDocumentViewComponent = ({
   html,
   baseUrl,
   javaScriptEnabled = false,
   style,
   testID,
-}: HtmlDocumentViewProps) {
+}) => {
   const { urls } = useServices();
   const documentUrl = baseUrl ?? BLANK;
   const onShouldStartLoadWithRequest = useCallback(
@@ -112,4 +92,4 @@ export function HtmlDocumentView({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
     />
   );
-}
+};

@@ -1,7 +1,8 @@
 // Type-checking and Jest see the Android adapter; Metro picks the platform's file first.
-export {
-  HtmlDocumentView,
-  WebPageView,
-  type HtmlDocumentViewProps,
-  type WebPageViewProps,
-} from './HtmlDocumentView.native';
+export { HtmlDocumentView, WebPageView } from './HtmlDocumentView.native';
+export type {
+  HtmlDocumentViewComponent,
+  HtmlDocumentViewProps,
+  WebPageViewComponent,
+  WebPageViewProps,
+} from './HtmlDocumentView.types';

@@ -1,18 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { useServices } from './AppServices';
-
-export interface HtmlDocumentViewProps {
-  /** The whole HTML document to show. */
-  html: string;
-  /** The address the document's relative links and pictures resolve against. */
-  baseUrl?: string;
-  /** Off unless asked. In the browser it lets the document's embedded frames run their scripts. */
-  javaScriptEnabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { HtmlDocumentViewComponent, WebPageViewComponent } from './HtmlDocumentView.types';
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -45,13 +35,13 @@ export function sandboxFor(javaScriptEnabled: boolean): string {
  * Shows one HTML document in a sandboxed frame (the browser twin of the Android web view).
  * A press on a link inside it is handed to the URL opener instead of being followed.
  */
-export function HtmlDocumentView({
+export const HtmlDocumentView: HtmlDocumentViewComponent = ({
   html,
   baseUrl,
   javaScriptEnabled = false,
   style,
   testID,
-}: HtmlDocumentViewProps) {
+}) => {
   const { urls } = useServices();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const srcDoc = useMemo(() => framedDocument(html, baseUrl), [html, baseUrl]);
@@ -85,16 +75,7 @@ export function HtmlDocumentView({
       />
     </View>
   );
-}
-
-export interface WebPageViewProps {
-  /** The web page to show (the map service's embeddable map). */
-  url: string;
-  /** The page could not be loaded: no connection, or the request was refused. */
-  onLoadError: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+};
 
 /**
  * The sandbox of a page of another service framed directly: its scripts run in that service's
@@ -115,7 +96,7 @@ export function probePage(url: string, signal: AbortSignal): Promise<unknown> {
  * sent. A browser shows its own error page in a frame that fails, so the page's address is
  * also asked once; when that fails, the failure is reported.
  */
-export function WebPageView({ url, onLoadError, style, testID }: WebPageViewProps) {
+export const WebPageView: WebPageViewComponent = ({ url, onLoadError, style, testID }) => {
   const report = useRef(onLoadError);
   useEffect(() => {
     report.current = onLoadError;
@@ -142,4 +123,4 @@ export function WebPageView({ url, onLoadError, style, testID }: WebPageViewProp
       />
     </View>
   );
-}
+};

@@ -1,9 +1,8 @@
 import { View } from 'react-native';
-
-import type { InertViewProps } from './InertView.types';
+import type { InertViewComponent } from './InertView.types';
 
 /** A view whose content, while inert, is out of reach of touch and of the accessibility services. */
-export function InertView({ inert, style, children }: InertViewProps) {
+export const InertView: InertViewComponent = ({ inert, style, children }) => {
   return (
     <View
       style={style}
@@ -14,4 +13,4 @@ export function InertView({ inert, style, children }: InertViewProps) {
       {children}
     </View>
   );
-}
+};

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface InertViewProps {
@@ -7,3 +7,5 @@ export interface InertViewProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
+
+export type InertViewComponent = ComponentType<InertViewProps>;

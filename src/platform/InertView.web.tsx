@@ -1,13 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
-
-import type { InertViewProps } from './InertView.types';
+import type { InertViewComponent } from './InertView.types';
 
 /**
  * A view whose content, while inert, the browser leaves out of everything: no pointer, no focus
  * (Tab skips it, and focus inside it is dropped), no key activation, no accessibility tree.
  */
-export function InertView({ inert, style, children }: InertViewProps) {
+export const InertView: InertViewComponent = ({ inert, style, children }) => {
   const node = useRef<View | null>(null);
   useLayoutEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
@@ -21,4 +20,4 @@ export function InertView({ inert, style, children }: InertViewProps) {
       {children}
     </View>
   );
-}
+};

@@ -1,4 +1,4 @@
+import type { PlatformHostsComponent } from './PlatformHosts.types';
+
 /** On Android the platform itself draws toasts and there is nothing to stand in for. */
-export function PlatformHosts() {
-  return null;
-}
+export const PlatformHosts: PlatformHostsComponent = () => null;

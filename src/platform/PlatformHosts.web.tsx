@@ -4,9 +4,10 @@ import { Text } from '../ui/Text';
 import { Dialog } from '../ui/Dialog';
 import { useBus } from '../ui/useBus';
 import { exitBus, standInBus, toastBus } from './standIns';
+import type { PlatformHostsComponent } from './PlatformHosts.types';
 
 /** The browser's stand-ins for what only a phone has: toasts, stand-in questions, "app closed". */
-export function PlatformHosts() {
+export const PlatformHosts: PlatformHostsComponent = () => {
   const toasts = useBus(toastBus);
   const questions = useBus(standInBus);
   const exited = useBus(exitBus).length > 0;
@@ -20,7 +21,11 @@ export function PlatformHosts() {
           message={question.message}
           cancelable={false}
           testID="standin-dialog"
-          buttons={question.choices.map((c) => ({ text: c, onPress: () => question.answer(c), testID: `standin-${c}` }))}
+          buttons={question.choices.map((c) => ({
+            text: c,
+            onPress: () => question.answer(c),
+            testID: `standin-${c}`,
+          }))}
         />
       )}
       {toasts.length > 0 && (
@@ -39,7 +44,7 @@ export function PlatformHosts() {
       )}
     </>
   );
-}
+};
 
 const styles = StyleSheet.create({
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1000 },
@@ -55,7 +60,11 @@ const styles = StyleSheet.create({
     whiteSpace: 'pre-wrap',
   } as object,
   closed: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,9 +2,9 @@ import type { Bus } from './bus';
 import type { PendingAlert } from './alerts';
 import type { AppServices } from './ports';
 
-/** What a platform's adapters provide: every port but the route opener, which the navigator owns. */
+/** What a platform's adapters provide: every port of the app. */
 export interface PlatformServices {
-  services: Omit<AppServices, 'routes'>;
+  services: AppServices;
   alertBus: Bus<PendingAlert>;
   /**
    * Feeds the platform's back button into the chain. Called once, after the navigation

@@ -1,9 +1,8 @@
 // The ports through which screens and shared modules reach the outside world.
 // Each port has an Android adapter (*.native.ts), a web adapter or stand-in (*.web.ts)
 // and a fake for tests (src/test/fakeServices.ts). Screens get them from useServices().
-
-import type { Settings } from '../config';
-import type { RouteOpener } from '../app/routeOpener';
+// The route opener and the build's settings are the app's own, not the platform's: they come
+// from the app context (useRoutes(), useSettings() in src/context/AppContext).
 
 /** What the transport hands back for one exchange: the HTTP status and the body as text. */
 export interface HttpReply {
@@ -176,7 +175,6 @@ export interface AppServices {
   store: KeyValueStore;
   connectivity: Connectivity;
   back: BackChain;
-  routes: RouteOpener;
   clock: Clock;
   urls: UrlOpener;
   toasts: Toasts;
@@ -192,5 +190,4 @@ export interface AppServices {
   facebook: FacebookLogin;
   versions: StoreVersions;
   images: ImageCache;
-  settings: Settings;
 }

@@ -5,18 +5,17 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { BackHandler, Linking, Share, ToastAndroid } from 'react-native';
 
-import type { Settings } from '../config';
 import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
 import { checkedLink, geoLink } from './links';
-import type { PlatformServices } from './platformServices';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
+import type { CreatePlatformServices } from './services.types';
 
-export function createPlatformServices(settings: Settings): PlatformServices {
+export const createPlatformServices: CreatePlatformServices = (settings) => {
   NetInfo.configure({ reachabilityShouldRun: () => false });
 
   const alerts = createAlertDialogs();
@@ -24,7 +23,6 @@ export function createPlatformServices(settings: Settings): PlatformServices {
   return {
     alertBus: alerts.bus,
     services: {
-      settings,
       back,
       clock: systemClock,
       alerts: alerts.port,
@@ -76,4 +74,4 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       return () => sub.remove();
     },
   };
-}
+};

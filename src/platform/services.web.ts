@@ -3,18 +3,17 @@
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 
-import type { Settings } from '../config';
 import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
 import { checkedLink, mapServiceLink } from './links';
-import type { PlatformServices } from './platformServices';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
 import { exitBus, toastBus, type WebToast } from './standIns';
 import { createWebKeyValueStore } from './webStorage';
+import type { CreatePlatformServices } from './services.types';
 
 const TOAST_LONG_MS = 3500;
 const TOAST_SHORT_MS = 2000;
@@ -69,13 +68,12 @@ async function shareText(message: string): Promise<void> {
   if (await copyText(message)) showToast(COPIED, TOAST_SHORT_MS);
 }
 
-export function createPlatformServices(settings: Settings): PlatformServices {
+export const createPlatformServices: CreatePlatformServices = (settings) => {
   const alerts = createAlertDialogs();
   const back = createBackChain();
   return {
     alertBus: alerts.bus,
     services: {
-      settings,
       back,
       clock: systemClock,
       alerts: alerts.port,
@@ -148,4 +146,4 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       };
     },
   };
-}
+};

@@ -6,9 +6,8 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { LoginManager } from 'react-native-fbsdk-next';
 
-import type { Settings } from '../config';
-import type { FacebookLogin, GoogleSignIn } from './ports';
 import { forgetFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
+import type { CreateFacebookPort, CreateGooglePort } from './signIn.types';
 
 /**
  * Google sign-in, configured once when the app starts. It asks for no scope beyond the sign-in's
@@ -17,7 +16,7 @@ import { forgetFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk
  * right after a successful sign-in the SDK signs out again, so that no account or token of the
  * person stays on the phone: the app needs only to know that a sign-in happened.
  */
-export function createGooglePort(settings: Settings): GoogleSignIn {
+export const createGooglePort: CreateGooglePort = (settings) => {
   GoogleSignin.configure({ webClientId: settings.googleWebClientId, scopes: settings.googleScopes });
   return {
     async signIn() {
@@ -34,14 +33,14 @@ export function createGooglePort(settings: Settings): GoogleSignIn {
       }
     },
   };
-}
+};
 
 /**
  * Facebook login. The sign-in screen uses the SDK's own button (FacebookLoginButton); `logIn` is
  * the same login without the button. Either way the SDK starts only then, and logs out again
  * right after a successful login.
  */
-export function createFacebookPort(settings: Settings): FacebookLogin {
+export const createFacebookPort: CreateFacebookPort = (settings) => {
   return {
     async logIn() {
       try {
@@ -56,4 +55,4 @@ export function createFacebookPort(settings: Settings): FacebookLogin {
     },
     logOut: () => LoginManager.logOut(),
   };
-}
+};

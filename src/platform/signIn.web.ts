@@ -1,10 +1,9 @@
-import type { Settings } from '../config';
-import type { FacebookLogin, GoogleSignIn } from './ports';
 import { askStandIn } from './standIns';
+import type { CreateFacebookPort, CreateGooglePort } from './signIn.types';
 
 // Stand-ins: the person at the browser chooses the outcome; no request is made.
 
-export function createGooglePort(_settings: Settings): GoogleSignIn {
+export const createGooglePort: CreateGooglePort = (_settings) => {
   return {
     async signIn() {
       const choice = await askStandIn('Google sign-in', 'Development stand-in: no request is made.', [
@@ -17,9 +16,9 @@ export function createGooglePort(_settings: Settings): GoogleSignIn {
       return { kind: 'failed', error: new Error('stand-in failure') };
     },
   };
-}
+};
 
-export function createFacebookPort(_settings: Settings): FacebookLogin {
+export const createFacebookPort: CreateFacebookPort = (_settings) => {
   return {
     async logIn() {
       const choice = await askStandIn('Facebook login', 'Development stand-in: no request is made.', [
@@ -33,4 +32,4 @@ export function createFacebookPort(_settings: Settings): FacebookLogin {
     },
     logOut: () => undefined,
   };
-}
+};

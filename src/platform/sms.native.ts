@@ -1,10 +1,9 @@
 import * as SMS from 'expo-sms';
 
-import type { Settings } from '../config';
-import type { SmsSender } from './ports';
+import type { CreateSmsPort } from './sms.types';
 
 /** The system's SMS composer. It reports the hand-over once; on Android usually as "unknown". */
-export function createSmsPort(_settings: Settings): SmsSender {
+export const createSmsPort: CreateSmsPort = (_settings) => {
   return {
     async send(to, text) {
       try {
@@ -16,4 +15,4 @@ export function createSmsPort(_settings: Settings): SmsSender {
       }
     },
   };
-}
+};

@@ -1,10 +1,9 @@
 import * as Application from 'expo-application';
 import VersionCheck from 'react-native-version-check';
 
-import type { Settings } from '../config';
-import type { StoreVersions } from './ports';
+import type { CreateVersionsPort } from './versions.types';
 
-export function createVersionsPort(settings: Settings): StoreVersions {
+export const createVersionsPort: CreateVersionsPort = (settings) => {
   return {
     async latestVersion() {
       const v = await VersionCheck.getLatestVersion({ provider: 'playStore', packageName: settings.storeId });
@@ -13,4 +12,4 @@ export function createVersionsPort(settings: Settings): StoreVersions {
     // The version installed on this phone, from the build.
     currentVersion: async () => Application.nativeApplicationVersion,
   };
-}
+};

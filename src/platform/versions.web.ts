@@ -1,6 +1,5 @@
-import type { Settings } from '../config';
-import type { StoreVersions } from './ports';
 import { webStorage } from './webStorage';
+import type { CreateVersionsPort } from './versions.types';
 
 function standInVersion(key: string, fallback: string | null): string | null {
   const v = webStorage()?.getItem(key);
@@ -8,9 +7,9 @@ function standInVersion(key: string, fallback: string | null): string | null {
 }
 
 /** Stand-in of the store lookup: versions set in localStorage, "1.0.0" on both sides by default. */
-export function createVersionsPort(_settings: Settings): StoreVersions {
+export const createVersionsPort: CreateVersionsPort = (_settings) => {
   return {
     latestVersion: async () => standInVersion('standin.storeVersion', '1.0.0'),
     currentVersion: async () => standInVersion('standin.installedVersion', '1.0.0'),
   };
-}
+};

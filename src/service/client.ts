@@ -5,7 +5,7 @@
 // cancelled through the request's signal). The HTTP status travels with both, for the log only.
 // The free listing's send takes no signal and has no time-out: its answer counts whenever it
 // comes.
-import type { Id } from '../app/routes';
+import type { Id } from '../context/routeTypes';
 import { systemClock } from '../platform/clock';
 import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from '../platform/ports';
 import { decodeEnvelope, noResult, type Envelope } from './envelope';

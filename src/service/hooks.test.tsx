@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppServicesProvider } from '../platform/AppServices';
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../test/fakeDirectory';
 import { createFakeServices } from '../test/fakeServices';
+import { FakeAppProviders } from '../test/renderScreen';
 import { useDirectory, usePagedList, useRepeatUntilSuccess, useSingleList, useTakeWhatComes } from './hooks';
 
 const ok = (...ids: number[]) => ({ success: true, data: ids.map((id) => ({ id })) });
@@ -11,7 +11,7 @@ const ok = (...ids: number[]) => ({ success: true, data: ids.map((id) => ({ id }
 function withDirectory(directory: FakeDirectory) {
   const services = createFakeServices({ http: directory });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppServicesProvider services={services}>{children}</AppServicesProvider>
+    <FakeAppProviders services={services}>{children}</FakeAppProviders>
   );
   return { services, wrapper };
 }

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useSettings } from '../context/AppContext';
 import { useServices } from '../platform/AppServices';
 import type { Clock, Connectivity } from '../platform/ports';
 import { createDirectoryClient, type DirectoryClient, type DirectoryResult } from './client';
@@ -30,7 +31,8 @@ import {
  * `clock` port (for the 30 s time-out). The same object for as long as these stay the same.
  */
 export function useDirectory(): DirectoryClient {
-  const { http, settings, clock } = useServices();
+  const { http, clock } = useServices();
+  const settings = useSettings();
   const baseUrl = settings.directoryBaseUrl;
   return useMemo(() => createDirectoryClient({ http, baseUrl, clock }), [http, baseUrl, clock]);
 }

@@ -1,5 +1,6 @@
-// Fakes of every port, for tests. Each one records what the app did with it, so a test can
-// assert on requests, stored keys, opened links, toasts and dialogs.
+// Fakes of every port and of the app context, for tests. Each one records what the app did
+// with it, so a test can assert on requests, stored keys, opened links, toasts, dialogs and
+// route moves.
 import type {
   AlertButton,
   AppServices,
@@ -13,7 +14,8 @@ import { createBackChain } from '../platform/backChain';
 import { geoLink } from '../platform/links';
 import { systemClock } from '../platform/clock';
 import { DEFAULT_SETTINGS, type Settings } from '../config';
-import type { RouteOpener } from '../app/routeOpener';
+import type { AppContextValue } from '../context/AppContext';
+import type { RouteOpener } from '../context/routeTypes';
 
 export interface FakeStore extends KeyValueStore {
   data: Map<string, string>;
@@ -123,7 +125,11 @@ export function createFakeHttp(
   };
 }
 
-export interface FakeServices extends AppServices {
+/**
+ * The fake ports together with the app context the test helpers provide beside them: a route
+ * opener that records every call, and the settings (which a test may replace before rendering).
+ */
+export interface FakeServices extends AppServices, AppContextValue {
   store: FakeStore;
   connectivity: FakeConnectivity;
   http: FakeHttp;
@@ -186,7 +192,6 @@ export function createFakeServices(
     store: createFakeStore(),
     connectivity: createFakeConnectivity(),
     back: createBackChain(),
-    routes,
     clock: systemClock,
     urls: {
       open: async (url) => {
@@ -224,10 +229,13 @@ export function createFakeServices(
       currentVersion: async () => record.installedVersion,
     },
     images: { prefetch: (urls) => void record.prefetched.push(...urls) },
-    settings: { ...DEFAULT_SETTINGS, directoryBaseUrl: 'http://127.0.0.1:8080', ...settingsOverride },
     ...rest,
   };
+  const appContext: AppContextValue = {
+    routes,
+    settings: { ...DEFAULT_SETTINGS, directoryBaseUrl: 'http://127.0.0.1:8080', ...settingsOverride },
+  };
   // One object, so that a test can change a result (fake.smsResult = 'cancelled') after creation.
-  const fake = Object.assign(record, ports) as FakeServices;
+  const fake = Object.assign(record, ports, appContext) as FakeServices;
   return fake;
 }

@@ -7,12 +7,13 @@ import type { PlatformServices } from '../platform/platformServices';
 import { createFakeServices, type FakeServices } from './fakeServices';
 
 /**
- * Renders the whole app over fake services. The hardware back button is fed through React
- * Native's own BackHandler, as on Android; the real route opener replaces the fake one.
+ * Renders the whole app over fake services and the fake's settings. The hardware back button is
+ * fed through React Native's own BackHandler, as on Android; the app's real route opener is used,
+ * not the fake's recording one.
  */
 export function renderApp(fake: FakeServices = createFakeServices()) {
   const alerts = createAlertDialogs();
-  const { routes: _unused, ...ports } = fake;
+  const { routes: _unused, settings, ...ports } = fake;
   void _unused;
   fake.alerts = alerts.port;
   const platform: PlatformServices = {
@@ -23,5 +24,5 @@ export function renderApp(fake: FakeServices = createFakeServices()) {
       return () => sub.remove();
     },
   };
-  return { fake, alertBus: alerts.bus, ...render(<App platform={platform} />) };
+  return { fake, alertBus: alerts.bus, ...render(<App platform={platform} settings={settings} />) };
 }

@@ -1,14 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import { AppContextProvider } from '../context/AppContext';
 import { AppServicesProvider } from '../platform/AppServices';
 import { createAlertDialogs } from '../platform/alerts';
 import { AlertHost } from '../ui/AlertHost';
 import { createFakeServices, type FakeServices } from './fakeServices';
 
 const Stack = createNativeStackNavigator();
+
+/** The fake ports and, beside them, the app context the fake carries (recording route opener, settings). */
+export function FakeAppProviders({ services, children }: { services: FakeServices; children: ReactNode }) {
+  return (
+    <AppServicesProvider services={services}>
+      <AppContextProvider value={{ routes: services.routes, settings: services.settings }}>
+        {children}
+      </AppContextProvider>
+    </AppServicesProvider>
+  );
+}
 
 /**
  * Renders one screen as the only route of a stack, with the given route parameters, over fake
@@ -32,14 +44,14 @@ export function renderScreen(
     },
   };
   const utils = render(
-    <AppServicesProvider services={services}>
+    <FakeAppProviders services={services}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost bus={alerts.bus} />
-    </AppServicesProvider>,
+    </FakeAppProviders>,
   );
   return { services, ...utils };
 }

@@ -2,17 +2,18 @@ import { useEffect, useState } from 'react';
 import { Text } from '../ui/Text';
 
 import { useRouteParams } from '../app/useRouteParams';
-import type { RouteName } from '../app/routes';
+import { useRoutes, useSettings, type AppContextValue } from '../context/AppContext';
+import type { RouteName } from '../context/routeTypes';
 import { useServices } from '../platform/AppServices';
 import type { AppServices } from '../platform/ports';
 import { FRAMES } from '../ui/frames';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useConnectivityWatch } from '../ui/useConnectivityWatch';
 
-/** What the probes saw: how often each screen was created, and the app's services. */
+/** What the probes saw: how often each screen was created, and the app's services and context. */
 export const probes = {
   created: {} as Record<string, number>,
-  services: null as AppServices | null,
+  services: null as (AppServices & AppContextValue) | null,
   reset() {
     probes.created = {};
     probes.services = null;
@@ -44,7 +45,7 @@ function Watched({
  */
 export function probe(name: RouteName) {
   return function Probe() {
-    probes.services = useServices();
+    probes.services = { ...useServices(), routes: useRoutes(), settings: useSettings() };
     const params = useRouteParams<RouteName>() as object | undefined;
     const [count, setCount] = useState(0);
     useEffect(() => {

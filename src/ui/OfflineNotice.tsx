@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 
-import { useServices } from '../platform/AppServices';
+import { useRoutes } from '../context/AppContext';
 import { HeaderBar } from './HeaderBar';
 import { COLORS } from './theme';
 
 /** What a watching screen shows instead of its content while the phone is offline. */
 export function OfflineNotice({ onSearch }: { onSearch: () => void }) {
-  const { routes } = useServices();
+  const routes = useRoutes();
   return (
     <View style={styles.fill} testID="offline-notice">
       <HeaderBar

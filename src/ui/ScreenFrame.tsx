@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '../app/routes';
-import { useServices } from '../platform/AppServices';
+import type { RouteName } from '../context/routeTypes';
+import { useRoutes } from '../context/AppContext';
 import { InertView } from '../platform/InertView';
 import { backTarget, FRAMES } from './frames';
 import { HeaderBar } from './HeaderBar';
@@ -39,7 +39,7 @@ export function ScreenFrame({
   onSearch,
   children,
 }: ScreenFrameProps) {
-  const { routes } = useServices();
+  const routes = useRoutes();
   const frame = FRAMES[route];
   const rule = frame.back;
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../context/routeTypes';
 
 /** What the hardware back button (and, unless told otherwise, the header's back arrow) does. */
 export type BackRule =

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
-import { useServices } from '../../platform/AppServices';
+import { useRoutes } from '../../context/AppContext';
 import { FONT } from '../../ui/fonts';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -13,7 +13,7 @@ export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => S
 
 /** The alphabet index: a touch on a letter opens the category index of that letter. */
 export function AllCategory() {
-  const { routes } = useServices();
+  const routes = useRoutes();
   const goCategoryList = (alpha: string) => routes.open('CategoryList', { alpha, jsfrom: 60 });
   return (
     <ScreenFrame route="AllCategory">

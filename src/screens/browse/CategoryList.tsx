@@ -5,7 +5,7 @@ import { Text } from '../../ui/Text';
 
 import { param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
-import { useServices } from '../../platform/AppServices';
+import { useRoutes } from '../../context/AppContext';
 import { decodeCategory, useDirectory, usePagedList, type Category, type Id } from '../../service';
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
@@ -41,7 +41,7 @@ export function categoryLine(category: Pick<Category, 'catname' | 'count'>): str
  */
 export function CategoryList() {
   const params = useRouteParams<'CategoryList'>();
-  const { routes } = useServices();
+  const routes = useRoutes();
   const directory = useDirectory();
   const isConnected = useConnectivityWatch();
   const { sectionMode, alpha, title } = categoryIndexOf(params);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { param } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
-import { useServices } from '../../platform/AppServices';
+import { useRoutes } from '../../context/AppContext';
 import { useDirectory, usePagedList, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -20,7 +20,7 @@ export const APP_TITLE = 'Myanmar Tarnwell';
  */
 export function CompanyList() {
   const params = useRouteParams<'CompanyList'>();
-  const { routes } = useServices();
+  const routes = useRoutes();
   const directory = useDirectory();
   const isConnected = useConnectivityWatch();
   const title = param(params, 'title', APP_TITLE) ?? '';

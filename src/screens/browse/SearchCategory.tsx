@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button';
 import { TextInput } from '../../ui/Text';
 
 import { useRouteParams } from '../../app/useRouteParams';
+import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import type { Category } from '../../service';
 import { readStoredCategories } from '../../store/caches';
@@ -33,7 +34,8 @@ const keyOfRow = (entry: PickerEntry, index: number) =>
  */
 export function SearchCategory() {
   const { onSelect } = useRouteParams<'SearchCategory'>();
-  const { routes, store, errors } = useServices();
+  const { store, errors } = useServices();
+  const routes = useRoutes();
   const [arrayholder, setArrayholder] = useState<PickerEntry[]>([]);
   const [resultcategories, setResultcategories] = useState<PickerEntry[]>([]);
   const [text, setText] = useState('');

@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { TextInput } from '../../ui/Text';
 
 import type { Id, RouteParams } from '../../app/routes';
-import { useServices } from '../../platform/AppServices';
+import { useRoutes } from '../../context/AppContext';
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -40,7 +40,7 @@ export function searchParams(form: SearchForm): NonNullable<RouteParams['SearchR
  * picker finds them as they were.
  */
 export function SearchListing() {
-  const { routes } = useServices();
+  const routes = useRoutes();
   const { width } = useWindowDimensions();
   const [form, setForm] = useState<SearchForm>(EMPTY_FORM);
   const [cityPicked, setCityPicked] = useState(false);

@@ -5,7 +5,7 @@ import { Text } from '../../ui/Text';
 
 import { param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
-import { useServices } from '../../platform/AppServices';
+import { useRoutes } from '../../context/AppContext';
 import { useDirectory, usePagedList, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
 import type { ClassifySizes } from '../../ui/CompanyRow';
@@ -38,7 +38,7 @@ export function searchCriteria(params: RouteParams['SearchResultList']) {
  */
 export function SearchResultList() {
   const params = useRouteParams<'SearchResultList'>();
-  const { routes } = useServices();
+  const routes = useRoutes();
   const directory = useDirectory();
   const { s_coname, s_catid, s_cityid, title } = searchCriteria(params);
 

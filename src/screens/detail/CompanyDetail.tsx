@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useRouteParams } from '../../app/useRouteParams';
+import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import { WebPageView } from '../../platform/HtmlDocumentView';
 import { decodeCompany, idOf, type Company } from '../../service';
@@ -68,7 +69,8 @@ const BAND_GREY = '#e0e0e0';
  */
 export function CompanyDetail() {
   const params = useRouteParams<'CompanyDetail'>();
-  const { routes, store, toasts, images, urls, clock, errors, share, clipboard, shortToasts } = useServices();
+  const { store, toasts, images, urls, clock, errors, share, clipboard, shortToasts } = useServices();
+  const routes = useRoutes();
   const item = params.item;
   const company = useMemo(() => decodeCompany(item), [item]);
   const window = useWindowDimensions();

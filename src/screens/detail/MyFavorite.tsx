@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 
+import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import { idKey, idOf, type Company, type Json } from '../../service';
 import { readFavorites } from '../../store/favourites';
@@ -26,7 +27,8 @@ function keyOf(record: Json, index: number): string {
  * company's numbers. Works offline.
  */
 export function MyFavorite() {
-  const { routes, store, clock, errors } = useServices();
+  const { store, clock, errors } = useServices();
+  const routes = useRoutes();
   const [companyList, setCompanyList] = useState<Json[]>([]);
   const [loaded, setLoaded] = useState(false);
   const call = useCallDialog();

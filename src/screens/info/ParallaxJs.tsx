@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../platform/AppServices';
+import { useSettings } from '../../context/AppContext';
 import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { aboutPage } from './aboutPage';
 
 /** The about page: the operator's fixed document, its pictures fetched from the directory service. */
 export function ParallaxJs() {
-  const { settings } = useServices();
+  const settings = useSettings();
   const html = useMemo(() => aboutPage(settings.directoryBaseUrl), [settings.directoryBaseUrl]);
   return (
     <ScreenFrame route="ParallaxJs">

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from '../../ui/Text';
 
+import { useSettings } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import type { SmsResult } from '../../platform/ports';
 import {
@@ -37,7 +38,8 @@ export function reportsSent(result: SmsResult): boolean {
 
 /** A short message to the operator, sent by the phone as one SMS. */
 export function SendMessage() {
-  const { alerts, sms, toasts, settings } = useServices();
+  const { alerts, sms, toasts } = useServices();
+  const settings = useSettings();
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
   const [content, setContent] = useState('');

@@ -4,7 +4,7 @@ import { Text } from '../../ui/Text';
 
 import type { RouteName } from '../../app/routes';
 import type { RouteOpener } from '../../app/routeOpener';
-import { useServices } from '../../platform/AppServices';
+import { useRoutes } from '../../context/AppContext';
 import { FONT } from '../../ui/fonts';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -32,7 +32,7 @@ export function goCallListPage(
 
 /** The way into the number lists. Works the same without a connection. */
 export function UseFulNumber() {
-  const { routes } = useServices();
+  const routes = useRoutes();
   return (
     <ScreenFrame route="UseFulNumber">
       <ScrollView contentContainerStyle={styles.column}>

@@ -4,6 +4,7 @@ import { Text } from '../../ui/Text';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { OriginCode } from '../../app/routes';
+import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import {
   createRecovery,
@@ -45,7 +46,8 @@ const NO_TEXTS: string[] = [];
  */
 export function MainActivity() {
   const services = useServices();
-  const { store, clock, connectivity, routes, urls, exit, errors } = services;
+  const { store, clock, connectivity, urls, exit, errors } = services;
+  const routes = useRoutes();
   const directory = useDirectory();
   const isConnected = useConnectivityWatch();
   const { width } = useWindowDimensions();
