@@ -118,12 +118,13 @@ const TEMPLATES: readonly ((s: string[]) => string)[] = [
   (s) => `/api/native/${s[0]}`,
 ];
 
-function expectEnvelopeOrPicture(url: string, res: Answer): void {
+function expectEnvelopeOrPicture(url: string, res: Answer, method: string): void {
   expect([url, res.status < 500]).toEqual([url, true]);
   const type = String(res.headers['content-type'] ?? '');
   if (type.startsWith('image/png')) {
     expect(url.startsWith('/images/')).toBe(true);
-    expect(res.body.subarray(1, 4).toString()).toBe('PNG');
+    // A HEAD answer carries the picture's headers only.
+    if (method !== 'HEAD') expect(res.body.subarray(1, 4).toString()).toBe('PNG');
   } else if (res.status !== 304 && res.text !== '') {
     expect(type).toMatch(/^application\/json/);
     expect(typeof (JSON.parse(res.text) as { success: unknown }).success).toBe('boolean');
@@ -150,7 +151,7 @@ test('random and hostile paths, methods and Host headers never cause a server er
         const headers: Record<string, string> = {};
         if (host !== undefined && /^[\x21-\x7e]*$/.test(host)) headers.host = host;
         const res = await svc.request({ method, path: url, headers });
-        expectEnvelopeOrPicture(url, res);
+        expectEnvelopeOrPicture(url, res, method);
       },
     ),
     { numRuns: 400 },
