@@ -1,7 +1,8 @@
 // Wire form and paging of every endpoint, over the default sample directory.
 
 import { CITIES } from './data/cities';
-import { COMPANY_MEMBERS, allPages, testService, type TestService } from './test/service';
+import { allPages, testService, type TestService } from './test/service';
+import { COMPANY_MEMBERS } from './wire';
 
 let svc: TestService;
 
