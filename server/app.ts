@@ -26,6 +26,7 @@ import { directoryLists } from './routes/directoryLists';
 import { freeListing } from './routes/freeListing';
 import { loopbackHosts } from './routes/hosts';
 import { numberLists } from './routes/numberLists';
+import { schemaCompilers } from './routes/lazySchemas';
 import { pictures } from './routes/pictures';
 import { webRoot } from './routes/webRoot';
 
@@ -165,6 +166,7 @@ export async function buildApp(
     frameworkErrors: (_err, _req, reply) => {
       void (reply as FastifyReply).code(400).type('application/json; charset=utf-8').send(REFUSED);
     },
+    schemaController: { compilersFactory: schemaCompilers },
     ...serverOptions,
   });
 
