@@ -62,6 +62,8 @@ export interface ServerOptions {
 export interface RunningServer {
   /** Scheme, host and port, without a trailing slash. */
   url: string;
+  /** Settles once the service has sent its first requests to itself (see `Service.warm`). */
+  warmed: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -366,7 +368,7 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
     async warm() {
       const address = app.server.address();
       if (typeof address !== 'object' || address === null) return;
-      const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
       const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
       try {
         await Promise.all(WARM_PATHS.map((url) => fetchOnce(agent, host, address.port, url)));
@@ -405,7 +407,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const service = await createService(opts);
   try {
     await service.app.listen({ host: opts.host, port: opts.port, backlog: LISTEN_BACKLOG });
-    await service.warm();
   } catch (err) {
     await service.close();
     throw err;
@@ -414,5 +415,16 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const port = typeof address === 'object' && address !== null ? address.port : opts.port;
   const url = `http://${hostInUrl(opts.host)}:${port}`;
   if (opts.publicOrigin === undefined) service.parts.origin = url;
-  return { url, close: () => service.close() };
+  // The address is told at once; the first requests to itself go on meanwhile, and requests
+  // that come before they are done are answered as usual, only compiling their route's
+  // schemas themselves.
+  const warming = service.warm();
+  return {
+    url,
+    warmed: warming,
+    async close() {
+      await warming;
+      await service.close();
+    },
+  };
 }

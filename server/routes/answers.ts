@@ -69,3 +69,69 @@ export function fixedAnswer(make: () => unknown): (req: FastifyRequest, reply: F
     return acceptsGzip(req) ? reply.header('content-encoding', 'gzip').send(gzip) : reply.send(text);
   };
 }
+
+/**
+ * Answers kept by key up to a total length in characters, the least recently used dropped
+ * first. The directory never changes while the service runs, so a page once serialised can be
+ * sent again as it is.
+ */
+export class AnswerCache {
+  private readonly kept = new Map<string, string>();
+  private length = 0;
+
+  constructor(private readonly budget: number) {}
+
+  /** Characters held now. */
+  get size(): number {
+    return this.length;
+  }
+
+  get(key: string): string | undefined {
+    const text = this.kept.get(key);
+    if (text !== undefined) {
+      // Map order is insertion order: moving the entry to the end marks it as just used.
+      this.kept.delete(key);
+      this.kept.set(key, text);
+    }
+    return text;
+  }
+
+  set(key: string, text: string): void {
+    const old = this.kept.get(key);
+    if (old !== undefined) {
+      this.kept.delete(key);
+      this.length -= old.length;
+    }
+    if (text.length > this.budget) return;
+    this.kept.set(key, text);
+    this.length += text.length;
+    for (const [oldest, dropped] of this.kept) {
+      if (this.length <= this.budget) break;
+      this.kept.delete(oldest);
+      this.length -= dropped.length;
+    }
+  }
+}
+
+/** Characters of paged answers kept by the service: some tens of thousands of pages. */
+export const ANSWER_CACHE_CHARS = 64_000_000;
+
+/**
+ * A paged answer made by the route's own serialiser on the first request for its key and
+ * then sent from `cache`. `keyOf` names the page (with the origin of its picture addresses).
+ */
+export function cachedAnswer<R extends FastifyRequest>(
+  cache: AnswerCache,
+  keyOf: (req: R) => string,
+  make: (req: R) => unknown,
+): (req: R, reply: FastifyReply) => FastifyReply {
+  return (req, reply) => {
+    const key = keyOf(req);
+    let text = cache.get(key);
+    if (text === undefined) {
+      text = String(reply.serialize(make(req)));
+      cache.set(key, text);
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
+  };
+}
