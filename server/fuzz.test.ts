@@ -7,8 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DIRECTORY_FILE } from './build';
-import { LISTING_FIELDS } from './listings';
 import { testService, type Answer, type TestService } from './test/service';
+import { LISTING_FIELDS } from './wire';
 
 let svc: TestService;
 
