@@ -50,11 +50,16 @@ function answeringDirectory(): FakeDirectory {
   return directory;
 }
 
+// The lists draw their rows in batches on timers and the banners slide on timers: under fake
+// timers both move only when a test says so, inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function start(directory: FakeDirectory = answeringDirectory(), services?: Partial<FakeServices>) {
   const fake = createFakeServices({ http: directory, ...services });
   renderScreen(MainActivity, { services: fake });
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
   return fake;
 }
