@@ -55,9 +55,18 @@ console.warn = (...args: unknown[]) => {
 // Every other console.error (an update outside act(), a failed prop type, a key warning) fails
 // the test it happened in, so such a fault cannot slip into the suite unnoticed. A test that
 // expects an error mocks console.error itself.
+//
+// One exception: a FlatList renders its rows in batches on a timer of its own, and whether that
+// timer fires between two steps of a test or after them depends on the machine's speed. Its
+// update changes only which off-screen rows exist, so its act() warning is silenced by name.
+const isListBatchWarning = (args: unknown[]) =>
+  typeof args[0] === 'string' &&
+  args[0].startsWith('An update to %s inside a test was not wrapped in act(...)') &&
+  args[1] === 'VirtualizedList';
 const unexpectedErrors: string[] = [];
 const realError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
+  if (isListBatchWarning(args)) return;
   unexpectedErrors.push(format(...args));
   realError(...args);
 };

@@ -9,6 +9,10 @@ import { CompanyList } from './CompanyList';
 import { SearchResultList } from './SearchResultList';
 import { unnamedControls } from '../../test/accessibility';
 
+// The list draws its rows in batches on timers: under fake timers they run only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
 
