@@ -60,7 +60,7 @@ describe('CompanyList', () => {
     expect(directory.paths()).toEqual(['/native/showCompanyOfCategory/17/0']);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Myanmar Tarnwell');
     expect(rowCount()).toBe(2);
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     act(() => void services.back.press());
     expect(services.routeCalls).toEqual([]);
   });
@@ -74,7 +74,7 @@ describe('CompanyList', () => {
     const { services } = await open(CompanyList, { title: 'Banks', id: 72, from }, (d) =>
       d.always('/native/showCompanyOfCategory/72/0', page(1, 1)),
     );
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     const consumed = services.back.press();
     expect(consumed).toBe(true);
     const expected = target === null ? [] : [target, target];
