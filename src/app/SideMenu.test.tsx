@@ -37,12 +37,8 @@ function Under() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <>
-      <Text testID="open-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
-        open
-      </Text>
-      <Text testID="close-drawer" onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}>
-        close
-      </Text>
+      <Text onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>open</Text>
+      <Text onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}>close</Text>
     </>
   );
 }
@@ -72,8 +68,17 @@ function countLookups(services: FakeServices) {
   return counts;
 }
 
-const openDrawer = () => act(async () => fireEvent.press(screen.getByTestId('open-drawer')));
-const closeDrawer = () => act(async () => fireEvent.press(screen.getByTestId('close-drawer')));
+// The drawer slides on Animated timers: fake timers run the slide to its end inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const slide = async (button: string) => {
+  await act(async () => fireEvent.press(screen.getByText(button)));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+};
+const openDrawer = () => slide('open');
+const closeDrawer = () => slide('close');
 // The drawer's panel is hidden to accessibility while the drawer is closed, and the badge is
 // looked at after closing, so the menu's elements are looked up including hidden ones.
 const menuItem = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
@@ -210,11 +215,7 @@ describe('the update badge', () => {
 });
 
 describe('the menu in the app', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    probes.reset();
-  });
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => probes.reset());
 
   test('" HOME " from a deeper screen returns to the main screen and closes the drawer', async () => {
     const fake = createFakeServices();

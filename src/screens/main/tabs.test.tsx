@@ -11,6 +11,11 @@ import { MainActivity } from './MainActivity';
 import { callButtonPadding, productTextSize, ProductsTab, telLink } from './ProductsTab';
 import { SHORTCUTS } from './shortcuts';
 
+// The tab pager draws its scenes and the banners slide on timers: under fake timers they move
+// only when a test says so, inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('Home tab', () => {
@@ -78,14 +83,9 @@ describe('Home tab', () => {
   });
 
   test('the main banners move on every 3000 ms', () => {
-    jest.useFakeTimers();
-    try {
-      renderHome(['http://127.0.0.1/1.png', 'http://127.0.0.1/2.png']);
-      act(() => jest.advanceTimersByTime(3000));
-      expect(selectedDots()).toEqual([1]);
-    } finally {
-      jest.useRealTimers();
-    }
+    renderHome(['http://127.0.0.1/1.png', 'http://127.0.0.1/2.png']);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(selectedDots()).toEqual([1]);
   });
 });
 
