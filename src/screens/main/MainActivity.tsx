@@ -221,6 +221,9 @@ export function MainActivity() {
         navigationState={tab}
         onIndexChange={(index) => setTab((s) => (s.index === index ? s : { ...s, index }))}
         renderScene={renderScene}
+        // A tab is built when first shown, then kept with its list and position.
+        lazy
+        renderLazyPlaceholder={renderTabPlaceholder}
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar
@@ -245,6 +248,9 @@ export function MainActivity() {
     </ScreenFrame>
   );
 }
+
+/** What a tab not shown yet holds: nothing to build, nothing to draw. */
+const renderTabPlaceholder = () => null;
 
 const TAB_OPTIONS = Object.fromEntries(
   TAB_ROUTES.map((r) => [
