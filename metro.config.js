@@ -22,7 +22,10 @@ const WEB_FONTS = new Set([
 const webFontDir = path.join(__dirname, 'assets', 'fonts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && (moduleName === 'react-native-reanimated' || moduleName === 'react-native-worklets')) {
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native-reanimated' || moduleName === 'react-native-worklets')
+  ) {
     return { type: 'empty' };
   }
   const resolved = resolveRequest

@@ -91,14 +91,28 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
             accessibilityElementsHidden={!open}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           >
-            <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close menu" testID="drawer-shade" />
+            <Pressable
+              style={styles.fill}
+              onPress={close}
+              accessibilityLabel="Close menu"
+              testID="drawer-shade"
+            />
           </Animated.View>
           {/* Once built, the panel stays mounted, off the window while closed, like the platform's drawer. */}
           <Animated.View
             style={[
               styles.panel,
               { width: panelWidth },
-              { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth - 20, 0] }) }] },
+              {
+                transform: [
+                  {
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [-panelWidth - 20, 0],
+                    }),
+                  },
+                ],
+              },
             ]}
             pointerEvents={open ? 'auto' : 'none'}
             accessibilityElementsHidden={!open}

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Image as PackagedImage, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  Image as PackagedImage,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from '../../ui/Text';
 
 import { decodeProduct, idKey, type Json, type Product } from '../../service';
