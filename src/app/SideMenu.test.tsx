@@ -85,8 +85,18 @@ const menuItem = (testID: string) => screen.getByTestId(testID, { includeHiddenE
 const badge = () => screen.queryByTestId('update-badge', { includeHiddenElements: true });
 
 describe('the entries', () => {
-  test('eight entries with their labels, in order', () => {
+  test('the menu is built when the drawer first opens, then kept while it is closed', async () => {
     renderMenu();
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
+    await openDrawer();
+    expect(menuItem('side-menu')).toBeTruthy();
+    await closeDrawer();
+    expect(menuItem('side-menu')).toBeTruthy();
+  });
+
+  test('eight entries with their labels, in order', async () => {
+    renderMenu();
+    await openDrawer();
     expect(MENU_ENTRIES.map((e) => e.label)).toEqual([
       ' HOME ',
       ' USEFUL NUMBER ',
@@ -102,8 +112,9 @@ describe('the entries', () => {
     }
   });
 
-  test('a divider under every entry, two between " ABOUT " and " CHECK UPDATE "', () => {
+  test('a divider under every entry, two between " ABOUT " and " CHECK UPDATE "', async () => {
     renderMenu();
+    await openDrawer();
     const order = screen
       .getAllByTestId(/^menu-/, { includeHiddenElements: true })
       .map((e) => String(e.props.testID).replace('menu-', ''));

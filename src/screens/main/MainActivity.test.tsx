@@ -195,6 +195,24 @@ describe('tabs', () => {
     expect(tabSelected('products')).toBe(true);
   });
 
+  test('a tab is built when first shown, then kept through other tabs and an offline spell', async () => {
+    const fake = await start();
+    const built = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+    expect(['home-tab', 'categories-tab', 'classified-tab', 'products-tab'].map(built)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    fireEvent.press(screen.getByTestId('tab-classified'));
+    const classified = screen.getByTestId('classified-tab');
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await act(async () => fake.connectivity.set(false));
+    await act(async () => fake.connectivity.set(true));
+    expect(built('categories-tab')).toBe(false);
+    expect(screen.getByTestId('classified-tab', { includeHiddenElements: true })).toBe(classified);
+  });
+
   test('the Categories tab has a row per letter; a letter opens its category index', async () => {
     const fake = await start();
     fireEvent.press(tab('Categories'));
