@@ -109,3 +109,18 @@ test("no badge when the installed version is the store's", async () => {
   assert.equal(await byTestId(page, 'update-badge').count(), 0);
   await context.close();
 });
+
+test('a closed side menu cannot be reached with the keyboard', async () => {
+  const { page, context } = await start();
+  await openMenu(page);
+  await closeMenuBeside(page);
+  // Tab through the whole page: focus never lands inside the closed panel.
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const inPanel = await page.evaluate(
+      () => document.querySelector('[data-testid="drawer-panel"]')?.contains(document.activeElement) ?? false,
+    );
+    assert.equal(inPanel, false, `Tab press ${i + 1} reached the closed menu`);
+  }
+  await context.close();
+});

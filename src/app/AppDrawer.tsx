@@ -11,6 +11,7 @@ import {
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { InertView } from '../platform/InertView';
 import { Button } from '../ui/Button';
 import { COLORS } from '../ui/theme';
 import { useBackHandler } from '../ui/useBackHandler';
@@ -121,7 +122,10 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
             testID="drawer-panel"
           >
-            {panelBuilt ? drawerContent() : null}
+            {/* Closed, the kept panel is out of reach of the keyboard as well as of touch. */}
+            <InertView inert={!open} style={styles.panelContent}>
+              {panelBuilt ? drawerContent() : null}
+            </InertView>
           </Animated.View>
         </View>
       </DrawerStatusContext.Provider>
@@ -136,4 +140,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.overlay },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: COLORS.white, elevation: 16 },
+  panelContent: { flex: 1 },
 });
