@@ -4,6 +4,8 @@ import { Text } from '../ui/Text';
 import { Dialog } from '../ui/Dialog';
 import { useBus } from '../ui/useBus';
 import { exitBus, standInBus, toastBus } from './standIns';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
+import { FONT } from '../ui/fonts';
 
 /** The browser's stand-ins for what only a phone has: toasts, stand-in questions, "app closed". */
 export function PlatformHosts() {
@@ -20,7 +22,11 @@ export function PlatformHosts() {
           message={question.message}
           cancelable={false}
           testID="standin-dialog"
-          buttons={question.choices.map((c) => ({ text: c, onPress: () => question.answer(c), testID: `standin-${c}` }))}
+          buttons={question.choices.map((c) => ({
+            text: c,
+            onPress: () => question.answer(c),
+            testID: `standin-${c}`,
+          }))}
         />
       )}
       {toasts.length > 0 && (
@@ -44,22 +50,26 @@ export function PlatformHosts() {
 const styles = StyleSheet.create({
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1000 },
   toast: {
-    backgroundColor: 'rgba(50,50,50,0.92)',
-    color: '#ffffff',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    backgroundColor: COLORS.toast,
+    color: COLORS.white,
+    paddingHorizontal: SPACE.wide,
+    paddingVertical: SPACE.regular,
     borderRadius: 20,
-    marginTop: 6,
-    fontSize: 14,
-    fontFamily: 'Roboto_400Regular',
+    marginTop: SPACE.small,
+    fontSize: FONT_SIZE.body,
+    fontFamily: FONT.regular,
     whiteSpace: 'pre-wrap',
   } as object,
   closed: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: '#000000',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.black,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
   },
-  closedText: { color: '#ffffff', fontSize: 16, fontFamily: 'Roboto_400Regular' },
+  closedText: { color: COLORS.white, fontSize: FONT_SIZE.heading, fontFamily: FONT.regular },
 });

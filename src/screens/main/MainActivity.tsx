@@ -16,7 +16,7 @@ import {
 import { fetchCategory, fetchCity, fetchClassifyOffline } from '../../store/caches';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE } from '../../ui/theme';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Footer, highlight, type FooterButton, type FooterColors } from './Footer';
@@ -226,7 +226,7 @@ export function MainActivity() {
             style={styles.tabBar}
             indicatorStyle={styles.indicator}
             activeColor={COLORS.black}
-            inactiveColor="#555555"
+            inactiveColor={COLORS.tabInactive}
             options={TAB_OPTIONS[props.navigationState.routes[props.navigationState.index]!.key]}
             // The chosen heading becomes the shown tab at once, whatever the pager reports later.
             onTabPress={({ route }) => showTab(route.key)}
@@ -277,5 +277,5 @@ const styles = StyleSheet.create({
   tabs: { flex: 1 },
   tabBar: { backgroundColor: COLORS.white, elevation: 2 },
   indicator: { backgroundColor: COLORS.black, height: 2 },
-  tabLabel: { fontFamily: FONT.medium, fontSize: 13 },
+  tabLabel: { fontFamily: FONT.medium, fontSize: FONT_SIZE.tab },
 });
