@@ -88,6 +88,58 @@ const layerZones = [
     message: 'src/context is read by every layer, so it imports none of them.',
   },
 ];
+// Colours and font families are named only in src/ui/theme.ts and src/ui/fonts.ts: no hex,
+// rgb() or rgba() value, no named colour on a colour property, no font family spelled out.
+const NAMED_COLOURS = [
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown',
+  'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan',
+  'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid',
+  'darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet',
+  'deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro',
+  'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki',
+  'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow',
+  'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray',
+  'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine',
+  'mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen',
+  'mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace',
+  'olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred',
+  'papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue',
+  'saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey',
+  'snow springgreen steelblue tan teal thistle tomato transparent turquoise violet wheat white',
+  'whitesmoke yellow yellowgreen',
+]
+  .join(' ')
+  .split(' ');
+const COLOUR_MESSAGE = 'Name colours in src/ui/theme.ts (COLORS.…) and use the token.';
+const FONT_MESSAGE = 'Name font families in src/ui/fonts.ts (FONT.…) and use the constant.';
+const hexColour = '/^#[0-9a-f]{3,8}$/i';
+const functionColour = '/^(rgb|rgba|hsl|hsla)\\(/i';
+const namedColour = `/^(${NAMED_COLOURS.join('|')})$/i`;
+const colourKey = '/colou?r$/i';
+const colourRule = [
+  { selector: `Literal[value=${hexColour}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.cooked=${hexColour}]`, message: COLOUR_MESSAGE },
+  { selector: `Literal[value=${functionColour}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.cooked=${functionColour}]`, message: COLOUR_MESSAGE },
+  {
+    selector: `Property[key.name=${colourKey}] > Literal.value[value=${namedColour}]`,
+    message: COLOUR_MESSAGE,
+  },
+  {
+    selector: `Property[key.value=${colourKey}] > Literal.value[value=${namedColour}]`,
+    message: COLOUR_MESSAGE,
+  },
+  { selector: `JSXAttribute[name.name=${colourKey}] Literal[value=${namedColour}]`, message: COLOUR_MESSAGE },
+  {
+    selector: `Property[key.name=${colourKey}] > AssignmentPattern > Literal.right[value=${namedColour}]`,
+    message: COLOUR_MESSAGE,
+  },
+  { selector: "Property[key.name='fontFamily'] > Literal.value", message: FONT_MESSAGE },
+  { selector: "Property[key.name='fontFamily'] > TemplateLiteral.value", message: FONT_MESSAGE },
+  { selector: "JSXAttribute[name.name='fontFamily'] > Literal", message: FONT_MESSAGE },
+];
+const tokenFiles = ['src/ui/theme.ts', 'src/ui/fonts.ts'];
+const testFiles = ['src/test/**', 'src/**/*.test.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -136,6 +188,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/store/**'],
     rules: { 'no-restricted-syntax': storeKeyRule },
+  },
+  // Both rules share no-restricted-syntax, so the files under both get one list of both.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/store/**', ...tokenFiles, ...testFiles],
+    rules: { 'no-restricted-syntax': [...storeKeyRule, ...colourRule] },
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourRule] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -9,6 +9,7 @@ import type { SignInResult } from '../platform/ports';
 import { LOGIN_FINISHED, STORED, storedPair, writeStored } from '../store/keys';
 import { FONT } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
 
 const BUTTON_WIDTH = 250;
 const BUTTON_HEIGHT = 40;
@@ -94,21 +95,21 @@ const styles = StyleSheet.create({
     width: BUTTON_WIDTH,
     height: BUTTON_HEIGHT,
     borderRadius: 6,
-    backgroundColor: '#dd4b39',
+    backgroundColor: COLORS.googleButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: SPACE.regular,
   },
   googleIcon: { width: 20, height: 20 },
-  googleLabel: { color: '#ffffff', fontSize: 14, fontFamily: FONT.medium },
+  googleLabel: { color: COLORS.white, fontSize: FONT_SIZE.body, fontFamily: FONT.medium },
   facebookBox: {
     width: BUTTON_WIDTH,
     height: BUTTON_HEIGHT,
     borderRadius: 6,
-    backgroundColor: '#3b5998',
+    backgroundColor: COLORS.facebookButton,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: SPACE.regular,
   },
 });

@@ -6,7 +6,7 @@ import { Text } from '../ui/Text';
 
 import { useRoutes, useSettings } from '../context/AppContext';
 import { useServices } from '../platform/AppServices';
-import { COLORS } from '../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
 import { FONT } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
 import type { RouteName } from './routes';
@@ -161,20 +161,20 @@ export const SideMenu = memo(function SideMenu() {
 });
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#333333' },
+  ground: { flex: 1, backgroundColor: COLORS.darkGround },
   band: { height: 150, backgroundColor: COLORS.accent, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 150, width: 150 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.roomy },
   iconBox: { width: '15%', alignItems: 'center' },
   icon: { width: 20, height: 20 },
-  label: { color: COLORS.white, fontSize: 12, fontFamily: FONT.regular },
+  label: { color: COLORS.white, fontSize: FONT_SIZE.caption, fontFamily: FONT.regular },
   badge: {
     backgroundColor: COLORS.red,
     borderRadius: 8,
-    paddingHorizontal: 6,
+    paddingHorizontal: SPACE.small,
     paddingVertical: 1,
-    marginLeft: 6,
+    marginLeft: SPACE.small,
   },
-  badgeText: { color: COLORS.white, fontSize: 10, fontFamily: FONT.medium },
+  badgeText: { color: COLORS.white, fontSize: FONT_SIZE.badge, fontFamily: FONT.medium },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.white },
 });

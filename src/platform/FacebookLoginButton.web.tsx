@@ -3,6 +3,8 @@ import { Text } from '../ui/Text';
 
 import { useServices } from './AppServices';
 import type { FacebookLoginButtonComponent } from './FacebookLoginButton.types';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
+import { FONT } from '../ui/fonts';
 
 /**
  * Stand-in of the Facebook SDK's login button for the browser: it looks like the SDK's button and
@@ -27,11 +29,11 @@ const styles = StyleSheet.create({
   button: {
     height: 30,
     borderRadius: 3,
-    backgroundColor: '#1877f2',
+    backgroundColor: COLORS.facebookWebButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  f: { color: '#ffffff', fontSize: 16, fontFamily: 'Roboto_700Bold', marginRight: 8 },
-  label: { color: '#ffffff', fontSize: 13, fontFamily: 'Roboto_500Medium' },
+  f: { color: COLORS.white, fontSize: FONT_SIZE.heading, fontFamily: FONT.bold, marginRight: SPACE.compact },
+  label: { color: COLORS.white, fontSize: FONT_SIZE.tab, fontFamily: FONT.medium },
 });

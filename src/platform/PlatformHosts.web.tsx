@@ -5,6 +5,8 @@ import { Dialog } from '../ui/Dialog';
 import { useBus } from '../ui/useBus';
 import { exitBus, standInBus, toastBus } from './standIns';
 import type { PlatformHostsComponent } from './PlatformHosts.types';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
+import { FONT } from '../ui/fonts';
 
 /** The browser's stand-ins for what only a phone has: toasts, stand-in questions, "app closed". */
 export const PlatformHosts: PlatformHostsComponent = () => {
@@ -49,14 +51,14 @@ export const PlatformHosts: PlatformHostsComponent = () => {
 const styles = StyleSheet.create({
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1000 },
   toast: {
-    backgroundColor: 'rgba(50,50,50,0.92)',
-    color: '#ffffff',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    backgroundColor: COLORS.toast,
+    color: COLORS.white,
+    paddingHorizontal: SPACE.wide,
+    paddingVertical: SPACE.regular,
     borderRadius: 20,
-    marginTop: 6,
-    fontSize: 14,
-    fontFamily: 'Roboto_400Regular',
+    marginTop: SPACE.small,
+    fontSize: FONT_SIZE.body,
+    fontFamily: FONT.regular,
     whiteSpace: 'pre-wrap',
   } as object,
   closed: {
@@ -65,10 +67,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: COLORS.black,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
   },
-  closedText: { color: '#ffffff', fontSize: 16, fontFamily: 'Roboto_400Regular' },
+  closedText: { color: COLORS.white, fontSize: FONT_SIZE.heading, fontFamily: FONT.regular },
 });

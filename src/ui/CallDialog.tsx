@@ -7,7 +7,7 @@ import type { Company } from '../service';
 import { callNumbers, telLinkOf } from './callNumbers';
 import { Dialog } from './Dialog';
 import { FONT } from './fonts';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE, SPACE } from './theme';
 
 /** The titles of the call dialog: the lists' and the company page's. */
 export const CALL_DIALOG_TITLE_LIST = 'Direct Contact';
@@ -99,15 +99,15 @@ export function useCallDialog() {
 }
 
 const styles = StyleSheet.create({
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.roomy },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: COLORS.grey,
-    marginRight: 16,
+    marginRight: SPACE.wide,
   },
-  radioOn: { borderColor: '#00796b', backgroundColor: '#00796b' },
-  label: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black },
+  radioOn: { borderColor: COLORS.dialogAction, backgroundColor: COLORS.dialogAction },
+  label: { fontSize: FONT_SIZE.heading, fontFamily: FONT.regular, color: COLORS.black },
 });

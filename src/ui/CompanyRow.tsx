@@ -13,10 +13,9 @@ import { HtmlText } from './HtmlText';
 import { htmlRuns } from './htmlRuns';
 import { IMAGES, pictureAddress } from './images';
 import { cutAddress, cutClassify, isClassifyCut } from './textCuts';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE, SPACE } from './theme';
 
 /** The blue of a row's classification. */
-export const CLASSIFY_BLUE = '#0000ff';
 
 /**
  * What a row's Facebook button does: 'page' opens the company's Facebook page ("https://" and
@@ -110,14 +109,19 @@ export const CompanyRow = memo(function CompanyRow({
           />
         )}
         <View style={styles.texts}>
-          <HtmlText html={company.company} fontSize={15} style={styles.name} testID="company-name" />
+          <HtmlText
+            html={company.company}
+            fontSize={FONT_SIZE.row}
+            style={styles.name}
+            testID="company-name"
+          />
           <Text
             style={[styles.classify, { fontSize: classifyCut ? classifySizes.cut : classifySizes.whole }]}
             testID="company-classify"
           >
             {classify}
           </Text>
-          <HtmlText html={address} fontSize={12} testID="company-address" />
+          <HtmlText html={address} fontSize={FONT_SIZE.caption} testID="company-address" />
         </View>
         {/* Keeps the texts clear of the round buttons laid over the row's right edge. */}
         <View style={styles.buttonsRoom} />
@@ -143,11 +147,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
   },
-  open: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: ROW_END_PADDING },
+  open: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACE.small,
+    paddingRight: ROW_END_PADDING,
+  },
   picture: { width: '30%', height: 100 },
-  texts: { flex: 1, paddingHorizontal: 8 },
-  name: { color: COLORS.black, marginBottom: 2 },
-  classify: { color: CLASSIFY_BLUE, fontFamily: FONT.regular, marginBottom: 2 },
+  texts: { flex: 1, paddingHorizontal: SPACE.compact },
+  name: { color: COLORS.black, marginBottom: SPACE.hair },
+  classify: { color: COLORS.classifyBlue, fontFamily: FONT.regular, marginBottom: SPACE.hair },
   buttons: {
     position: 'absolute',
     top: 0,
@@ -164,7 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 4,
+    marginVertical: SPACE.tiny,
   },
   icon: { width: 18, height: 18, resizeMode: 'contain' },
 });

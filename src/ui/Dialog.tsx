@@ -4,7 +4,7 @@ import { Button } from './Button';
 import { Text } from './Text';
 
 import { FONT } from './fonts';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE, SPACE } from './theme';
 import { useBackHandler } from './useBackHandler';
 
 export interface DialogButton {
@@ -107,32 +107,52 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.overlay,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACE.section,
   },
   box: {
     backgroundColor: COLORS.white,
     borderRadius: 4,
-    padding: 20,
+    padding: SPACE.large,
     minWidth: 260,
     maxWidth: 420,
     width: '100%',
   },
-  title: { fontSize: 18, fontFamily: 'Roboto_500Medium', color: COLORS.black, marginBottom: 12 },
-  message: { fontSize: 15, fontFamily: 'Roboto_400Regular', color: '#333333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontFamily: 'Roboto_500Medium', color: '#00796b' },
-  still: {},
-  alertBox: { borderRadius: 8, padding: 24, alignItems: 'center' },
-  alertTitle: { fontSize: 20, fontFamily: FONT.medium, color: COLORS.black, marginBottom: 10 },
-  alertMessage: {
-    fontSize: 15,
+  title: {
+    fontSize: FONT_SIZE.title,
+    fontFamily: FONT.medium,
+    color: COLORS.black,
+    marginBottom: SPACE.roomy,
+  },
+  message: {
+    fontSize: FONT_SIZE.row,
     fontFamily: FONT.regular,
-    color: '#555555',
-    marginBottom: 20,
+    color: COLORS.softText,
+    marginBottom: SPACE.roomy,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: SPACE.compact },
+  button: { paddingHorizontal: SPACE.roomy, paddingVertical: SPACE.regular },
+  buttonText: { fontSize: FONT_SIZE.row, fontFamily: FONT.medium, color: COLORS.dialogAction },
+  still: {},
+  alertBox: { borderRadius: 8, padding: SPACE.section, alignItems: 'center' },
+  alertTitle: {
+    fontSize: FONT_SIZE.notice,
+    fontFamily: FONT.medium,
+    color: COLORS.black,
+    marginBottom: SPACE.regular,
+  },
+  alertMessage: {
+    fontSize: FONT_SIZE.row,
+    fontFamily: FONT.regular,
+    color: COLORS.secondaryText,
+    marginBottom: SPACE.large,
     textAlign: 'center',
   },
   alertButtons: { justifyContent: 'center', marginTop: 0 },
-  filled: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 5, marginHorizontal: 6 },
-  filledText: { fontSize: 15, fontFamily: FONT.medium, color: COLORS.white },
+  filled: {
+    paddingHorizontal: SPACE.large,
+    paddingVertical: SPACE.regular,
+    borderRadius: 5,
+    marginHorizontal: SPACE.small,
+  },
+  filledText: { fontSize: FONT_SIZE.row, fontFamily: FONT.medium, color: COLORS.white },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from './Text';
 
 import { FONT } from './fonts';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE } from './theme';
 
 /** The text of the error line once a send has found a required field empty. */
 export const FILL_ALL = '***Please fill all***';
@@ -52,7 +52,7 @@ export function ErrorLine({ errorheight, errorcolor, errormessage }: ErrorLineSt
 const styles = StyleSheet.create({
   line: {
     fontFamily: FONT.regular,
-    fontSize: 16,
+    fontSize: FONT_SIZE.heading,
     textAlign: 'center',
     textAlignVertical: 'center',
     lineHeight: 50,

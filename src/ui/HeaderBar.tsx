@@ -5,6 +5,7 @@ import { Text } from './Text';
 
 import { COLORS, HEADER_HEIGHT } from './theme';
 import type { TitleStyle } from './frames';
+import { TEXT_STYLES } from './textStyles';
 
 export interface HeaderBarProps {
   left: 'menu' | 'back';
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   button: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
-  title: { color: COLORS.black, fontSize: 18, fontFamily: 'Roboto_500Medium' },
+  title: TEXT_STYLES.headerTitle,
 });

@@ -4,7 +4,8 @@ import { Text } from './Text';
 
 import { useRoutes } from '../context/AppContext';
 import { HeaderBar } from './HeaderBar';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE } from './theme';
+import { FONT } from './fonts';
 
 /** What a watching screen shows instead of its content while the phone is offline. */
 export function OfflineNotice({ onSearch }: { onSearch: () => void }) {
@@ -31,6 +32,6 @@ export function OfflineNotice({ onSearch }: { onSearch: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line1: { fontSize: 20, color: COLORS.red, fontFamily: 'Roboto_400Regular' },
-  line2: { fontSize: 15, color: COLORS.black, fontFamily: 'Roboto_400Regular' },
+  line1: { fontSize: FONT_SIZE.notice, color: COLORS.red, fontFamily: FONT.regular },
+  line2: { fontSize: FONT_SIZE.row, color: COLORS.black, fontFamily: FONT.regular },
 });

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { COLORS } from './theme';
 
 export interface ParallaxPageProps {
   /** Height of the background at the top of the page. */
@@ -31,7 +32,7 @@ export function ParallaxPage({
   background,
   stickyHeaderHeight,
   stickyHeader,
-  stickyHeaderColor = '#222222',
+  stickyHeaderColor = COLORS.stickyHeader,
   children,
   testID = 'parallax-page',
 }: ParallaxPageProps) {

@@ -1,18 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from './Button';
-import {
-  Image,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
 
 import { COLORS } from './theme';
+import { dotStates, pageAt as pagerPageAt, usePager } from './usePager';
 
 export interface PicturePagerProps {
   /** The packaged pictures, in paging order: one slide and one dot each. */
@@ -23,11 +13,7 @@ export interface PicturePagerProps {
 }
 
 /** The position in view for a scroll offset: the nearest whole slide, never outside the list. */
-export function pageAt(offsetX: number, slideWidth: number, count: number): number {
-  if (count <= 0 || slideWidth <= 0) return 0;
-  const page = Math.round(offsetX / slideWidth);
-  return Math.min(count - 1, Math.max(0, page));
-}
+export const pageAt = pagerPageAt;
 
 const DOT_ROW_HEIGHT = 50;
 const DOT_ROW_MARGIN = 5;
@@ -38,29 +24,8 @@ const DOT_ROW_MARGIN = 5;
  * yellow. The pager never advances by itself and does not wrap around.
  */
 export function PicturePager({ pictures, labels, testID = 'picture-pager' }: PicturePagerProps) {
-  const window = useWindowDimensions();
-  const [slideWidth, setSlideWidth] = useState(window.width);
-  const [position, setPosition] = useState(0);
-  const scroller = useRef<ScrollView>(null);
   const count = pictures.length;
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0) setSlideWidth(width);
-  }, []);
-
-  // Android reports the end of a fling; the web only scrolls (scroll-snap), so both feed the position.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setPosition(pageAt(e.nativeEvent.contentOffset.x, slideWidth, count));
-    },
-    [slideWidth, count],
-  );
-
-  const moveTo = (index: number) => {
-    setPosition(index);
-    scroller.current?.scrollTo({ x: index * slideWidth, y: 0, animated: true });
-  };
+  const { position, pageWidth: slideWidth, scroller, onLayout, onScroll, moveTo } = usePager({ count });
 
   return (
     <View style={styles.pager} testID={testID}>
@@ -95,17 +60,17 @@ export function PicturePager({ pictures, labels, testID = 'picture-pager' }: Pic
         </ScrollView>
       </View>
       <View style={styles.dots} accessibilityRole="tablist">
-        {pictures.map((_, i) => (
+        {dotStates(position, count).map((active, i) => (
           <Button
             key={i}
             onPress={() => moveTo(i)}
             style={styles.dotArea}
             role="tab"
             label={`Picture ${i + 1} of ${count}`}
-            selected={i === position}
+            selected={active}
             testID={`${testID}-dot-${i}`}
           >
-            <View style={[styles.dot, { backgroundColor: i === position ? COLORS.accent : COLORS.white }]} />
+            <View style={[styles.dot, { backgroundColor: active ? COLORS.accent : COLORS.white }]} />
           </Button>
         ))}
       </View>

@@ -5,7 +5,7 @@ import { Button } from './Button';
 
 import { FONT } from './fonts';
 import { pictureSource } from './images';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE } from './theme';
 import { useBackHandler } from './useBackHandler';
 import { GestureRoot } from '../platform/GestureRoot';
 
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 16, fontFamily: FONT.medium, color: COLORS.black },
+  closeText: { fontSize: FONT_SIZE.heading, fontFamily: FONT.medium, color: COLORS.black },
 });

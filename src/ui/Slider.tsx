@@ -1,19 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type ImageSourcePropType,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo } from 'react';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
 import { Button } from './Button';
 import { pictureSource } from './images';
+import { COLORS, SPACE } from './theme';
+import { dotStates, nextPage, pageAt, usePager } from './usePager';
 
 /** A slide's picture: an address from the directory, or a packaged picture from IMAGES. */
 export type SlidePicture = string | ImageSourcePropType;
@@ -58,16 +51,10 @@ export function bannerLabel(index: number, count: number): string {
 }
 
 /** The position in view for a scroll offset: the nearest whole slide, never outside the list. */
-export function slideAt(offsetX: number, slideWidth: number, count: number): number {
-  if (count <= 0 || slideWidth <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offsetX / slideWidth)));
-}
+export const slideAt = pageAt;
 
 /** The slide the automatic advance moves to from `current`: the next one, after the last the first. */
-export function nextSlide(current: number, count: number): number {
-  if (count <= 0) return 0;
-  return (current + 1) % count;
-}
+export const nextSlide = nextPage;
 
 function sourceOf(picture: SlidePicture): ImageSource | number | null {
   // An address from the directory loads only when it is a web address; else the placeholder.
@@ -148,47 +135,19 @@ export function Slider({
   testID = 'slider',
 }: SliderProps) {
   const { clock } = useServices();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const [position, setPosition] = useState(0);
-  const scroller = useRef<ScrollView>(null);
   const count = pictures.length;
-
-  // The latest values, read by the timer without restarting it on every scroll.
-  const live = useRef({ position, width, count });
-  useLayoutEffect(() => {
-    live.current = { position, width, count };
+  // A new answer may bring a shorter list: the pager then goes back to the first slide.
+  const {
+    position,
+    pageWidth: width,
+    scroller,
+    onLayout,
+    onScroll,
+    moveTo,
+  } = usePager({
+    count,
+    autoAdvance: intervalMs === undefined ? undefined : { clock, intervalMs },
   });
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  }, []);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setPosition(slideAt(e.nativeEvent.contentOffset.x, width, count));
-    },
-    [width, count],
-  );
-
-  const moveTo = useCallback((index: number) => {
-    const { width: w, count: n } = live.current;
-    if (index < 0 || index >= n) return;
-    live.current = { ...live.current, position: index };
-    setPosition(index);
-    scroller.current?.scrollTo({ x: index * w, y: 0, animated: true });
-  }, []);
-
-  // A shorter list (a new answer) must not leave the position past its end.
-  useEffect(() => {
-    if (count > 0 && position >= count) moveTo(0);
-  }, [count, position, moveTo]);
-
-  useEffect(() => {
-    if (intervalMs === undefined || intervalMs <= 0 || count < 2) return undefined;
-    return clock.setInterval(() => moveTo(nextSlide(live.current.position, live.current.count)), intervalMs);
-  }, [clock, intervalMs, count, moveTo]);
 
   return (
     <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
@@ -221,14 +180,13 @@ export function Slider({
         <View
           style={[
             styles.band,
-            { height: dots.bandHeight ?? 30, backgroundColor: dots.bandColor ?? 'rgba(0,0,0,0.5)' },
+            { height: dots.bandHeight ?? 30, backgroundColor: dots.bandColor ?? COLORS.overlay },
           ]}
           pointerEvents="box-none"
           accessibilityRole="tablist"
         >
-          {Array.from({ length: dots.count }, (_, n) => {
+          {dotStates(position, dots.count).map((active, n) => {
             const size = dots.size ?? 7;
-            const active = n === position;
             return (
               <Button
                 key={n}
@@ -243,7 +201,9 @@ export function Slider({
                     width: size,
                     height: size,
                     borderRadius: size / 2,
-                    backgroundColor: active ? (dots.activeColor ?? '#FFC400') : (dots.color ?? '#ffffff'),
+                    backgroundColor: active
+                      ? (dots.activeColor ?? COLORS.bannerDotActive)
+                      : (dots.color ?? COLORS.white),
                   },
                 ]}
               />
@@ -266,5 +226,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { marginHorizontal: 4 },
+  dot: { marginHorizontal: SPACE.tiny },
 });

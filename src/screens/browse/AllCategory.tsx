@@ -3,10 +3,10 @@ import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { useRoutes } from '../../context/AppContext';
-import { FONT } from '../../ui/fonts';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACE } from '../../ui/theme';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** The letters of the alphabet index, "A" to "Z". */
 export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE.regular,
+    paddingVertical: SPACE.compact,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
   },
   picture: { width: 50, height: 50 },
-  label: { marginLeft: 10, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  label: { ...TEXT_STYLES.body, marginLeft: SPACE.regular },
 });

@@ -8,11 +8,11 @@ import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { decodeCategory, useDirectory, usePagedList, type Category, type Id } from '../../service';
 import { forDisplay } from '../../ui/burmese';
-import { FONT } from '../../ui/fonts';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACE } from '../../ui/theme';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** The letter asked for when the screen is opened without one. */
 export const DEFAULT_ALPHA = 'A';
@@ -134,19 +134,19 @@ const CategoryRow = memo(function CategoryRow({
 });
 
 const styles = StyleSheet.create({
-  centred: { alignSelf: 'center', marginVertical: 8 },
+  centred: { alignSelf: 'center', marginVertical: SPACE.compact },
   list: { flex: 1 },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: SPACE.wide },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE.regular,
+    paddingVertical: SPACE.compact,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
   },
   picture: { width: 50, height: 50 },
-  texts: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 12, fontFamily: FONT.regular, color: COLORS.black },
-  second: { fontSize: 12, fontFamily: FONT.regular, color: COLORS.grey },
+  texts: { flex: 1, marginLeft: SPACE.regular },
+  name: TEXT_STYLES.rowCaption,
+  second: TEXT_STYLES.rowCaptionGrey,
 });

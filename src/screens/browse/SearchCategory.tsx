@@ -12,9 +12,10 @@ import { readStoredCategories } from '../../store/caches';
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import { pickerEntries, searchFilter, type PickerEntry } from './categoryFilter';
 import { PLACEHOLDER_GREY } from './SearchListing';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** Every row of the picker is this high, so the list never measures rows. */
 export const ROW_HEIGHT = 40;
@@ -128,17 +129,23 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE.regular,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.divider,
   },
-  input: { flex: 1, fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    fontSize: FONT_SIZE.heading,
+    fontFamily: FONT.regular,
+    color: COLORS.black,
+    paddingVertical: SPACE.compact,
+  },
   row: {
     height: ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE.regular,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
   },
-  name: { fontSize: 15, fontFamily: FONT.regular, color: COLORS.black },
+  name: TEXT_STYLES.rowText,
 });

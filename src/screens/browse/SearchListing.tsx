@@ -9,11 +9,12 @@ import { useRoutes } from '../../context/AppContext';
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import { ALL_CITIES, CITIES } from './cities';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** The colour of placeholders, and of the city picker until a city has been picked. */
-export const PLACEHOLDER_GREY = '#a9a9a9';
+export const PLACEHOLDER_GREY = COLORS.placeholder;
 
 export interface SearchForm {
   coname: string;
@@ -130,20 +131,25 @@ export function SearchListing() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
+  body: { padding: SPACE.wide },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: COLORS.divider,
-    fontSize: 16,
+    fontSize: FONT_SIZE.heading,
     fontFamily: FONT.regular,
     color: COLORS.black,
-    paddingVertical: 10,
-    marginBottom: 12,
+    paddingVertical: SPACE.regular,
+    marginBottom: SPACE.roomy,
   },
-  pickerBox: { borderBottomWidth: 1, borderBottomColor: COLORS.divider, marginBottom: 24 },
-  picker: { fontFamily: FONT.regular, fontSize: 16 },
+  pickerBox: { borderBottomWidth: 1, borderBottomColor: COLORS.divider, marginBottom: SPACE.section },
+  picker: { fontFamily: FONT.regular, fontSize: FONT_SIZE.heading },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { backgroundColor: COLORS.accent, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
-  buttonText: { fontSize: 16, fontFamily: FONT.medium, color: COLORS.black },
+  button: {
+    backgroundColor: COLORS.accent,
+    paddingVertical: SPACE.roomy,
+    alignItems: 'center',
+    borderRadius: 2,
+  },
+  buttonText: TEXT_STYLES.buttonLabel,
   still: {},
 });

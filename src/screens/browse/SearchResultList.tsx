@@ -11,8 +11,9 @@ import { forDisplay } from '../../ui/burmese';
 import type { ClassifySizes } from '../../ui/CompanyRow';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import { CompanyRows } from './CompanyRows';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** What a criterion reads when the screen is opened without it. */
 export const NO_CRITERION = '0';
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noResultText: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.black },
+  noResultText: TEXT_STYLES.body,
   backButton: {
     width: 200,
-    marginTop: 10,
-    paddingVertical: 10,
+    marginTop: SPACE.regular,
+    paddingVertical: SPACE.regular,
     alignItems: 'center',
     backgroundColor: COLORS.accent,
   },
-  backText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.black },
+  backText: { fontFamily: FONT.medium, fontSize: FONT_SIZE.row, color: COLORS.black },
 });

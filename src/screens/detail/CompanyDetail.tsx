@@ -29,7 +29,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Slider, type SlidePicture } from '../../ui/Slider';
 import { StarRating } from '../../ui/StarRating';
 import { AnimatedText, Text } from '../../ui/Text';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import {
   COPIED,
   coordinatesOf,
@@ -56,11 +56,12 @@ import {
   websiteRow,
   type ContactRow,
 } from './companyPage';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 const STICKY_HEADER_HEIGHT = 50;
 const SLIDER_INTERVAL_MS = 4000;
-const TAB_GREY = '#333333';
-const BAND_GREY = '#e0e0e0';
+const TAB_GREY = COLORS.darkGround;
+const BAND_GREY = COLORS.detailBand;
 
 /**
  * The company page: everything the app holds about one company, from the record the opening
@@ -261,8 +262,18 @@ function AboutTab({
     <View testID="detail-about">
       <View style={styles.topBand}>
         <View style={styles.names}>
-          <HtmlText html={company.company} fontSize={16} style={styles.name} testID="detail-name" />
-          <HtmlText html={company.classify} fontSize={15} style={styles.classify} testID="detail-classify" />
+          <HtmlText
+            html={company.company}
+            fontSize={FONT_SIZE.heading}
+            style={styles.name}
+            testID="detail-name"
+          />
+          <HtmlText
+            html={company.classify}
+            fontSize={FONT_SIZE.row}
+            style={styles.classify}
+            testID="detail-classify"
+          />
         </View>
         <Button
           onPress={onHeart}
@@ -283,7 +294,7 @@ function AboutTab({
         <View style={styles.row} testID="detail-address-row">
           <PackagedImage source={IMAGES.map} style={styles.icon} accessible={false} />
           <View style={styles.rowText}>
-            <HtmlText html={company.address} fontSize={14} testID="detail-address" />
+            <HtmlText html={company.address} fontSize={FONT_SIZE.body} testID="detail-address" />
           </View>
         </View>
       ) : (
@@ -297,7 +308,7 @@ function AboutTab({
         >
           <PackagedImage source={IMAGES.map} style={styles.icon} accessible={false} />
           <View style={styles.rowText}>
-            <HtmlText html={company.address} fontSize={14} testID="detail-address" />
+            <HtmlText html={company.address} fontSize={FONT_SIZE.body} testID="detail-address" />
           </View>
         </Button>
       )}
@@ -336,7 +347,12 @@ function AboutTab({
       />
       <Text style={styles.band}>{DETAILS_HEADING}</Text>
       <View style={styles.details}>
-        <HtmlText html={company.content} fontSize={14} style={styles.justified} testID="detail-content" />
+        <HtmlText
+          html={company.content}
+          fontSize={FONT_SIZE.body}
+          style={styles.justified}
+          testID="detail-content"
+        />
       </View>
       <Text style={styles.band}>{GALLERY_HEADING}</Text>
       {company.gallery.length === 0 ? (
@@ -512,50 +528,65 @@ const styles = StyleSheet.create({
   still: {},
   back: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   share: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  stickyTitle: { flex: 1, color: COLORS.white, fontSize: 12, fontFamily: FONT.regular },
+  stickyTitle: { flex: 1, color: COLORS.white, fontSize: FONT_SIZE.caption, fontFamily: FONT.regular },
   tabs: { flexDirection: 'row', backgroundColor: TAB_GREY },
   tab: {
     flex: 1,
-    paddingVertical: 12,
+    paddingVertical: SPACE.roomy,
     alignItems: 'center',
     borderBottomWidth: 3,
     borderBottomColor: TAB_GREY,
   },
   tabActive: { borderBottomColor: COLORS.accent },
-  tabText: { color: COLORS.white, fontSize: 14, fontFamily: FONT.medium, textAlign: 'center' },
+  tabText: { color: COLORS.white, fontSize: FONT_SIZE.body, fontFamily: FONT.medium, textAlign: 'center' },
   tabTextActive: { color: COLORS.accent },
-  topBand: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  topBand: { flexDirection: 'row', alignItems: 'center', padding: SPACE.regular },
   names: { width: '85%' },
   name: { color: COLORS.black },
-  classify: { color: '#555555', marginTop: 2 },
+  classify: { color: COLORS.secondaryText, marginTop: SPACE.hair },
   heart: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 8 },
-  ratingText: { marginLeft: 8, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.regular,
+    paddingBottom: SPACE.compact,
+  },
+  ratingText: { ...TEXT_STYLES.body, marginLeft: SPACE.compact },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.regular,
+    paddingVertical: SPACE.compact,
+  },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
-  rowText: { flex: 1, marginLeft: 8 },
-  rowLabel: { fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
+  rowText: { flex: 1, marginLeft: SPACE.compact },
+  rowLabel: TEXT_STYLES.body,
   telephoneParts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   band: {
     backgroundColor: BAND_GREY,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 8,
-    fontSize: 15,
+    paddingHorizontal: SPACE.regular,
+    paddingVertical: SPACE.compact,
+    marginTop: SPACE.compact,
+    fontSize: FONT_SIZE.row,
     fontFamily: FONT.medium,
     color: COLORS.black,
   },
-  details: { padding: 10 },
+  details: { padding: SPACE.regular },
   justified: { textAlign: 'justify', color: COLORS.black },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  noGallery: { padding: 10, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
-  products: { padding: 10 },
-  productsHeading: { fontSize: 16, fontFamily: FONT.bold, color: COLORS.black, marginBottom: 8 },
-  productLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  bullet: { marginRight: 8 },
-  productText: { flex: 1, fontSize: 14, fontFamily: FONT.regular, color: COLORS.black },
-  noMap: { fontSize: 20, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
-  mapArea: { marginTop: 20, minHeight: 800 },
+  noGallery: { ...TEXT_STYLES.body, padding: SPACE.regular },
+  products: { padding: SPACE.regular },
+  productsHeading: { ...TEXT_STYLES.sectionHeading, marginBottom: SPACE.compact },
+  productLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.tiny },
+  bullet: { marginRight: SPACE.compact },
+  productText: { ...TEXT_STYLES.body, flex: 1 },
+  noMap: {
+    fontSize: FONT_SIZE.notice,
+    fontFamily: FONT.regular,
+    color: COLORS.black,
+    padding: SPACE.regular,
+  },
+  mapArea: { marginTop: SPACE.large, minHeight: 800 },
   directions: {
     position: 'absolute',
     top: 10,
@@ -569,7 +600,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent,
     elevation: 3,
   },
-  directionsText: { marginLeft: 6, fontSize: 14, fontFamily: FONT.medium, color: COLORS.black },
+  directionsText: {
+    marginLeft: SPACE.small,
+    fontSize: FONT_SIZE.body,
+    fontFamily: FONT.medium,
+    color: COLORS.black,
+  },
   map: { height: 800, width: '100%' },
-  mapFailed: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, padding: 10 },
+  mapFailed: { ...TEXT_STYLES.notice, padding: SPACE.regular },
 });

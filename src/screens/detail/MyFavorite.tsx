@@ -8,10 +8,10 @@ import { idKey, idOf, type Company, type Json } from '../../service';
 import { readFavorites } from '../../store/favourites';
 import { CALL_DIALOG_TITLE_LIST, CallDialog, useCallDialog } from '../../ui/CallDialog';
 import { CompanyRow, type ClassifySizes } from '../../ui/CompanyRow';
-import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ADDRESS_CUT_FAVOURITES } from '../../ui/textCuts';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACE } from '../../ui/theme';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 export const NO_FAVORITES = ' No Favorites! ';
 
@@ -91,7 +91,7 @@ export function MyFavorite() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 16 },
-  empty: { alignItems: 'center', paddingTop: 16 },
-  emptyText: { fontSize: 16, fontFamily: FONT.regular, color: COLORS.black, textAlign: 'center' },
+  loading: { paddingTop: SPACE.wide },
+  empty: { alignItems: 'center', paddingTop: SPACE.wide },
+  emptyText: { ...TEXT_STYLES.notice, textAlign: 'center' },
 });

@@ -18,9 +18,10 @@ import {
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
 import type { NumberListId } from './UseFulNumber';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -153,19 +154,24 @@ export function EmergencyCall() {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, padding: 4 },
+  body: { flexGrow: 1, padding: SPACE.tiny },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   card: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.divider,
     borderRadius: 3,
-    margin: 4,
-    padding: 8,
+    margin: SPACE.tiny,
+    padding: SPACE.compact,
     backgroundColor: COLORS.white,
   },
-  name: { fontFamily: FONT.bold, fontSize: 16, color: COLORS.black, marginBottom: 4 },
+  name: { ...TEXT_STYLES.sectionHeading, marginBottom: SPACE.tiny },
   line: { marginVertical: 3 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.black, marginLeft: 4 },
-  value: { fontFamily: FONT.regular, fontSize: 14, color: '#333333', marginLeft: ICON_SIZE },
+  label: { fontFamily: FONT.medium, fontSize: FONT_SIZE.row, color: COLORS.black, marginLeft: SPACE.tiny },
+  value: {
+    fontFamily: FONT.regular,
+    fontSize: FONT_SIZE.body,
+    color: COLORS.softText,
+    marginLeft: ICON_SIZE,
+  },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button } from '../../ui/Button';
 
 import { FONT } from '../../ui/fonts';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** The " Send " button of the two contact forms: half the screen wide, centred, always enabled. */
 export function SendButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -19,7 +20,7 @@ export function SendButton({ onPress, testID }: { onPress: () => void; testID: s
 }
 
 export const formStyles = StyleSheet.create({
-  column: { padding: 10, paddingBottom: 30 },
+  column: { padding: SPACE.regular, paddingBottom: 30 },
   /** A bordered text field, 50 high. */
   field: {
     height: 50,
@@ -27,9 +28,9 @@ export const formStyles = StyleSheet.create({
     borderColor: COLORS.divider,
     borderRadius: 3,
     marginVertical: 5,
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE.regular,
     fontFamily: FONT.regular,
-    fontSize: 15,
+    fontSize: FONT_SIZE.row,
     color: COLORS.black,
   },
 });
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: SPACE.regular,
   },
-  sendText: { fontFamily: FONT.medium, fontSize: 16, color: COLORS.black },
+  sendText: TEXT_STYLES.buttonLabel,
 });

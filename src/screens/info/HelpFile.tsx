@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IMAGES } from '../../ui/images';
 import { PicturePager } from '../../ui/PicturePager';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACE } from '../../ui/theme';
 
 /** The help guide's pages, in reading order. */
 export const HELP_PICTURES = [
@@ -33,7 +33,7 @@ export function HelpFile() {
 
 const styles = StyleSheet.create({
   // The gap of 10 under the header; the pager's area is 90% of what remains, centred in it.
-  body: { flex: 1, backgroundColor: COLORS.black, paddingTop: 10 },
+  body: { flex: 1, backgroundColor: COLORS.black, paddingTop: SPACE.regular },
   area: { flex: 1, justifyContent: 'center' },
   pagerArea: { height: '90%' },
 });

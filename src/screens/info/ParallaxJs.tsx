@@ -5,6 +5,7 @@ import { useSettings } from '../../context/AppContext';
 import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { aboutPage } from './aboutPage';
+import { SPACE } from '../../ui/theme';
 
 /** The about page: the operator's fixed document, its pictures fetched from the directory service. */
 export function ParallaxJs() {
@@ -26,6 +27,6 @@ export function ParallaxJs() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 20 },
+  body: { paddingTop: SPACE.large },
   page: { width: '100%', height: 600 },
 });

@@ -13,7 +13,7 @@ import {
   type ErrorLineState,
 } from '../../ui/ErrorLine';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACE } from '../../ui/theme';
 import { formStyles, SendButton } from './FormParts';
 
 /** The longest message the form takes. */
@@ -119,5 +119,5 @@ export function SendMessage() {
 
 const styles = StyleSheet.create({
   // Ten lines of the field's type.
-  message: { height: 10 * 20 + 20, paddingVertical: 10 },
+  message: { height: 10 * 20 + 20, paddingVertical: SPACE.regular },
 });

@@ -8,7 +8,7 @@ import { useRoutes } from '../../context/AppContext';
 import { FONT } from '../../ui/fonts';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 export type NumberListId = 1 | 2 | 3 | 4;
 
@@ -63,11 +63,17 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.divider,
     borderRadius: 3,
-    marginVertical: 4,
-    padding: 8,
+    marginVertical: SPACE.tiny,
+    padding: SPACE.compact,
     backgroundColor: COLORS.white,
   },
   pictureBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 50, height: 50 },
-  label: { marginLeft: 10, fontSize: 16, fontFamily: FONT.medium, color: COLORS.black, flexShrink: 1 },
+  label: {
+    marginLeft: SPACE.regular,
+    fontSize: FONT_SIZE.heading,
+    fontFamily: FONT.medium,
+    color: COLORS.black,
+    flexShrink: 1,
+  },
 });

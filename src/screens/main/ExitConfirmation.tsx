@@ -1,9 +1,10 @@
 import { Dialog } from '../../ui/Dialog';
+import { COLORS } from '../../ui/theme';
 
 /** The warning colour of the "Exit" button. */
-export const EXIT_COLOR = '#DD6B55';
+export const EXIT_COLOR = COLORS.exitButton;
 /** The grey of the "Cancel" button. */
-const CANCEL_COLOR = '#757575';
+const CANCEL_COLOR = COLORS.cancelButton;
 
 export interface ExitConfirmationProps {
   visible: boolean;

@@ -4,11 +4,11 @@ import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 import { FONT } from '../../ui/fonts';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE } from '../../ui/theme';
 
 /** The highlighted footer button's colour, and the plain one. */
-export const HIGHLIGHT = '#0321ff';
-export const PLAIN = '#3d3d3d';
+export const HIGHLIGHT = COLORS.footerHighlight;
+export const PLAIN = COLORS.footerPlain;
 
 export type FooterButton = 'home' | 'search' | 'message' | 'favorite';
 
@@ -71,5 +71,5 @@ export function Footer({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: COLORS.accent, height: 56 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: FONT.regular, fontSize: 12 },
+  label: { fontFamily: FONT.regular, fontSize: FONT_SIZE.caption },
 });

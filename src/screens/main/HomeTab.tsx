@@ -5,7 +5,7 @@ import { Text } from '../../ui/Text';
 
 import { FONT } from '../../ui/fonts';
 import { Slider, type SliderDots } from '../../ui/Slider';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import { SHORTCUTS, shortcutRows, type Shortcut } from './shortcuts';
 
 /** The main banners move on every three seconds. */
@@ -15,10 +15,10 @@ export const MAIN_BANNER_INTERVAL_MS = 3000;
 const MAIN_BANNER_DOTS: SliderDots = {
   count: 5,
   size: 7,
-  activeColor: '#FFC400',
+  activeColor: COLORS.bannerDotActive,
   color: COLORS.white,
   bandHeight: 30,
-  bandColor: 'rgba(0,0,0,0.5)',
+  bandColor: COLORS.overlay,
 };
 
 const ROWS = shortcutRows(SHORTCUTS);
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
     right: 0,
     top: '60%',
     bottom: 0,
-    backgroundColor: '#000000B3',
+    backgroundColor: COLORS.tileBand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: SPACE.hair,
   },
   tileIcon: { width: 15, height: 15 },
-  tileLabel: { color: COLORS.white, fontFamily: FONT.regular, fontSize: 12, flexShrink: 1 },
+  tileLabel: { color: COLORS.white, fontFamily: FONT.regular, fontSize: FONT_SIZE.caption, flexShrink: 1 },
 });

@@ -5,9 +5,9 @@ import { Text } from '../../ui/Text';
 
 import { decodeClassify, type Classify, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
-import { FONT } from '../../ui/fonts';
 import { IMAGES } from '../../ui/images';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACE } from '../../ui/theme';
+import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** The letters of the Categories tab. */
 export const ALPHABET: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -115,12 +115,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: SPACE.regular,
+    paddingVertical: SPACE.tiny,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
     backgroundColor: COLORS.white,
   },
-  rowText: { fontFamily: FONT.regular, fontSize: 15, color: COLORS.black, flexShrink: 1 },
-  loading: { paddingVertical: 20, alignItems: 'center' },
+  rowText: { ...TEXT_STYLES.rowText, flexShrink: 1 },
+  loading: { paddingVertical: SPACE.large, alignItems: 'center' },
 });

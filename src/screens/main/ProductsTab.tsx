@@ -11,7 +11,7 @@ import { HtmlText } from '../../ui/HtmlText';
 import { spokenText } from '../../ui/CompanyRow';
 import { IMAGES, pictureAddress } from '../../ui/images';
 import { Slider } from '../../ui/Slider';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 /** The Products tab's banners move on every four seconds. */
 export const BANNER_INTERVAL_MS = 4000;
@@ -164,25 +164,25 @@ export function ProductsTab({
 }
 
 const styles = StyleSheet.create({
-  grid: { backgroundColor: '#c8c8c8' },
+  grid: { backgroundColor: COLORS.productGrid },
   heading: { backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
-  headingText: { fontFamily: FONT.bold, fontWeight: 'bold', fontSize: 15, color: COLORS.black },
-  rule: { height: 2, backgroundColor: COLORS.black, marginTop: 4 },
+  headingText: { fontFamily: FONT.bold, fontWeight: 'bold', fontSize: FONT_SIZE.row, color: COLORS.black },
+  rule: { height: 2, backgroundColor: COLORS.black, marginTop: SPACE.tiny },
   card: {
     flex: 1 / 2,
     backgroundColor: COLORS.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-    margin: 4,
+    borderColor: COLORS.divider,
+    margin: SPACE.tiny,
     overflow: 'hidden',
   },
-  name: { color: COLORS.black, textAlign: 'justify', padding: 6 },
+  name: { color: COLORS.black, textAlign: 'justify', padding: SPACE.small },
   call: {
     backgroundColor: COLORS.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 6,
+    margin: SPACE.small,
   },
   callIcon: { width: 20, height: 20 },
   callLabel: { color: COLORS.white, fontFamily: FONT.medium },

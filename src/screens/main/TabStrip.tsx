@@ -5,7 +5,7 @@ import type { NavigationState, SceneRendererProps } from 'react-native-tab-view'
 import { Button } from '../../ui/Button';
 import { FONT } from '../../ui/fonts';
 import { Text } from '../../ui/Text';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 export interface StripRoute {
   key: string;
@@ -14,7 +14,7 @@ export interface StripRoute {
 
 /** The heading's colour when its tab is shown, and when it is not. */
 const ACTIVE = COLORS.black;
-const INACTIVE = '#555555';
+const INACTIVE = COLORS.tabInactive;
 
 export type TabStripProps<R extends StripRoute> = SceneRendererProps & {
   navigationState: NavigationState<R>;
@@ -79,8 +79,8 @@ export const TabStrip = memo(TabStripOf) as typeof TabStripOf;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 48, backgroundColor: COLORS.white, elevation: 2, zIndex: 1 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { fontFamily: FONT.medium, fontSize: 13, margin: 4 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.tiny },
+  label: { fontFamily: FONT.medium, fontSize: FONT_SIZE.tab, margin: SPACE.tiny },
   active: { color: ACTIVE },
   inactive: { color: INACTIVE },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: COLORS.black },
