@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
-import { param, type RouteParams } from '../../app/routes';
+import { ORIGIN, param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { useDirectory, usePagedList, type Json } from '../../service';
@@ -52,7 +52,7 @@ export function SearchResultList() {
   );
 
   const startActivity = useCallback(
-    (item: Json) => routes.open('CompanyDetail', { item, from: 100 }),
+    (item: Json) => routes.open('CompanyDetail', { item, from: ORIGIN.searchResults }),
     [routes],
   );
   const handleBackButtonClick = useCallback(() => routes.open('SearchListing'), [routes]);

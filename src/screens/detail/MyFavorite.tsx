@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 
+import { ORIGIN } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import { idKey, idOf, type Company, type Json } from '../../service';
@@ -42,7 +43,7 @@ export function MyFavorite() {
   }, [store, clock, errors]);
 
   const openCompany = useCallback(
-    (record: Json) => routes.open('CompanyDetail', { item: record, from: 1000 }),
+    (record: Json) => routes.open('CompanyDetail', { item: record, from: ORIGIN.favourites }),
     [routes],
   );
   const { offerCall } = call;
@@ -81,9 +82,9 @@ export function MyFavorite() {
         />
       )}
       <CallDialog
-        visible={call.singlePickerVisible}
+        visible={call.isOpen}
         title={CALL_DIALOG_TITLE_LIST}
-        numbers={call.telArray}
+        numbers={call.numbers}
         onClose={call.close}
       />
     </ScreenFrame>
