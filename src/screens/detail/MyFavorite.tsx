@@ -30,14 +30,14 @@ function keyOf(record: Json, index: number): string {
 export function MyFavorite() {
   const { store, clock, errors } = useServices();
   const routes = useRoutes();
-  const [companyList, setCompanyList] = useState<Json[]>([]);
+  const [favouriteRecords, setFavouriteRecords] = useState<Json[]>([]);
   const [loaded, setLoaded] = useState(false);
   const call = useCallDialog();
 
   useEffect(() => {
     // Gives up on a store that does not answer, so the screen never stays blank.
     void readFavorites(store, clock, errors).then((records) => {
-      setCompanyList(records);
+      setFavouriteRecords(records);
       setLoaded(true);
     });
   }, [store, clock, errors]);
@@ -58,7 +58,7 @@ export function MyFavorite() {
           color={COLORS.accent}
           testID="favorites-loading"
         />
-      ) : companyList.length === 0 ? (
+      ) : favouriteRecords.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID="no-favorites">
             {NO_FAVORITES}
@@ -66,7 +66,7 @@ export function MyFavorite() {
         </View>
       ) : (
         <FlatList
-          data={companyList}
+          data={favouriteRecords}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => (
             <CompanyRow
