@@ -3,12 +3,13 @@
 // Colour contrast is left out: the app's colours are fixed by its brand (the Google and Facebook
 // buttons come out near 4.1 : 1 and 4.2 : 1), and those are kept as they are.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { byTestId, openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WIDTH = 412;
 const HEIGHT = 915;
 
@@ -23,7 +24,9 @@ after(async () => {
 
 /** The faults axe finds in the page as it is now: rule id, impact and how many elements. */
 async function audit(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated through the test's own channel: the page's policy refuses inline scripts, and it
+  // stays on for the audit.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const result = await window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },

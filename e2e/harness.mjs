@@ -63,7 +63,7 @@ export async function startStack() {
  */
 export async function openApp(stack, { storage = {}, width = 412, height = 860, beforeLoad } = {}) {
   const context = await stack.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
-  const problems = { pageErrors: [], failedRequests: [], outside: [] };
+  const problems = { pageErrors: [], failedRequests: [], cancelledRequests: [], outside: [] };
   const requests = [];
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());
@@ -90,8 +90,13 @@ export async function openApp(stack, { storage = {}, width = 412, height = 860, 
     }
   });
   page.on('requestfailed', (r) => {
-    if (new URL(r.url()).hostname === '127.0.0.1')
-      problems.failedRequests.push(`${r.url()} ${r.failure()?.errorText}`);
+    const u = new URL(r.url());
+    if (u.hostname !== '127.0.0.1') return;
+    const line = `${r.url()} ${r.failure()?.errorText}`;
+    // A screen cancels its own directory requests when it closes: that is not a failure.
+    const directory = u.pathname.startsWith('/native/') || u.pathname.startsWith('/api/');
+    if (directory && r.failure()?.errorText === 'net::ERR_ABORTED') problems.cancelledRequests.push(line);
+    else problems.failedRequests.push(line);
   });
   // A test's own routes (added later, so asked first) or offline state, before the page loads.
   if (beforeLoad) await beforeLoad({ context, page });

@@ -138,3 +138,73 @@ test('offline shows the notice; back online the main screen returns on the tab w
   assert.equal(requests.length, sent, 'nothing is requested again');
   await context.close();
 });
+
+test('the first frame of the main screen draws its icons and text in their fonts, cut for the web', async () => {
+  const { page, context } = await openApp(stack, {
+    storage: { login: 'finish' },
+    width: WIDTH,
+    beforeLoad: ({ context: c }) =>
+      c.addInitScript(() => {
+        // The moment the footer's icons come into the page, which fonts are ready.
+        new MutationObserver((_, observer) => {
+          if (window.__fontsAtFirstFrame || !document.querySelector('[data-testid="footer"]')) return;
+          window.__fontsAtFirstFrame = Object.fromEntries(
+            [...document.fonts].map((f) => [f.family, f.status]),
+          );
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true });
+      }),
+  });
+  const fontFiles = [];
+  page.on('response', (r) => {
+    if (/\/assets\/.*\.(ttf|woff2)$/.test(new URL(r.url()).pathname))
+      fontFiles.push(new URL(r.url()).pathname);
+  });
+  await waitOutSplash(page);
+  await byTestId(page, 'footer').waitFor();
+  const fonts = await page.evaluate(() => window.__fontsAtFirstFrame);
+  assert.equal(fonts.material, 'loaded', 'the icon font is loaded before the splash ends');
+  assert.equal(fonts.Roboto_400Regular, 'loaded');
+  assert.ok(fontFiles.length > 0 && fontFiles.every((f) => f.endsWith('.woff2')), fontFiles.join(' '));
+  // The drawn icon is the font's own glyph: as wide as its size, not an empty box or a fallback letter.
+  const iconWidth = await byTestId(page, 'footer-home')
+    .locator('div[dir], div')
+    .filter({ hasText: /^.$/u })
+    .first()
+    .evaluate((e) => e.getBoundingClientRect().width);
+  assert.ok(Math.abs(iconWidth - 24) <= 1, `icon width ${iconWidth}`);
+  await context.close();
+});
+
+test('a tab is built when first shown and then kept with its list and position', async () => {
+  const { page, context } = await openMain();
+  assert.equal(await byTestId(page, 'categories-tab').count(), 0, 'not built before it is shown');
+  assert.equal(await byTestId(page, 'products-tab').count(), 0, 'not built before it is shown');
+  await tab(page, 'Categories').click();
+  await waitInView(page.getByText(' A - Categories ', { exact: true }));
+  const list = byTestId(page, 'categories-tab');
+  // The scrolling element of the list (the list itself or the first scrolling element in it).
+  await list.evaluate((e) => {
+    const found = [e, ...e.querySelectorAll('*')].find(
+      (n) => n.scrollHeight > n.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(n).overflowY),
+    );
+    if (found) found.dataset.scroller = 'categories';
+  });
+  const scroller = page.locator('[data-scroller="categories"]');
+  await page.getByText(' C - Categories ', { exact: true }).hover();
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(() => document.querySelector('[data-scroller="categories"]').scrollTop >= 300);
+  await list.evaluate((e) => (e.dataset.marked = 'kept'));
+  await tab(page, 'Home').click();
+  await waitInView(page.getByText(' Bank ', { exact: true }));
+  await setOnline(context, false);
+  await page.getByText(' No Internet Connection ').waitFor();
+  await setOnline(context, true);
+  await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
+  await tab(page, 'Categories').click();
+  await waitInView(byTestId(page, 'categories-tab'));
+  assert.equal(await list.getAttribute('data-marked'), 'kept', 'the same list, not built again');
+  const top = await scroller.evaluate((e) => e.scrollTop);
+  assert.ok(top >= 300, `at the position where it was left (${top})`);
+  await context.close();
+});

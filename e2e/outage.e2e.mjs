@@ -15,7 +15,7 @@ import {
 } from './harness.mjs';
 
 const SCREENS_PART = /\/_expo\/static\/js\/web\/navigators-[0-9a-f]+\.js$/;
-const ICON_FONT = /\/MaterialIcons\.[0-9a-f]+\.ttf$/;
+const ICON_FONT = /\/MaterialIcons\.[0-9a-f]+\.(ttf|woff2)$/;
 
 let stack;
 before(async () => {

@@ -14,12 +14,24 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { Directory, ensureDirectory, type CategoryOut } from './directory';
-import { ListingStore, readListing } from './listings';
+import { Directory, ensureDirectory } from './directory';
+import { ListingStore } from './listings';
+import type { AppParts } from './parts';
 import { PictureStore } from './pictures/store';
-import { ORIGIN, pictureAddress } from './sample';
-import * as seg from './segments';
-import { WebRoot } from './webroot';
+import { REFUSED, REFUSED_LIST, acceptsGzip } from './routes/answers';
+import { bannersAndProducts } from './routes/bannersAndProducts';
+import { companies } from './routes/companies';
+import { development } from './routes/development';
+import { directoryLists } from './routes/directoryLists';
+import { freeListing } from './routes/freeListing';
+import { loopbackHosts } from './routes/hosts';
+import { numberLists } from './routes/numberLists';
+import { schemaCompilers } from './routes/lazySchemas';
+import { pictures } from './routes/pictures';
+import { webRoot } from './routes/webRoot';
+
+export type { AppParts };
+export { isLoopback, loopbackHosts } from './routes/hosts';
 
 export interface ServerOptions {
   host: string;
@@ -50,6 +62,8 @@ export interface ServerOptions {
 export interface RunningServer {
   /** Scheme, host and port, without a trailing slash. */
   url: string;
+  /** Settles once the service has sent its first requests to itself (see `Service.warm`). */
+  warmed: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -68,8 +82,6 @@ export const REQUEST_LIMIT = { max: 50_000, windowMs: 10_000 };
 export const METRO_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 /** JSON answers shorter than this go uncompressed: gzip would gain nothing worth the work. */
 const COMPRESS_FROM = 1024;
-
-const API_PREFIXES = ['/native/', '/api/', '/images/', '/dev/'];
 
 /**
  * Headers of every answer. The page may load only its own code, styles and pictures; the
@@ -95,15 +107,6 @@ export const CONTENT_SECURITY_POLICY = [
 
 // C0 and C1 control characters and DEL: no segment of this service ever holds one.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-
-export function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && (/^(?:::ffff:)?127\./.test(address) || address === '::1');
-}
-
-/** The Host values of this machine's own names for a port: 127.0.0.1, localhost and [::1]. */
-export function loopbackHosts(port: number): string[] {
-  return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
-}
 
 /** Whether any value of a decoded parameter or query holds a control character. */
 export function holdsControl(values: unknown): boolean {
@@ -136,68 +139,45 @@ class BadRequest extends Error {
   readonly statusCode = 400;
 }
 
-function jsonString(text: string): string {
-  return JSON.stringify(text).slice(1, -1);
-}
-
 /** Errors of the database: a request that meets one is answered as refused, never as a crash. */
 function isDatabaseError(err: unknown): boolean {
   const code = (err as { code?: unknown }).code;
   return typeof code === 'string' && code.startsWith('SQLITE_');
 }
 
-function acceptsGzip(req: FastifyRequest): boolean {
-  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-}
-
-/** A JSON text with its gzip-compressed copy, made once, for answers that never change. */
-function fixedJson(make: () => string): () => { text: string; gzip: Buffer } {
-  let made: { text: string; gzip: Buffer } | undefined;
-  return () => {
-    if (made === undefined) {
-      const text = make();
-      made = { text, gzip: zlib.gzipSync(text, { level: 6 }) };
-    }
-    return made;
-  };
-}
-
-export interface AppParts {
-  directory: Directory;
-  listings: ListingStore;
-  pictures: PictureStore;
-  /** Scheme, host and port that picture addresses start with. */
-  origin: string;
-  webRoot?: string;
-  quiet?: boolean;
-  listingLimit?: { max: number; windowMs: number };
-  requestLimit?: { max: number; windowMs: number };
-  /** Origins allowed beside the service's own (which is always allowed). */
-  corsOrigins?: readonly string[];
-  development?: boolean;
+interface RequestError {
+  statusCode?: number;
+  message?: string;
+  /** Set when the request failed its route's schema, with the part that failed. */
+  validation?: unknown;
+  validationContext?: string;
 }
 
 export async function buildApp(
   parts: AppParts,
   serverOptions: FastifyHttpOptions<http.Server> = {},
 ): Promise<FastifyInstance> {
-  const { directory, listings, pictures } = parts;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 2000, ignoreTrailingSlash: true },
+    // Requests are validated as they come: no text is read as a number, and members that a
+    // body's schema does not name are dropped.
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false },
+    },
     // A URL that cannot be decoded (bad percent-encoding, invalid UTF-8) is a bad request.
     frameworkErrors: (_err, _req, reply) => {
-      void (reply as FastifyReply)
-        .code(400)
-        .type('application/json; charset=utf-8')
-        .send('{"success":false}');
+      void (reply as FastifyReply).code(400).type('application/json; charset=utf-8').send(REFUSED);
     },
+    schemaController: { compilersFactory: schemaCompilers },
     ...serverOptions,
   });
 
   // One line per failed request, never a stack: a flood of bad requests cannot flood the log.
-  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+  // A path segment that fails its schema gets the empty list; every other refusal just
+  // `success` false.
+  app.setErrorHandler((err: RequestError, req, reply) => {
     const database = isDatabaseError(err);
     const status =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
@@ -211,22 +191,36 @@ export async function buildApp(
         ?.slice(0, 200);
       console.error(`${req.method} ${req.url.slice(0, 200)}: ${status} ${what}`);
     }
-    void reply.code(status).type('application/json; charset=utf-8').send('{"success":false}');
+    const badSegment = err.validation !== undefined && err.validationContext === 'params';
+    void reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(badSegment ? REFUSED_LIST : REFUSED);
   });
 
-  app.addHook('onSend', async (req, reply) => {
+  // Headers of every answer; JSON answers are never cached, and go compressed to clients that
+  // accept it once they are long enough to gain from it.
+  app.addHook('onSend', async (req, reply, payload) => {
     reply
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', CONTENT_SECURITY_POLICY)
       .header('x-frame-options', 'DENY')
       .header('referrer-policy', 'no-referrer');
     if (req.url.startsWith('/dev/')) reply.header('cross-origin-resource-policy', 'same-origin');
+    if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    if (payload.length < COMPRESS_FROM) return payload;
+    reply.header('vary', 'accept-encoding');
+    if (!acceptsGzip(req)) return payload;
+    reply.header('content-encoding', 'gzip');
+    return zlib.gzipSync(payload, { level: 4 });
   });
 
   // Segments and queries with control characters are refused before any endpoint sees them.
   app.addHook('preValidation', async (req, reply) => {
     if (holdsControl(req.params) || holdsControl(req.query)) {
-      return reply.code(400).type('application/json; charset=utf-8').send('{"success":false,"data":[]}');
+      return reply.code(400).type('application/json; charset=utf-8').send(REFUSED_LIST);
     }
   });
 
@@ -272,179 +266,19 @@ export async function buildApp(
     }
   });
 
-  const sendJson = (req: FastifyRequest, reply: FastifyReply, body: string, status = 200): FastifyReply => {
-    reply.code(status).header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    if (body.length < COMPRESS_FROM) return reply.send(body);
-    reply.header('vary', 'accept-encoding');
-    if (!acceptsGzip(req)) return reply.send(body);
-    return reply.header('content-encoding', 'gzip').send(zlib.gzipSync(body, { level: 4 }));
-  };
-  const sendFixed = (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    body: { text: string; gzip: Buffer },
-  ): FastifyReply => {
-    reply
-      .header('cache-control', 'no-store')
-      .type('application/json; charset=utf-8')
-      .header('vary', 'accept-encoding');
-    return acceptsGzip(req)
-      ? reply.header('content-encoding', 'gzip').send(body.gzip)
-      : reply.send(body.text);
-  };
+  const withParts = { parts };
+  await app.register(directoryLists, withParts);
+  await app.register(companies, withParts);
+  await app.register(numberLists, withParts);
+  await app.register(bannersAndProducts, withParts);
+  await app.register(freeListing, { parts, bodyLimit: BODY_LIMIT });
+  await app.register(pictures, withParts);
+  if (parts.development !== false) await app.register(development, withParts);
+  if (parts.webRoot !== undefined) await app.register(webRoot, { root: parts.webRoot });
 
-  /** An envelope of stored JSON records, with picture addresses on the service's public origin. */
-  const envelope = (recs: readonly string[], images?: readonly string[]): string => {
-    const origin = jsonString(parts.origin);
-    const data = recs.join(',').split(ORIGIN).join(origin);
-    const success = recs.length > 0;
-    const imagesPart =
-      images === undefined
-        ? ''
-        : `,"images":${JSON.stringify(images.map((p) => pictureAddress(p)))
-            .split(ORIGIN)
-            .join(origin)}`;
-    return `{"success":${success},"data":[${data}]${imagesPart}}`;
-  };
-
-  const refused = (req: FastifyRequest, reply: FastifyReply): FastifyReply =>
-    sendJson(req, reply, '{"success":false,"data":[]}', 400);
-
-  const fixedList = (rows: () => unknown[]) =>
-    fixedJson(() => {
-      const data = rows();
-      return JSON.stringify({ success: data.length > 0, data });
-    });
-  const categoryPage = (rows: CategoryOut[]): string =>
-    JSON.stringify({ success: rows.length > 0, data: rows });
-
-  const classifyBody = fixedList(() => directory.classify());
-  const cityBody = fixedList(() => directory.cities());
-  const categoryBody = fixedList(() => directory.categories());
-  const phoneBodies = {
-    getEmergencyCall: fixedJson(() => envelopeOf(directory.phoneList('emergency'))),
-    getGovernmentCall: fixedJson(() => envelopeOf(directory.phoneList('government'))),
-    getChamberCall: fixedJson(() => envelopeOf(directory.phoneList('chamber'))),
-    getEmbassyCall: fixedJson(() => envelopeOf(directory.phoneList('embassy'))),
-  };
-  function envelopeOf(recs: string[]): string {
-    return `{"success":${recs.length > 0},"data":[${recs.join(',')}]}`;
-  }
-
-  app.get('/native/getClassify', (req, reply) => sendFixed(req, reply, classifyBody()));
-  app.get('/native/getCity', (req, reply) => sendFixed(req, reply, cityBody()));
-  app.get('/native/getCategory', (req, reply) => sendFixed(req, reply, categoryBody()));
-  app.get('/native/getProducts', (req, reply) => sendJson(req, reply, envelope(directory.products())));
-  for (const [route, slider] of [
-    ['getMainMoblieBanner', 'main'],
-    ['getMoblieBanner', 'product'],
-  ] as const) {
-    app.get(`/native/${route}`, (req, reply) => {
-      const banners = directory.banners(slider);
-      return sendJson(
-        req,
-        reply,
-        envelope(
-          banners.map((b) => b.rec),
-          banners.map((b) => b.image),
-        ),
-      );
-    });
-  }
-  for (const [route, body] of Object.entries(phoneBodies)) {
-    app.get(`/native/${route}`, (req, reply) => sendFixed(req, reply, body()));
-  }
-
-  type Params = Record<string, string>;
-
-  app.get<{ Params: Params }>('/native/showCompanyOfCategory/:id/:offset', (req, reply) => {
-    const id = seg.id(req.params.id ?? '');
-    const offset = seg.offset(req.params.offset ?? '');
-    if (id === null || offset === null) return refused(req, reply);
-    return sendJson(req, reply, envelope(directory.companiesOfCategory(id, offset)));
-  });
-
-  app.get<{ Params: Params }>('/native/getCategoryByClassify/:id/:offset', (req, reply) => {
-    const id = seg.id(req.params.id ?? '');
-    const offset = seg.offset(req.params.offset ?? '');
-    if (id === null || offset === null) return refused(req, reply);
-    return sendJson(req, reply, categoryPage(directory.categoriesByClassify(id, offset)));
-  });
-
-  app.get<{ Params: Params }>('/native/startWithAlpha/:letter/:offset', (req, reply) => {
-    const letter = seg.letter(req.params.letter ?? '');
-    const offset = seg.offset(req.params.offset ?? '');
-    if (letter === null || offset === null) return refused(req, reply);
-    return sendJson(req, reply, categoryPage(directory.categoriesByLetter(letter, offset)));
-  });
-
-  app.get<{ Params: Params }>('/native/searchCompany/:name/:category/:city/:offset', (req, reply) => {
-    const name = seg.companyName(req.params.name ?? '');
-    const category = seg.id(req.params.category ?? '');
-    const city = seg.id(req.params.city ?? '');
-    const offset = seg.offset(req.params.offset ?? '');
-    if (name === null || category === null || city === null || offset === null) return refused(req, reply);
-    return sendJson(req, reply, envelope(directory.search({ name: name.name, category, city, offset })));
-  });
-
-  const limit = parts.listingLimit ?? { max: 20, windowMs: 60_000 };
-  app.post(
-    '/api/native/sendZandorMail',
-    {
-      bodyLimit: BODY_LIMIT,
-      config: {
-        rateLimit: {
-          max: limit.max,
-          timeWindow: limit.windowMs,
-          errorResponseBuilder: () => ({ statusCode: 429, success: false }),
-        },
-      },
-    },
-    (req, reply) => {
-      const listing = readListing(req.body);
-      if (listing === null) return sendJson(req, reply, '{"success":false}', 400);
-      listings.add(listing);
-      return sendJson(req, reply, '{"success":true}');
-    },
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).type('application/json; charset=utf-8').send(REFUSED),
   );
-
-  // Development aid for the browser tests: the latest stored free listings, newest first
-  // (GET /dev/listings?limit=N, at most 100). Only in development, only to clients on this
-  // machine that name it by one of its own names (so that no other site can reach it through
-  // a name that points here), and never to a page of another origin.
-  if (parts.development !== false) {
-    app.get<{ Querystring: { limit?: string } }>('/dev/listings', (req, reply) => {
-      const host = req.headers.host ?? '';
-      if (!isLoopback(req.socket.remoteAddress) || !loopbackHosts(req.socket.localPort ?? 0).includes(host))
-        return sendJson(req, reply, '{"success":false}', 404);
-      const n = seg.wholeNumber(req.query.limit ?? '20', 100) ?? 20;
-      return sendJson(req, reply, JSON.stringify({ success: true, data: listings.latest(n) }));
-    });
-  }
-
-  app.get<{ Params: { '*': string } }>('/images/*', async (req, reply) => {
-    const name = req.params['*'];
-    if (!pictures.has(name)) return sendJson(req, reply, '{"success":false}', 404);
-    const etag = pictures.etag(name);
-    reply.header('cache-control', 'public, max-age=86400').header('etag', etag);
-    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
-    const picture = await pictures.get(name);
-    return reply.type(pictures.type(name)).send(picture);
-  });
-
-  const isApi = (url: string): boolean =>
-    url === '/native' || url === '/api' || url === '/dev' || API_PREFIXES.some((p) => url.startsWith(p));
-
-  const web = parts.webRoot === undefined ? undefined : new WebRoot(parts.webRoot);
-  if (web !== undefined) {
-    app.get<{ Params: { '*': string } }>('/*', (req, reply) =>
-      isApi(req.url)
-        ? sendJson(req, reply, '{"success":false}', 404)
-        : web.serve(req, reply, req.params['*']),
-    );
-  }
-
-  app.setNotFoundHandler((req, reply) => sendJson(req, reply, '{"success":false}', 404));
 
   return app;
 }
@@ -536,7 +370,7 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
     async warm() {
       const address = app.server.address();
       if (typeof address !== 'object' || address === null) return;
-      const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
       const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
       try {
         await Promise.all(WARM_PATHS.map((url) => fetchOnce(agent, host, address.port, url)));
@@ -575,7 +409,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const service = await createService(opts);
   try {
     await service.app.listen({ host: opts.host, port: opts.port, backlog: LISTEN_BACKLOG });
-    await service.warm();
   } catch (err) {
     await service.close();
     throw err;
@@ -584,5 +417,16 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const port = typeof address === 'object' && address !== null ? address.port : opts.port;
   const url = `http://${hostInUrl(opts.host)}:${port}`;
   if (opts.publicOrigin === undefined) service.parts.origin = url;
-  return { url, close: () => service.close() };
+  // The address is told at once; the first requests to itself go on meanwhile, and requests
+  // that come before they are done are answered as usual, only compiling their route's
+  // schemas themselves.
+  const warming = service.warm();
+  return {
+    url,
+    warmed: warming,
+    async close() {
+      await warming;
+      await service.close();
+    },
+  };
 }

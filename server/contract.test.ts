@@ -8,9 +8,20 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { startServer, type RunningServer } from './app';
+import {
+  CATEGORY_MEMBERS,
+  CLASSIFY_MEMBERS,
+  COMPANY_MEMBERS,
+  COMPANY_TEXT_MEMBERS,
+  LISTING_FIELDS,
+  NO_BRANDS as WIRE_NO_BRANDS,
+  NO_SERVICES as WIRE_NO_SERVICES,
+  PHONE_LISTS,
+} from './wire';
 
 import type { DirectoryHttp } from '../src/platform/ports';
 import {
+  FREE_LISTING_MEMBERS,
   createDirectoryClient,
   describeFailure,
   idSegment,
@@ -20,7 +31,16 @@ import {
 } from '../src/service/client';
 import type { Envelope } from '../src/service/envelope';
 import { isJsonObject, type Json } from '../src/service/json';
-import { NO_BRANDS, NO_SERVICES, decodeCategory, decodeClassify, readId } from '../src/service/records';
+import {
+  NO_BRANDS,
+  NO_SERVICES,
+  decodeCategory,
+  decodeClassify,
+  decodeCompany,
+  decodePhoneEntry,
+  decodeProduct,
+  readId,
+} from '../src/service/records';
 
 /** The app's transport, on Node's http: the status and the body as text; no response rejects. */
 const nodeHttp: DirectoryHttp = {
@@ -45,6 +65,30 @@ async function envelope(request: Promise<DirectoryResult>): Promise<Envelope> {
   if (result.kind === 'failure') throw new Error(`expected an answer, got ${describeFailure(result)}`);
   return result.envelope;
 }
+
+/** The members a decoded view reads, without the raw record it carries. */
+const readMembers = (view: object): string[] => Object.keys(view).filter((k) => k !== 'raw');
+
+describe("the app's lists against the wire", () => {
+  test.each([
+    ['company', readMembers(decodeCompany({})), [...COMPANY_MEMBERS]],
+    ['product', readMembers(decodeProduct({})), [...COMPANY_MEMBERS, 'product']],
+    ['classify', readMembers(decodeClassify({})), [...CLASSIFY_MEMBERS]],
+    ['category', readMembers(decodeCategory({})), [...CATEGORY_MEMBERS]],
+    ['free listing body', [...FREE_LISTING_MEMBERS], [...LISTING_FIELDS]],
+  ])('the %s members', (_what, app, wire) => {
+    expect(app).toEqual(wire);
+  });
+
+  test('the number list entry reads exactly the members that the four lists write', () => {
+    const written = new Set(Object.values(PHONE_LISTS).flatMap((l) => [...l.members]));
+    expect(readMembers(decodePhoneEntry({})).sort()).toEqual([...written].sort());
+  });
+
+  test('the texts that stand for no brands and no services', () => {
+    expect([NO_BRANDS, NO_SERVICES]).toEqual([WIRE_NO_BRANDS, WIRE_NO_SERVICES]);
+  });
+});
 
 describe('the transport and any HTTP status', () => {
   test('a JSON body sent with status 500 is an answer; an HTML error page is a failure', async () => {
@@ -99,22 +143,9 @@ describe('the development directory service', () => {
   const expectDecimalId = (record: Record<string, Json>) =>
     expect(idSegment(readId(record.id) ?? '')).not.toBeNull();
 
-  const TEXT_MEMBERS = [
-    'company',
-    'classify',
-    'address',
-    'image',
-    'phone',
-    'mobile',
-    'email',
-    'website',
-    'facebook',
-    'content',
-  ];
-
   function expectCompany(record: Record<string, Json>) {
     expectDecimalId(record);
-    for (const name of TEXT_MEMBERS) expect([name, typeof record[name]]).toEqual([name, 'string']);
+    for (const name of COMPANY_TEXT_MEMBERS) expect([name, typeof record[name]]).toEqual([name, 'string']);
     expect(Array.isArray(record.gallery)).toBe(true);
     expect(record.brand === NO_BRANDS || Array.isArray(record.brand)).toBe(true);
     expect(record.service === NO_SERVICES || Array.isArray(record.service)).toBe(true);

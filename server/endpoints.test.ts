@@ -1,7 +1,8 @@
 // Wire form and paging of every endpoint, over the default sample directory.
 
 import { CITIES } from './data/cities';
-import { COMPANY_MEMBERS, allPages, testService, type TestService } from './test/service';
+import { allPages, testService, type TestService } from './test/service';
+import { COMPANY_MEMBERS } from './wire';
 
 let svc: TestService;
 
@@ -251,4 +252,35 @@ describe('picture addresses come from the service, whatever the Host header says
       expect(pictures.every((p) => String(p).startsWith(prefix))).toBe(true);
     },
   );
+});
+
+describe('pages sent again', () => {
+  test.each([
+    ['/native/showCompanyOfCategory/72/0', '/native/showCompanyOfCategory/072/00'],
+    ['/native/searchCompany/null/0/0/10', '/native/searchCompany/null/000/0/010'],
+    ['/native/searchCompany/shwe/0/0/0', '/native/searchCompany/shwe/0/00/0'],
+  ])('%s: the same page again, also spelt %s, and its pictures on a new origin', async (page, spelt) => {
+    const first = await svc.request({ path: page });
+    const again = await svc.request({ path: page });
+    const otherSpelling = await svc.request({ path: spelt });
+    expect(first.text).toContain(`"${svc.parts.origin}/images/`);
+    expect(again.text).toBe(first.text);
+    expect(otherSpelling.text).toBe(first.text);
+    expect(again.headers['content-type']).toBe('application/json; charset=utf-8');
+
+    const origin = svc.parts.origin;
+    svc.parts.origin = 'https://directory.example.invalid';
+    try {
+      const moved = await svc.request({ path: page });
+      expect(moved.text).toBe(first.text.split(origin).join(svc.parts.origin));
+    } finally {
+      svc.parts.origin = origin;
+    }
+  });
+
+  test('a different name is a different page', async () => {
+    const shwe = await svc.getJson('/native/searchCompany/shwe/0/0/0');
+    const aung = await svc.getJson('/native/searchCompany/aung/0/0/0');
+    expect(shwe.body.data?.map((c) => c.id)).not.toEqual(aung.body.data?.map((c) => c.id));
+  });
 });

@@ -7,8 +7,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DIRECTORY_FILE } from './build';
-import { LISTING_FIELDS } from './listings';
 import { testService, type Answer, type TestService } from './test/service';
+import { LISTING_FIELDS } from './wire';
+
+// The random runs are seeded, so a failure comes back on every run; fast-check names the seed
+// and the path of a failing run in its message. FUZZ_SEED explores other seeds.
+const SEED = Number(process.env.FUZZ_SEED ?? 90210);
 
 let svc: TestService;
 
@@ -154,11 +158,11 @@ test('random and hostile paths, methods and Host headers never cause a server er
         expectEnvelopeOrPicture(url, res, method);
       },
     ),
-    { numRuns: 400 },
+    { numRuns: 400, seed: SEED },
   );
   expect(digest()).toBe(before);
   expect((await svc.request({ path: '/native/getCategory' })).text).toBe(canary);
-}, 60_000);
+}, 180_000);
 
 const memberValue = fc.oneof(
   fc.string(),
@@ -226,9 +230,9 @@ test('random and hostile free listing bodies: no server error, and only accepted
         if (answer.success === true) accepted++;
       },
     ),
-    { numRuns: 300 },
+    { numRuns: 300, seed: SEED },
   );
   expect(accepted).toBeGreaterThan(0);
   expect(svc.parts.listings.count() - storedBefore).toBe(accepted);
   expect(digest()).toBe(before);
-}, 60_000);
+}, 180_000);

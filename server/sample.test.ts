@@ -12,10 +12,10 @@ import {
   companyCore,
   companyRecord,
   makeContext,
-  type Company,
   type CompanyCore,
 } from './sample';
 import { tempDir } from './test/service';
+import type { Company } from './wire';
 
 const ctx = makeContext();
 const cores: CompanyCore[] = Array.from({ length: DEFAULT_COMPANIES }, (_, i) => companyCore(ctx, i));

@@ -15,6 +15,7 @@ import { CHAMBERS, EMBASSIES, EMERGENCY_TOWNS, GOVERNMENT_OFFICES } from './data
 import * as W from './data/words';
 import { Random, WeightedPicker, hashSeed } from './random';
 import { escapeHtml, foldedWords, htmlToText, searchKey } from './text';
+import { NO_BRANDS, NO_SERVICES, type Company, type PhoneEntry, type Product } from './wire';
 
 /** Stands for the service's own origin in stored records; replaced when an answer is sent. */
 export const ORIGIN = '{{origin}}';
@@ -26,9 +27,6 @@ export const LOGO_COUNT = 40;
 export const PHOTO_COUNT = 60;
 export const MAIN_BANNERS = 5;
 export const PRODUCT_BANNERS = 4;
-
-export const NO_BRANDS = 'No Brands';
-export const NO_SERVICES = 'No products and services';
 
 export interface CategoryRow {
   id: number;
@@ -54,29 +52,6 @@ export interface CityRow {
   area: string;
 }
 
-export interface Company {
-  id: number | string;
-  company: string;
-  classify: string;
-  address: string;
-  image: string;
-  phone: string;
-  mobile: string;
-  email: string;
-  website: string;
-  facebook: string;
-  content: string;
-  gallery: string[];
-  brand: string[] | string;
-  service: string[] | string;
-  lat: number | string;
-  lng: number | string;
-}
-
-export interface Product extends Company {
-  product: string;
-}
-
 /** What the directory keeps of a company for selection and order. */
 export interface CompanyCore {
   index: number;
@@ -87,10 +62,6 @@ export interface CompanyCore {
   city: CityRow;
   /** Readable name, folded: the order of every company list. */
   sortKey: string;
-}
-
-export interface PhoneEntry {
-  [member: string]: string;
 }
 
 export interface SampleContext {

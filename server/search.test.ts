@@ -184,6 +184,8 @@ describe('any mix of criteria finds what a plain reading of the directory finds,
     '%s',
     async (_how, which) => {
       const s = which();
+      // Seeded, so a failure comes back on every run; fast-check names the seed in its message
+      // and SEARCH_SEED explores other ones.
       await fc.assert(
         fc.asyncProperty(criteria, async (k) => {
           const company = known[k.pick % known.length] as Known;
@@ -206,7 +208,7 @@ describe('any mix of criteria finds what a plain reading of the directory finds,
           }
           expect(await ids(s, `${base}/${last + 10}`)).toBeNull();
         }),
-        { numRuns: 80 },
+        { numRuns: 80, seed: Number(process.env.SEARCH_SEED ?? 4711) },
       );
     },
     60_000,

@@ -104,23 +104,3 @@ export async function allPages(
     rows.push(...data);
   }
 }
-
-/** The sixteen members of every company record. */
-export const COMPANY_MEMBERS = [
-  'id',
-  'company',
-  'classify',
-  'address',
-  'image',
-  'phone',
-  'mobile',
-  'email',
-  'website',
-  'facebook',
-  'content',
-  'gallery',
-  'brand',
-  'service',
-  'lat',
-  'lng',
-];

@@ -65,6 +65,11 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
   useBackHandler(close, open);
 
+  // The side panel is built when the drawer first opens, and then kept: a start does not pay
+  // for a menu nobody has asked for yet.
+  const [panelBuilt, setPanelBuilt] = useState(open);
+  if (open && !panelBuilt) setPanelBuilt(true);
+
   // Routes are created when first shown and then kept, as the platform's drawer does.
   const focused = state.routes[state.index]!;
   const [shown, setShown] = useState<readonly string[]>([focused.key]);
@@ -95,7 +100,7 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
               testID="drawer-shade"
             />
           </Animated.View>
-          {/* The panel stays mounted, off the window while closed, like the platform's drawer. */}
+          {/* Once built, the panel stays mounted, off the window while closed, like the platform's drawer. */}
           <Animated.View
             style={[
               styles.panel,
@@ -116,7 +121,7 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
             testID="drawer-panel"
           >
-            {drawerContent()}
+            {panelBuilt ? drawerContent() : null}
           </Animated.View>
         </View>
       </DrawerStatusContext.Provider>

@@ -72,7 +72,7 @@ describe('the first start through the sign-in screen', () => {
     const fake = await start();
     expect(screen.getByText(' Login with Google ')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('google-login'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login with Google' }));
     });
     expect(fake.store.writes).toEqual([[[STORED.login.key, 'finish']]]);
     expect(screen.getByTestId('screen-MainActivity', { includeHiddenElements: false })).toBeTruthy();
@@ -86,7 +86,7 @@ describe('the first start through the sign-in screen', () => {
   });
 
   test.each([
-    ['Google', () => fireEvent.press(screen.getByTestId('google-login'))],
+    ['Google', () => fireEvent.press(screen.getByRole('button', { name: 'Login with Google' }))],
     [
       'Facebook',
       () => screen.UNSAFE_getByType(LoginButton).props.onLoginFinished(null, { isCancelled: false }),
@@ -109,7 +109,7 @@ describe('the first start through the sign-in screen', () => {
     fake.store.setItem = () => Promise.reject(new Error('disk full'));
     await start(fake);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('google-login'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login with Google' }));
     });
     expect(screen.getByTestId('screen-MainActivity', { includeHiddenElements: false })).toBeTruthy();
   });
@@ -124,7 +124,7 @@ describe('the sign-in screen', () => {
     services.googleResult = result;
     renderScreen(Login, { services });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('google-login'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login with Google' }));
     });
     expect(services.store.writes).toEqual([]);
     expect(services.routeCalls).toEqual([]);
@@ -137,11 +137,11 @@ describe('the sign-in screen', () => {
     services.googleResult = { kind: 'cancelled' };
     renderScreen(Login, { services });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('google-login'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login with Google' }));
     });
     services.googleResult = { kind: 'success' };
     await act(async () => {
-      fireEvent.press(screen.getByTestId('google-login'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login with Google' }));
     });
     expect(services.store.data.get(STORED.login.key)).toBe('finish');
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'MainActivity', params: undefined }]);

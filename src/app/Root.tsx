@@ -8,7 +8,7 @@ import { loadAsync } from 'expo-font';
 
 import { reloadFailedResources } from '../platform/reloadFailed';
 import { NOT_SIGNED_IN, STORED, readStored } from '../store/keys';
-import { loadAppFonts, useAppFonts } from '../ui/fonts';
+import { FONT_WAIT_MS, loadAppFonts, useAppFonts } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
 
 // The navigators and every screen come in a part of the code of their own, which loads while
@@ -49,6 +49,25 @@ export function loadIconFont(): Promise<void> {
   return loadAsync(ICON_FONT).catch(() => {
     // Loaded again when the connection returns; until then the icons wait for their font.
   });
+}
+
+/**
+ * True once the icon font has loaded (or failed to, or after FONT_WAIT_MS at the latest): the
+ * splash stays until then, so the icons of the main screen's first frame are drawn, not blank.
+ */
+function useIconFontReady(): boolean {
+  const { clock } = useServices();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const cancel = clock.setTimeout(() => live && setReady(true), FONT_WAIT_MS);
+    void loadIconFont().then(() => live && setReady(true));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [clock]);
+  return ready;
 }
 
 /**
@@ -112,8 +131,9 @@ export interface RootProps {
 export function Root({ navigationRef, onNavigationReady }: RootProps) {
   const myjsfile = useLoginStatus();
   // The fonts load during the splash's five seconds; a failed load still lets the app go on.
-  const fontsReady = useAppFonts();
-  useEffect(() => void loadIconFont(), []);
+  const textFontsReady = useAppFonts();
+  const iconFontReady = useIconFontReady();
+  const fontsReady = textFontsReady && iconFontReady;
   useReloadOnReconnect();
   const navigators = useNavigators();
   const decided = myjsfile !== null && fontsReady && navigators !== null;

@@ -37,12 +37,8 @@ function Under() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <>
-      <Text testID="open-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
-        open
-      </Text>
-      <Text testID="close-drawer" onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}>
-        close
-      </Text>
+      <Text onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>open</Text>
+      <Text onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}>close</Text>
     </>
   );
 }
@@ -72,16 +68,35 @@ function countLookups(services: FakeServices) {
   return counts;
 }
 
-const openDrawer = () => act(async () => fireEvent.press(screen.getByTestId('open-drawer')));
-const closeDrawer = () => act(async () => fireEvent.press(screen.getByTestId('close-drawer')));
+// The drawer slides on Animated timers: fake timers run the slide to its end inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const slide = async (button: string) => {
+  await act(async () => fireEvent.press(screen.getByText(button)));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+};
+const openDrawer = () => slide('open');
+const closeDrawer = () => slide('close');
 // The drawer's panel is hidden to accessibility while the drawer is closed, and the badge is
 // looked at after closing, so the menu's elements are looked up including hidden ones.
 const menuItem = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 const badge = () => screen.queryByTestId('update-badge', { includeHiddenElements: true });
 
 describe('the entries', () => {
-  test('eight entries with their labels, in order', () => {
+  test('the menu is built when the drawer first opens, then kept while it is closed', async () => {
     renderMenu();
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
+    await openDrawer();
+    expect(menuItem('side-menu')).toBeTruthy();
+    await closeDrawer();
+    expect(menuItem('side-menu')).toBeTruthy();
+  });
+
+  test('eight entries with their labels, in order', async () => {
+    renderMenu();
+    await openDrawer();
     expect(MENU_ENTRIES.map((e) => e.label)).toEqual([
       ' HOME ',
       ' USEFUL NUMBER ',
@@ -97,8 +112,9 @@ describe('the entries', () => {
     }
   });
 
-  test('a divider under every entry, two between " ABOUT " and " CHECK UPDATE "', () => {
+  test('a divider under every entry, two between " ABOUT " and " CHECK UPDATE "', async () => {
     renderMenu();
+    await openDrawer();
     const order = screen
       .getAllByTestId(/^menu-/, { includeHiddenElements: true })
       .map((e) => String(e.props.testID).replace('menu-', ''));
@@ -210,11 +226,7 @@ describe('the update badge', () => {
 });
 
 describe('the menu in the app', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    probes.reset();
-  });
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => probes.reset());
 
   test('" HOME " from a deeper screen returns to the main screen and closes the drawer', async () => {
     const fake = createFakeServices();

@@ -58,6 +58,10 @@ async function startApp(login: string | null) {
   return { ...r, fake };
 }
 
+// The first test of the file draws the whole app for the first time (navigators, fonts, the
+// transform cache when cold): bounded work that can take several seconds on a loaded machine.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   probes.reset();
@@ -157,7 +161,7 @@ describe('navigation through the real navigators', () => {
     await startApp('finish');
     open('UseFulNumber');
     open('EmergencyCall', { id: 2 });
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(isShownOnTop('UseFulNumber')).toBe(true);
   });
 

@@ -16,6 +16,10 @@ import {
   sameId,
 } from './records';
 
+// The random runs are seeded, so a failure comes back on every run; fast-check names the seed
+// in its message and DECODER_SEED explores other ones.
+fc.configureGlobal({ seed: Number(process.env.DECODER_SEED ?? 1357) });
+
 const decoders: [string, (raw: Json) => unknown][] = [
   ['company', decodeCompany],
   ['product', decodeProduct],

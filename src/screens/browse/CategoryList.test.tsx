@@ -74,7 +74,7 @@ describe('CategoryList modes', () => {
     const { services } = await open({ alpha: 'B', jsfrom }, (d) =>
       d.always('/native/startWithAlpha/B/0', page(1, 1)),
     );
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(services.back.press()).toBe(true);
     expect(services.routeCalls.map((c) => c.route)).toEqual(target === null ? [] : [target, target]);
   });
@@ -240,7 +240,7 @@ describe('AllCategory', () => {
   });
 
   test.each([
-    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
   ])('%s opens MainActivity', (_, press) => {
     const { services } = renderScreen(AllCategory);

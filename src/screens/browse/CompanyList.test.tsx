@@ -9,6 +9,10 @@ import { CompanyList } from './CompanyList';
 import { SearchResultList } from './SearchResultList';
 import { unnamedControls } from '../../test/accessibility';
 
+// The list draws its rows in batches on timers: under fake timers they run only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
 
@@ -56,7 +60,7 @@ describe('CompanyList', () => {
     expect(directory.paths()).toEqual(['/native/showCompanyOfCategory/17/0']);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Myanmar Tarnwell');
     expect(rowCount()).toBe(2);
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     act(() => void services.back.press());
     expect(services.routeCalls).toEqual([]);
   });
@@ -70,7 +74,7 @@ describe('CompanyList', () => {
     const { services } = await open(CompanyList, { title: 'Banks', id: 72, from }, (d) =>
       d.always('/native/showCompanyOfCategory/72/0', page(1, 1)),
     );
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     const consumed = services.back.press();
     expect(consumed).toBe(true);
     const expected = target === null ? [] : [target, target];

@@ -115,7 +115,7 @@ describe('SearchListing', () => {
   });
 
   test.each([
-    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
   ])('%s opens MainActivity; the search icon does nothing', (_, press) => {
     const { services } = openForm();

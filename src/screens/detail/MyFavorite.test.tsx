@@ -121,7 +121,7 @@ describe('MyFavorite', () => {
 
   test('the back arrow and the hardware back button open the main screen', async () => {
     const services = await open({});
-    await act(async () => void fireEvent.press(screen.getByTestId('header-back')));
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     act(() => void services.back.press());
     expect(services.routeCalls.map((c) => c.route)).toEqual(['MainActivity', 'MainActivity']);
   });

@@ -44,7 +44,7 @@ const type = (field: FreeListingField, text: string) =>
 const fill = (values: Partial<Record<FreeListingField, string>>) => {
   for (const [field, text] of Object.entries(values)) type(field as FreeListingField, text);
 };
-const send = () => act(async () => void fireEvent.press(screen.getByTestId('free-listing-send')));
+const send = () => act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 const bodies = (directory: ReturnType<typeof createFakeDirectory>) =>
   directory.requests.map((r) => JSON.parse(r.body ?? 'null') as Record<string, string>);
 const errorLine = () => {
@@ -139,8 +139,8 @@ describe('FreeListing: the request', () => {
     const first = heldAnswer();
     const { directory, services } = setup(first, { success: true });
     fill(REQUIRED_VALUES);
-    fireEvent.press(screen.getByTestId('free-listing-send'));
-    fireEvent.press(screen.getByTestId('free-listing-send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await send();
     expect(directory.paths()).toEqual([PATH]);
     await act(async () => first.release({ success: false }));
@@ -239,7 +239,7 @@ describe('FreeListing: leaving before the answer', () => {
     fill(REQUIRED_VALUES);
     await send();
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-    expect(screen.queryByTestId('free-listing-send')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     expect(directory.cancelled()).toEqual([]); // the one request that outlives its screen
     await act(async () => held.release({ success: true }));
     expect(screen.getByText('Ticket Booking')).toBeTruthy();

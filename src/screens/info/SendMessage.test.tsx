@@ -22,7 +22,7 @@ const fill = (values: Partial<Record<Field, string>>) => {
     fireEvent.changeText(screen.getByTestId(`message-${field}`), text);
 };
 const value = (field: Field) => screen.getByTestId(`message-${field}`).props.value as string;
-const pressSend = () => fireEvent.press(screen.getByTestId('message-send'));
+const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 const confirm = (button: 'Send' | 'Cancel') =>
   act(async () => void fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText(button)));
 const errorHeight = () =>
@@ -131,7 +131,7 @@ describe('SendMessage', () => {
 
   test.each([
     ['the hardware back button', (back: () => boolean) => act(() => void back())],
-    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
   ])('%s opens MainActivity', (_, press) => {
     const { services } = renderScreen(SendMessage);
     press(() => services.back.press());
@@ -161,7 +161,7 @@ describe('SendMessage: leaving before the sender reports back', () => {
     pressSend();
     await confirm('Send');
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-    expect(screen.queryByTestId('message-send')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     expect(fake.toastsShown).toEqual([]);
     await act(async () => report('unknown'));
     expect(fake.toastsShown).toEqual(['Successfully send message!']);

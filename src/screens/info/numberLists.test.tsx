@@ -54,7 +54,7 @@ describe('UseFulNumber', () => {
 
   test.each([
     ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
-    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
   ])('%s opens MainActivity', (_, press) => {
     const { services } = renderScreen(UseFulNumber);
     press(services);
@@ -258,7 +258,7 @@ describe('EmergencyCall', () => {
     await flush();
     expect(screen.queryByTestId('header-search')).toBeNull();
     expect(services.back.press()).toBe(false);
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'UseFulNumber', params: undefined }]);
   });
 });

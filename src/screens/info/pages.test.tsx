@@ -37,7 +37,7 @@ describe.each(SCREENS)('%s', (_, Screen, title) => {
 
   test.each([
     ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
-    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
   ])('%s opens MainActivity', (__, press) => {
     const { services } = renderScreen(Screen);
     press(services);

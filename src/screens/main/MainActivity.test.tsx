@@ -50,17 +50,28 @@ function answeringDirectory(): FakeDirectory {
   return directory;
 }
 
+// The lists draw their rows in batches on timers and the banners slide on timers: under fake
+// timers both move only when a test says so, inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function start(directory: FakeDirectory = answeringDirectory(), services?: Partial<FakeServices>) {
   const fake = createFakeServices({ http: directory, ...services });
   renderScreen(MainActivity, { services: fake });
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
   return fake;
 }
 
-const tabSelected = (key: string) =>
-  screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected === true;
+const TAB_TITLES: Record<string, string> = {
+  home: 'Home',
+  categories: 'Categories',
+  classified: 'Classified',
+  products: 'Products',
+};
+const tab = (title: string) => screen.getByRole('tab', { name: title });
+const tabSelected = (key: string) => tab(TAB_TITLES[key]!).props.accessibilityState?.selected === true;
 const highlighted = () =>
   ['home', 'search', 'message', 'favorite'].filter(
     (b) => screen.getByTestId(`footer-${b}`).props.accessibilityState?.selected === true,
@@ -82,7 +93,7 @@ describe('start-time loads', () => {
       '/native/getClassify',
     ]);
     for (const key of ['products', 'classified', 'categories', 'home'])
-      fireEvent.press(screen.getByTestId(`tab-${key}`));
+      fireEvent.press(tab(TAB_TITLES[key]!));
     await act(async () => fake.connectivity.set(false));
     await act(async () => fake.connectivity.set(true));
     expect(directory.paths()).toHaveLength(6);
@@ -110,7 +121,7 @@ describe('start-time loads', () => {
         '/native/getProducts',
       ]),
     );
-    fireEvent.press(screen.getByTestId('tab-classified'));
+    fireEvent.press(tab('Classified'));
     expect(screen.getByText(' Cached ')).toBeTruthy();
     expect(screen.queryByTestId('classified-loading')).toBeNull();
   });
@@ -119,7 +130,7 @@ describe('start-time loads', () => {
     const held = heldAnswer();
     const directory = answeringDirectory().script('/native/getClassify', held);
     await start(directory);
-    fireEvent.press(screen.getByTestId('tab-classified'));
+    fireEvent.press(tab('Classified'));
     expect(screen.getByTestId('classified-loading')).toBeTruthy();
     await act(async () => held.release({ success: true, data: SECTIONS }));
     expect(screen.queryByTestId('classified-loading')).toBeNull();
@@ -159,9 +170,9 @@ describe('start-time loads', () => {
       const again = directory.paths().slice(START_LOADS.length);
       expect([...again].sort()).toEqual(failing.map((p) => `/native/${p}`).sort());
 
-      fireEvent.press(screen.getByTestId('tab-products'));
+      fireEvent.press(tab('Products'));
       expect(screen.getByText('Tea')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('tab-classified'));
+      fireEvent.press(tab('Classified'));
       expect(screen.queryByTestId('classified-loading')).toBeNull();
       expect(screen.getByText(' Food ')).toBeTruthy();
 
@@ -177,16 +188,34 @@ describe('tabs', () => {
   test('open on Home; the chosen tab stays through an offline spell', async () => {
     const fake = await start();
     expect(tabSelected('home')).toBe(true);
-    fireEvent.press(screen.getByTestId('tab-products'));
+    fireEvent.press(tab('Products'));
     await act(async () => fake.connectivity.set(false));
     expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
     await act(async () => fake.connectivity.set(true));
     expect(tabSelected('products')).toBe(true);
   });
 
+  test('a tab is built when first shown, then kept through other tabs and an offline spell', async () => {
+    const fake = await start();
+    const built = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+    expect(['home-tab', 'categories-tab', 'classified-tab', 'products-tab'].map(built)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    fireEvent.press(screen.getByTestId('tab-classified'));
+    const classified = screen.getByTestId('classified-tab');
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await act(async () => fake.connectivity.set(false));
+    await act(async () => fake.connectivity.set(true));
+    expect(built('categories-tab')).toBe(false);
+    expect(screen.getByTestId('classified-tab', { includeHiddenElements: true })).toBe(classified);
+  });
+
   test('the Categories tab has a row per letter; a letter opens its category index', async () => {
     const fake = await start();
-    fireEvent.press(screen.getByTestId('tab-categories'));
+    fireEvent.press(tab('Categories'));
     expect(screen.getByText(' A - Categories ')).toBeTruthy();
     fireEvent.press(screen.getByText(' B - Categories '));
     expect(opened(fake)).toEqual([
@@ -196,7 +225,7 @@ describe('tabs', () => {
 
   test('a classified section opens the category index of its id, titled by its name', async () => {
     const fake = await start();
-    fireEvent.press(screen.getByTestId('tab-classified'));
+    fireEvent.press(tab('Classified'));
     fireEvent.press(screen.getByText(' Health '));
     expect(opened(fake)).toEqual([
       { op: 'open', route: 'CategoryList', params: { alpha: '9', from: 'cla', title: 'Health', jsfrom: 70 } },
@@ -214,7 +243,7 @@ describe('tabs', () => {
 
   test('the Products tab: a banner opens with origin 1, a product with 500, " Call Now " only dials', async () => {
     const fake = await start();
-    fireEvent.press(screen.getByTestId('tab-products'));
+    fireEvent.press(tab('Products'));
     fireEvent.press(screen.getByTestId('banner-slide-0'));
     fireEvent.press(screen.getByTestId('product-0'));
     expect(opened(fake)).toEqual([
@@ -231,7 +260,7 @@ describe('tabs', () => {
 describe('footer', () => {
   test('"Home" highlights itself and leaves the Products tab shown', async () => {
     const fake = await start();
-    fireEvent.press(screen.getByTestId('tab-products'));
+    fireEvent.press(tab('Products'));
     fireEvent.press(screen.getByTestId('footer-favorite'));
     fireEvent.press(screen.getByTestId('footer-home'));
     expect(highlighted()).toEqual(['home']);
@@ -276,7 +305,7 @@ describe('exit confirmation', () => {
     expect(shown()).toBe(false);
     pressBack(fake);
     expect(shown()).toBe(true);
-    expect(screen.getByText('Confirmation')).toBeTruthy();
+    expect(screen.getByText('Confirmation')).toBeOnTheScreen();
     pressBack(fake);
     expect(shown()).toBe(true);
     fireEvent.press(screen.getByTestId('exit-backdrop'));
@@ -289,7 +318,7 @@ describe('exit confirmation', () => {
 
   test('"Cancel" closes it and leaves the screen as it was; "Exit" leaves the app', async () => {
     const fake = await start();
-    fireEvent.press(screen.getByTestId('tab-categories'));
+    fireEvent.press(tab('Categories'));
     pressBack(fake);
     fireEvent.press(screen.getByText('Cancel'));
     expect(shown()).toBe(false);
@@ -313,9 +342,9 @@ describe('exit confirmation', () => {
 describe('accessibility', () => {
   test.each(['home', 'categories', 'classified', 'products'])(
     'every control with the %s tab shown has a role and a name',
-    async (tab) => {
+    async (key) => {
       await start();
-      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      fireEvent.press(tab(TAB_TITLES[key]!));
       expect(unnamedControls()).toEqual([]);
     },
   );

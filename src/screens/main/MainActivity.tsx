@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Text } from '../../ui/Text';
-import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { OriginCode } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
@@ -15,15 +14,14 @@ import {
   type Json,
 } from '../../service';
 import { fetchCategory, fetchCity, fetchClassifyOffline } from '../../store/caches';
-import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Footer, highlight, type FooterButton, type FooterColors } from './Footer';
 import { HomeTab } from './HomeTab';
 import { ALPHABET, CategoriesTab, ClassifiedTab } from './IndexTabs';
 import { ProductsTab, telLink } from './ProductsTab';
+import { TabStrip } from './TabStrip';
 import type { Shortcut } from './shortcuts';
 
 type TabRoute = { key: 'home' | 'categories' | 'classified' | 'products'; title: string };
@@ -149,6 +147,8 @@ export function MainActivity() {
     if (index >= 0) setTab((s) => (s.index === index ? s : { ...s, index }));
   }, []);
 
+  const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
+
   const handleBackButtonClick = useCallback(() => setShowAlert(true), []);
 
   const onPressShortcut = useCallback(
@@ -221,18 +221,13 @@ export function MainActivity() {
         navigationState={tab}
         onIndexChange={(index) => setTab((s) => (s.index === index ? s : { ...s, index }))}
         renderScene={renderScene}
+        // A tab is built when first shown, then kept with its list and position.
+        lazy
+        renderLazyPlaceholder={renderTabPlaceholder}
         initialLayout={{ width }}
         renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={COLORS.black}
-            inactiveColor="#555555"
-            options={TAB_OPTIONS[props.navigationState.routes[props.navigationState.index]!.key]}
-            // The chosen heading becomes the shown tab at once, whatever the pager reports later.
-            onTabPress={({ route }) => showTab(route.key)}
-          />
+          // The chosen heading becomes the shown tab at once, whatever the pager reports later.
+          <TabStrip {...props} onTabPress={onTabPress} />
         )}
         style={styles.tabs}
       />
@@ -246,38 +241,9 @@ export function MainActivity() {
   );
 }
 
-/**
- * The tab bar's options while the tab `current` is shown. The bar draws each label twice (the
- * chosen and the plain colour, cross-faded); the copy faded out for the tab's state is hidden
- * from screen readers, so the tab's name and its visible text are the same word, said once.
- */
-function tabOptionsFor(current: TabRoute['key']) {
-  return Object.fromEntries(
-    TAB_ROUTES.map((r) => [
-      r.key,
-      {
-        testID: `tab-${r.key}`,
-        label: ({ color, focused }: { color: string; focused: boolean }) => (
-          <Text
-            style={[styles.tabLabel, { color }]}
-            numberOfLines={1}
-            aria-hidden={focused !== (r.key === current)}
-          >
-            {r.title}
-          </Text>
-        ),
-      },
-    ]),
-  );
-}
-const TAB_OPTIONS = Object.fromEntries(TAB_ROUTES.map((r) => [r.key, tabOptionsFor(r.key)])) as Record<
-  TabRoute['key'],
-  ReturnType<typeof tabOptionsFor>
->;
+/** What a tab not shown yet holds: nothing to build, nothing to draw. */
+const renderTabPlaceholder = () => null;
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
-  tabBar: { backgroundColor: COLORS.white, elevation: 2 },
-  indicator: { backgroundColor: COLORS.black, height: 2 },
-  tabLabel: { fontFamily: FONT.medium, fontSize: 13 },
 });

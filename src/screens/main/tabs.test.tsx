@@ -6,10 +6,15 @@ import type { Json } from '../../service';
 import { createFakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
-import { HomeTab } from './HomeTab';
+import { HomeTab, rowsInView } from './HomeTab';
 import { MainActivity } from './MainActivity';
 import { callButtonPadding, productTextSize, ProductsTab, telLink } from './ProductsTab';
 import { SHORTCUTS } from './shortcuts';
+
+// The tab pager draws its scenes and the banners slide on timers: under fake timers they move
+// only when a test says so, inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -30,6 +35,18 @@ describe('Home tab', () => {
       ]);
     },
   );
+
+  test.each([
+    // window height, rows of tiles that reach into it under the slider (of five)
+    [860, 3],
+    [640, 3],
+    [400, 2],
+    [2000, 4],
+    [4000, 4],
+    [200, 1],
+  ])('a window %i high has %i rows in view in the first frame', (height, rows) => {
+    expect(rowsInView(height, 5)).toBe(rows);
+  });
 
   test('fifteen tiles with distinct categories, every label blank on both sides but "Employments "', () => {
     expect(SHORTCUTS).toHaveLength(15);
@@ -78,14 +95,9 @@ describe('Home tab', () => {
   });
 
   test('the main banners move on every 3000 ms', () => {
-    jest.useFakeTimers();
-    try {
-      renderHome(['http://127.0.0.1/1.png', 'http://127.0.0.1/2.png']);
-      act(() => jest.advanceTimersByTime(3000));
-      expect(selectedDots()).toEqual([1]);
-    } finally {
-      jest.useRealTimers();
-    }
+    renderHome(['http://127.0.0.1/1.png', 'http://127.0.0.1/2.png']);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(selectedDots()).toEqual([1]);
   });
 });
 
