@@ -3,7 +3,14 @@
 import type { RouteName } from '../context/routeTypes';
 
 export { ORIGIN } from '../context/routeTypes';
-export type { ChosenCategory, Id, OriginCode, RouteName, RouteParams } from '../context/routeTypes';
+export type {
+  CategoryIndexMode,
+  ChosenCategory,
+  Id,
+  OriginCode,
+  RouteName,
+  RouteParams,
+} from '../context/routeTypes';
 
 /** The seventeen routes of the main stack, in their order. */
 export const MAIN_ROUTE_NAMES = [
