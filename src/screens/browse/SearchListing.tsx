@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from '../../ui/Button';
 import { TextInput } from '../../ui/Text';
 
-import { param, type Id, type RouteParams } from '../../app/routes';
+import { param, type ChosenCategory, type Id, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { forDisplay } from '../../ui/burmese';
@@ -48,13 +48,14 @@ export function SearchListing() {
   const [cityPicked, setCityPicked] = useState(false);
 
   const updateCompanyName = (coname: string) => setForm((f) => ({ ...f, coname }));
-  // The category picker returns here with its choice; every choice is a new object.
-  useEffect(() => {
-    if (chosenCategory) {
-      const { catname, catid } = chosenCategory;
-      setForm((f) => ({ ...f, catname, catid }));
-    }
-  }, [chosenCategory]);
+  // The category picker returns here with its choice as a parameter; every choice is a new
+  // object, so a choice is taken once, while it is new.
+  const [takenChoice, setTakenChoice] = useState<ChosenCategory | null>(null);
+  if (chosenCategory !== null && chosenCategory !== takenChoice) {
+    setTakenChoice(chosenCategory);
+    const { catname, catid } = chosenCategory;
+    setForm((f) => ({ ...f, catname, catid }));
+  }
   const openCategoryPicker = () => routes.open('SearchCategory');
   const chooseCity = (city: string) => {
     setCityPicked(true);
