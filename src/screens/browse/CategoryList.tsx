@@ -59,14 +59,14 @@ export function CategoryList() {
   const showFooter = list.hasFirstPage && !list.ended;
 
   const rows = useMemo(() => list.items.map((raw) => decodeCategory(raw)), [list.items]);
-  const goCompanyList = useCallback(
+  const openCompanyList = useCallback(
     (category: Category) =>
       routes.open('CompanyList', { title: category.catname, id: category.id, from: ORIGIN.categoryIndex }),
     [routes],
   );
   const renderItem: ListRenderItem<Category> = useCallback(
-    ({ item, index }) => <CategoryRow category={item} onPress={goCompanyList} index={index} />,
-    [goCompanyList],
+    ({ item, index }) => <CategoryRow category={item} onPress={openCompanyList} index={index} />,
+    [openCompanyList],
   );
 
   return (

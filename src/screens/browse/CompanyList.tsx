@@ -31,7 +31,7 @@ export function CompanyList() {
     restartKey: String(id),
   });
 
-  const startActivity = useCallback(
+  const openCompanyPage = useCallback(
     // The list's own title and id travel along; the company page does not use them.
     (item: Json) => routes.open('CompanyDetail', { item, from: ORIGIN.companyList, title, id }),
     [routes, title, id],
@@ -45,7 +45,7 @@ export function CompanyList() {
         <CompanyRows
           list={list}
           facebookAction="page"
-          onOpen={startActivity}
+          onOpen={openCompanyPage}
           dialogsShown={isConnected}
           testID="company-list"
         />

@@ -51,11 +51,11 @@ export function SearchResultList() {
     },
   );
 
-  const startActivity = useCallback(
+  const openCompanyPage = useCallback(
     (item: Json) => routes.open('CompanyDetail', { item, from: ORIGIN.searchResults }),
     [routes],
   );
-  const handleBackButtonClick = useCallback(() => routes.open('SearchListing'), [routes]);
+  const returnToForm = useCallback(() => routes.open('SearchListing'), [routes]);
 
   return (
     <ScreenFrame route="SearchResultList" params={params} title={forDisplay(title)}>
@@ -66,7 +66,7 @@ export function SearchResultList() {
             <Text style={styles.noResultText}> Try Again!</Text>
           </View>
           <Button
-            onPress={handleBackButtonClick}
+            onPress={returnToForm}
             style={styles.backButton}
             text=" Back "
             textStyle={styles.backText}
@@ -78,7 +78,7 @@ export function SearchResultList() {
           list={list}
           facebookAction="row"
           classifySizes={CLASSIFY_SIZES}
-          onOpen={startActivity}
+          onOpen={openCompanyPage}
           testID="search-results"
         />
       )}

@@ -128,7 +128,7 @@ export function CompanyDetail() {
     });
   }, [store, toasts, clock, errors, item, showHeart]);
 
-  const handleBackButtonClick = () => {
+  const goBackToOrigin = () => {
     const rule = FRAMES.CompanyDetail.back;
     const target = rule ? backTarget(rule, params) : null;
     if (target) routes.open(target);
@@ -170,7 +170,7 @@ export function CompanyDetail() {
         stickyHeaderHeight={STICKY_HEADER_HEIGHT}
         stickyHeader={(reveal) => (
           <>
-            <Button onPress={handleBackButtonClick} style={styles.back} label="Back" testID="detail-back">
+            <Button onPress={goBackToOrigin} style={styles.back} label="Back" testID="detail-back">
               <MaterialIcons name="arrow-back" size={26} color={COLORS.white} />
             </Button>
             <AnimatedText

@@ -111,24 +111,24 @@ export function MainActivity() {
   );
 
   // Footer operations: each highlights its button, then acts.
-  const goHome = () => setFooterColors(highlight('home'));
+  const showHome = () => setFooterColors(highlight('home'));
   const openSearch = useCallback(() => {
     setFooterColors(highlight('search'));
     routes.open('SearchListing');
   }, [routes]);
-  const goMessage = () => {
+  const openMessage = () => {
     setFooterColors(highlight('message'));
     routes.open('SendMessage');
   };
-  const goFavorite = () => {
+  const openFavourites = () => {
     setFooterColors(highlight('favorite'));
     routes.open('MyFavorite');
   };
   const onFooter = (button: FooterButton) => {
-    if (button === 'home') goHome();
+    if (button === 'home') showHome();
     else if (button === 'search') openSearch();
-    else if (button === 'message') goMessage();
-    else goFavorite();
+    else if (button === 'message') openMessage();
+    else openFavourites();
   };
 
   const showTab = useCallback((key: TabRoute['key']) => {
