@@ -141,6 +141,26 @@ const colourRule = [
 const tokenFiles = ['src/ui/theme.ts', 'src/ui/fonts.ts'];
 const testFiles = ['src/test/**', 'src/**/*.test.{ts,tsx}'];
 
+// Names say what they hold, in one style: camelCase for variables, functions and parameters,
+// PascalCase for types and components, UPPER_CASE for module constants. The directory's record
+// members, route names and parameters and store keys keep their own spelling; they appear only as
+// properties and quoted names, which the rule leaves alone.
+const namingRule = [
+  'error',
+  { selector: 'default', format: ['camelCase'], leadingUnderscore: 'allow' },
+  { selector: 'import', format: ['camelCase', 'PascalCase'] },
+  { selector: 'variable', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
+  { selector: 'variable', modifiers: ['global', 'const'], format: ['camelCase', 'PascalCase', 'UPPER_CASE'] },
+  { selector: 'function', format: ['camelCase', 'PascalCase'] },
+  { selector: 'parameter', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allowSingleOrDouble' },
+  { selector: 'typeLike', format: ['PascalCase'] },
+  { selector: 'enumMember', format: ['PascalCase', 'UPPER_CASE'] },
+  { selector: ['property', 'parameterProperty', 'accessor'], format: null },
+  // Components are functions too, also where a module's stand-in defines them as methods.
+  { selector: 'method', format: ['camelCase', 'PascalCase'] },
+  { selector: 'method', modifiers: ['requiresQuotes'], format: null },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -206,6 +226,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/naming-convention': namingRule,
       '@typescript-eslint/array-type': 'off',
     },
   },

@@ -103,7 +103,7 @@ export const SPLASH_MS = 5000;
  */
 export function useLoginStatus(): string | null {
   const { clock, store, errors } = useServices();
-  const [myjsfile, setMyjsfile] = useState<string | null>(null);
+  const [storedSignIn, setStoredSignIn] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     // A store that cannot be read must not leave the splash for ever: the flag then reads as
@@ -111,14 +111,14 @@ export function useLoginStatus(): string | null {
     const cancel = clock.setTimeout(() => {
       // The start's figures count from here: the splash's time is up.
       globalThis.performance?.mark?.('splash-timer-fired');
-      void readStored(store, STORED.login, errors).then((value) => live && setMyjsfile(value));
+      void readStored(store, STORED.login, errors).then((value) => live && setStoredSignIn(value));
     }, SPLASH_MS);
     return () => {
       live = false;
       cancel();
     };
   }, [clock, store, errors]);
-  return myjsfile;
+  return storedSignIn;
 }
 
 export interface RootProps {
@@ -129,14 +129,14 @@ export interface RootProps {
 
 /** The root component: the splash, then for the rest of the run the sign-in stack or the app. */
 export function Root({ navigationRef, onNavigationReady }: RootProps) {
-  const myjsfile = useLoginStatus();
+  const signInStatus = useLoginStatus();
   // The fonts load during the splash's five seconds; a failed load still lets the app go on.
   const textFontsReady = useAppFonts();
   const iconFontReady = useIconFontReady();
   const fontsReady = textFontsReady && iconFontReady;
   useReloadOnReconnect();
   const navigators = useNavigators();
-  const decided = myjsfile !== null && fontsReady && navigators !== null;
+  const decided = signInStatus !== null && fontsReady && navigators !== null;
   // This effect runs after the effects of the navigation container beneath, so whatever the
   // container registers (its own back listener) is already in place.
   useEffect(() => {
@@ -156,7 +156,7 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   }
   return (
     <NavigationContainer ref={navigationRef}>
-      {myjsfile === NOT_SIGNED_IN ? <navigators.SignInStack /> : <navigators.AppStack />}
+      {signInStatus === NOT_SIGNED_IN ? <navigators.SignInStack /> : <navigators.AppStack />}
     </NavigationContainer>
   );
 }

@@ -111,13 +111,13 @@ export const SideMenu = memo(function SideMenu() {
   // at this drawing; the next drawing (the drawer closing or opening) shows what arrived since.
   const showUpdateBadge = isNewerVersion(held.current.pversion, held.current.internal);
 
-  const startActivity = (route: MenuRoute) => {
+  const openMenuRoute = (route: MenuRoute) => {
     routes.open(route);
     routes.closeDrawer();
   };
 
   const press = (entry: MenuEntry) => {
-    if (entry.route !== null) startActivity(entry.route);
+    if (entry.route !== null) openMenuRoute(entry.route);
     // The drawer stays open; when no app takes the link nothing is shown.
     else void urls.open(storePageUrl(settings.storeId));
   };

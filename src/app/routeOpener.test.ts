@@ -145,7 +145,7 @@ describe('opening a route', () => {
   test('the search form keeps its entry across the category picker', () => {
     let t = open(start(), 'SearchListing');
     const formKey = mainOf(t).routes[1]!.key;
-    t = open(t, 'SearchCategory', { onSelect: () => undefined });
+    t = open(t, 'SearchCategory', undefined);
     const back = resolveGoBack(t)!;
     expect(shape(back)).toEqual(['MainActivity', 'SearchListing']);
     expect(mainOf(back).routes[1]!.key).toBe(formKey);

@@ -2,7 +2,15 @@
 // src/context, below every layer that names a route; they are re-exported here for the screens.
 import type { RouteName } from '../context/routeTypes';
 
-export type { Id, OriginCode, RouteName, RouteParams } from '../context/routeTypes';
+export { ORIGIN } from '../context/routeTypes';
+export type {
+  CategoryIndexMode,
+  ChosenCategory,
+  Id,
+  OriginCode,
+  RouteName,
+  RouteParams,
+} from '../context/routeTypes';
 
 /** The seventeen routes of the main stack, in their order. */
 export const MAIN_ROUTE_NAMES = [

@@ -29,7 +29,7 @@
  *
  * @example Passing a record on: always the raw record, never the decoded view.
  *
- *   routes.open('CompanyDetail', { item: company.raw, from: 10 });
+ *   routes.open('CompanyDetail', { item: company.raw, from: ORIGIN.companyList });
  */
 export {
   createDirectoryClient,

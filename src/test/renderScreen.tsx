@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -25,7 +25,8 @@ export function FakeAppProviders({ services, children }: { services: FakeService
 /**
  * Renders one screen as the only route of a stack, with the given route parameters, over fake
  * services. Navigation requests land in `services.routeCalls`. Alerts raised through the port
- * are recorded in `services.alertsShown` and also drawn by the real alert host.
+ * are recorded in `services.alertsShown` and also drawn by the real alert host. `navigation`
+ * reaches the screen's route, e.g. to hand it new parameters as a return to it would.
  */
 export function renderScreen(
   Screen: ComponentType,
@@ -43,9 +44,10 @@ export function renderScreen(
       alerts.port.alert(title, message, buttons, options);
     },
   };
+  const navigation = createNavigationContainerRef();
   const utils = render(
     <FakeAppProviders services={services}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
         </Stack.Navigator>
@@ -53,5 +55,5 @@ export function renderScreen(
       <AlertHost bus={alerts.bus} />
     </FakeAppProviders>,
   );
-  return { services, ...utils };
+  return { services, navigation, ...utils };
 }

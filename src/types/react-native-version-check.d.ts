@@ -1,6 +1,10 @@
 declare module 'react-native-version-check' {
   interface VersionCheckApi {
-    getLatestVersion(options?: { provider?: 'playStore' | 'appStore'; packageName?: string; forceUpdate?: boolean }): Promise<string | undefined>;
+    getLatestVersion(options?: {
+      provider?: 'playStore' | 'appStore';
+      packageName?: string;
+      forceUpdate?: boolean;
+    }): Promise<string | undefined>;
     getCurrentVersion(): string;
     setAppID?(id: string): void;
   }

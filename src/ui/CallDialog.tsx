@@ -13,18 +13,13 @@ import { COLORS, FONT_SIZE, SPACE } from './theme';
 export const CALL_DIALOG_TITLE_LIST = 'Direct Contact';
 export const CALL_DIALOG_TITLE_PAGE = 'MAKE A PHONE CALL';
 
-/**
- * The numbers the call dialog offers: those of `phone`, then those of `mobile`, one choice per
- * number (a text with several numbers gives several choices).
- */
-export function telArrayOf(company: Pick<Company, 'phone' | 'mobile'>): string[] {
-  return callNumbers(company);
-}
-
 export interface CallDialogProps {
   visible: boolean;
   title: typeof CALL_DIALOG_TITLE_LIST | typeof CALL_DIALOG_TITLE_PAGE;
-  /** The choices, each labelled with its number (`telArray`). */
+  /**
+   * The choices, each labelled with its number: those of `phone`, then those of `mobile`, one
+   * choice per number (a text with several numbers gives several choices).
+   */
   numbers: readonly string[];
   onClose: () => void;
 }
@@ -84,18 +79,18 @@ export function CallDialog({ visible, title, numbers, onClose }: CallDialogProps
 }
 
 /**
- * The call dialog's state for a screen (`telArray`, `singlePickerVisible`): `offerCall` builds
- * the numbers of a company and shows the dialog; spread `dialog` onto <CallDialog>.
+ * The call dialog's state for a screen: `offerCall` takes the numbers of a company and shows
+ * the dialog; hand `isOpen`, `numbers` and `close` to <CallDialog>.
  */
 export function useCallDialog() {
-  const [telArray, setTelArray] = useState<string[]>([]);
-  const [singlePickerVisible, setSinglePickerVisible] = useState(false);
+  const [numbers, setNumbers] = useState<string[]>([]);
+  const [isOpen, setIsOpen] = useState(false);
   const offerCall = useCallback((company: Pick<Company, 'phone' | 'mobile'>) => {
-    setTelArray(telArrayOf(company));
-    setSinglePickerVisible(true);
+    setNumbers(callNumbers(company));
+    setIsOpen(true);
   }, []);
-  const close = useCallback(() => setSinglePickerVisible(false), []);
-  return { telArray, singlePickerVisible, offerCall, close };
+  const close = useCallback(() => setIsOpen(false), []);
+  return { numbers, isOpen, offerCall, close };
 }
 
 const styles = StyleSheet.create({

@@ -4,13 +4,8 @@ import type { ReactElement } from 'react';
 import { AppServicesProvider } from '../platform/AppServices';
 import type { Json } from '../service';
 import { createFakeServices } from '../test/fakeServices';
-import {
-  CALL_DIALOG_TITLE_LIST,
-  CALL_DIALOG_TITLE_PAGE,
-  CallDialog,
-  telArrayOf,
-  useCallDialog,
-} from './CallDialog';
+import { CALL_DIALOG_TITLE_LIST, CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from './CallDialog';
+import { callNumbers } from './callNumbers';
 import { CompanyRow, type CompanyRowProps } from './CompanyRow';
 import { ADDRESS_CUT_LIST } from './textCuts';
 
@@ -41,14 +36,14 @@ function row(overrides: Partial<CompanyRowProps> = {}) {
       addressCut={ADDRESS_CUT_LIST}
       facebookAction="page"
       onPress={(r) => pressed.push(r)}
-      onCall={(c) => calls.push(telArrayOf(c))}
+      onCall={(c) => calls.push(callNumbers(c))}
       {...overrides}
     />,
   );
   return { services, pressed, calls };
 }
 
-describe('telArrayOf', () => {
+describe('callNumbers', () => {
   test.each([
     [
       'both, a text of two numbers giving two choices',
@@ -60,7 +55,7 @@ describe('telArrayOf', () => {
     ['phone only', '01 123', '', ['01 123']],
     ['neither', '', '', []],
   ])('%s', (_, phone, mobile, numbers) => {
-    expect(telArrayOf({ phone, mobile })).toEqual(numbers);
+    expect(callNumbers({ phone, mobile })).toEqual(numbers);
   });
 });
 
@@ -141,12 +136,7 @@ function DialogProbe({
         onPress={() => undefined}
         onCall={dialog.offerCall}
       />
-      <CallDialog
-        visible={dialog.singlePickerVisible}
-        title={title}
-        numbers={dialog.telArray}
-        onClose={dialog.close}
-      />
+      <CallDialog visible={dialog.isOpen} title={title} numbers={dialog.numbers} onClose={dialog.close} />
     </>
   );
 }

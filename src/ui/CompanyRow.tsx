@@ -46,7 +46,7 @@ export interface CompanyRowProps {
 const DEFAULT_CLASSIFY_SIZES: ClassifySizes = { whole: 13, cut: 13 };
 
 /** The Facebook button of the company list: opens the page when the company has one. */
-export function goFacebook(urls: UrlOpener, company: Pick<Company, 'facebook'>): void {
+export function openFacebookPage(urls: UrlOpener, company: Pick<Company, 'facebook'>): void {
   if (company.facebook !== '') void urls.open('https://' + company.facebook);
 }
 
@@ -79,7 +79,7 @@ export const CompanyRow = memo(function CompanyRow({
   const uri = pictureAddress(company.image);
   const classifyCut = isClassifyCut(company.classify);
   const pressRow = () => onPress(record);
-  const pressFacebook = facebookAction === 'page' ? () => goFacebook(urls, company) : pressRow;
+  const pressFacebook = facebookAction === 'page' ? () => openFacebookPage(urls, company) : pressRow;
 
   const classify = forDisplay(cutClassify(company.classify));
   const address = cutAddress(company.address, addressCut);

@@ -1,4 +1,4 @@
-import type { RouteName } from '../context/routeTypes';
+import { ORIGIN, type RouteName } from '../context/routeTypes';
 
 /** What the hardware back button (and, unless told otherwise, the header's back arrow) does. */
 export type BackRule =
@@ -54,7 +54,11 @@ export const FRAMES: Readonly<Record<Exclude<RouteName, 'Login'>, Frame>> = {
   },
   CompanyList: {
     header: { left: 'back', titleStyle: 'small', right: 'search' },
-    back: { kind: 'byOrigin', param: 'from', targets: { '20': 'CategoryList', '30': 'MainActivity' } },
+    back: {
+      kind: 'byOrigin',
+      param: 'from',
+      targets: { [ORIGIN.categoryIndex]: 'CategoryList', [ORIGIN.homeTile]: 'MainActivity' },
+    },
     watchesConnectivity: true,
   },
   CompanyDetail: {
@@ -63,11 +67,11 @@ export const FRAMES: Readonly<Record<Exclude<RouteName, 'Login'>, Frame>> = {
       kind: 'byOrigin',
       param: 'from',
       targets: {
-        '1': 'MainActivity',
-        '500': 'MainActivity',
-        '10': 'CompanyList',
-        '100': 'SearchResultList',
-        '1000': 'MyFavorite',
+        [ORIGIN.bannerSlide]: 'MainActivity',
+        [ORIGIN.product]: 'MainActivity',
+        [ORIGIN.companyList]: 'CompanyList',
+        [ORIGIN.searchResults]: 'SearchResultList',
+        [ORIGIN.favourites]: 'MyFavorite',
       },
     },
     watchesConnectivity: false,
@@ -79,7 +83,11 @@ export const FRAMES: Readonly<Record<Exclude<RouteName, 'Login'>, Frame>> = {
   },
   CategoryList: {
     header: { left: 'back', titleStyle: 'small', right: 'search' },
-    back: { kind: 'byOrigin', param: 'jsfrom', targets: { '60': 'AllCategory', '70': 'MainActivity' } },
+    back: {
+      kind: 'byOrigin',
+      param: 'jsfrom',
+      targets: { [ORIGIN.allCategoryLetter]: 'AllCategory', [ORIGIN.mainScreenTabs]: 'MainActivity' },
+    },
     watchesConnectivity: true,
   },
   FreeListing: { header: centredHeader(APP_TITLE), back: toMain, watchesConnectivity: false },

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
+import { ORIGIN } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -14,14 +15,15 @@ export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => S
 /** The alphabet index: a touch on a letter opens the category index of that letter. */
 export function AllCategory() {
   const routes = useRoutes();
-  const goCategoryList = (alpha: string) => routes.open('CategoryList', { alpha, jsfrom: 60 });
+  const openLetter = (alpha: string) =>
+    routes.open('CategoryList', { alpha, jsfrom: ORIGIN.allCategoryLetter });
   return (
     <ScreenFrame route="AllCategory">
       <ScrollView testID="all-category">
         {LETTERS.map((letter) => (
           <Button
             key={letter}
-            onPress={() => goCategoryList(letter)}
+            onPress={() => openLetter(letter)}
             style={styles.row}
             label={' ' + letter + ' - Categories '}
             testID={`letter-${letter}`}

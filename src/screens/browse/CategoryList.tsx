@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderIt
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
-import { param, type RouteParams } from '../../app/routes';
+import { ORIGIN, param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { decodeCategory, useDirectory, usePagedList, type Category, type Id } from '../../service';
@@ -20,7 +20,7 @@ export const LETTER_TITLE_SUFFIX = ' - Categories';
 
 /** How a category index is to list: its mode, what goes into its requests, and its title. */
 export function categoryIndexOf(params: RouteParams['CategoryList']) {
-  const sectionMode = param(params, 'from', null) === 'cla';
+  const sectionMode = param(params, 'from', null) === ORIGIN.classifiedSection;
   const alpha: string | Id = param(params, 'alpha', DEFAULT_ALPHA) ?? DEFAULT_ALPHA;
   // The title shows the letter as passed: nothing before the suffix when none was passed.
   const passedAlpha = param(params, 'alpha', null);
@@ -54,24 +54,24 @@ export function CategoryList() {
     // Returning to this screen with another letter or section starts the list again.
     { askAgainAtEnd: true, restartKey: `${sectionMode ? 'section' : 'letter'}:${String(alpha)}` },
   );
-  const nodataLoading = !list.hasFirstPage;
+  const isWaitingForFirstPage = !list.hasFirstPage;
   // Once a page has come, the footer says that more may follow, until a page finds none.
   const showFooter = list.hasFirstPage && !list.ended;
 
   const rows = useMemo(() => list.items.map((raw) => decodeCategory(raw)), [list.items]);
-  const goCompanyList = useCallback(
+  const openCompanyList = useCallback(
     (category: Category) =>
-      routes.open('CompanyList', { title: category.catname, id: category.id, from: 20 }),
+      routes.open('CompanyList', { title: category.catname, id: category.id, from: ORIGIN.categoryIndex }),
     [routes],
   );
   const renderItem: ListRenderItem<Category> = useCallback(
-    ({ item, index }) => <CategoryRow category={item} onPress={goCompanyList} index={index} />,
-    [goCompanyList],
+    ({ item, index }) => <CategoryRow category={item} onPress={openCompanyList} index={index} />,
+    [openCompanyList],
   );
 
   return (
     <ScreenFrame route="CategoryList" params={params} title={forDisplay(title)} isConnected={isConnected}>
-      {nodataLoading && (
+      {isWaitingForFirstPage && (
         <ActivityIndicator
           accessibilityLabel="Loading"
           size="small"

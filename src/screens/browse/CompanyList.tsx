@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { param } from '../../app/routes';
+import { ORIGIN, param } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { useDirectory, usePagedList, type Json } from '../../service';
@@ -31,9 +31,9 @@ export function CompanyList() {
     restartKey: String(id),
   });
 
-  const startActivity = useCallback(
+  const openCompanyPage = useCallback(
     // The list's own title and id travel along; the company page does not use them.
-    (item: Json) => routes.open('CompanyDetail', { item, from: 10, title, id }),
+    (item: Json) => routes.open('CompanyDetail', { item, from: ORIGIN.companyList, title, id }),
     [routes, title, id],
   );
 
@@ -45,7 +45,7 @@ export function CompanyList() {
         <CompanyRows
           list={list}
           facebookAction="page"
-          onOpen={startActivity}
+          onOpen={openCompanyPage}
           dialogsShown={isConnected}
           testID="company-list"
         />

@@ -79,9 +79,9 @@ export function CompanyRows({
         testID={testID}
       />
       <CallDialog
-        visible={call.singlePickerVisible && dialogsShown}
+        visible={call.isOpen && dialogsShown}
         title={CALL_DIALOG_TITLE_LIST}
-        numbers={call.telArray}
+        numbers={call.numbers}
         onClose={call.close}
       />
     </>

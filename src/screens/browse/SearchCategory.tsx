@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from '../../ui/Button';
 import { TextInput } from '../../ui/Text';
 
-import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import type { Category } from '../../service';
@@ -34,50 +33,51 @@ const keyOfRow = (entry: PickerEntry, index: number) =>
  * beginning of a name; a row hands its category back to the search form.
  */
 export function SearchCategory() {
-  const { onSelect } = useRouteParams<'SearchCategory'>();
   const { store, errors } = useServices();
   const routes = useRoutes();
-  const [arrayholder, setArrayholder] = useState<PickerEntry[]>([]);
-  const [resultcategories, setResultcategories] = useState<PickerEntry[]>([]);
-  const [text, setText] = useState('');
+  const [allEntries, setAllEntries] = useState<PickerEntry[]>([]);
+  const [shownEntries, setShownEntries] = useState<PickerEntry[]>([]);
+  const [filterText, setFilterText] = useState('');
 
   useEffect(() => {
     let live = true;
     void readStoredCategories(store, errors).then((records) => {
       if (!live) return;
       const all = pickerEntries(records);
-      setArrayholder(all);
-      setResultcategories(all);
+      setAllEntries(all);
+      setShownEntries(all);
     });
     return () => {
       live = false;
     };
   }, [store, errors]);
 
-  const searchFilterFunction = (typed: string) => {
-    if (arrayholder.length === 0) return;
-    setResultcategories(searchFilter(arrayholder, typed));
-    setText(typed);
+  const narrowToTyped = (typed: string) => {
+    if (allEntries.length === 0) return;
+    setShownEntries(searchFilter(allEntries, typed));
+    setFilterText(typed);
   };
 
-  const changeData = useCallback(
-    (category: Category) => {
-      routes.open('SearchListing');
-      onSelect(category.catname, category.id ?? '');
-    },
-    [routes, onSelect],
+  // The form is the entry beneath: opening it returns there, closing the picker, and hands
+  // it the choice as a parameter.
+  const chooseCategory = useCallback(
+    (category: Category) =>
+      routes.open('SearchListing', {
+        chosenCategory: { catname: category.catname, catid: category.id ?? '' },
+      }),
+    [routes],
   );
 
   const renderItem: ListRenderItem<PickerEntry> = useCallback(
-    ({ item }) => <PickerRow category={item.category} onPress={changeData} />,
-    [changeData],
+    ({ item }) => <PickerRow category={item.category} onPress={chooseCategory} />,
+    [chooseCategory],
   );
 
   const header = (
     <View style={styles.bar}>
       <TextInput
-        value={text}
-        onChangeText={searchFilterFunction}
+        value={filterText}
+        onChangeText={narrowToTyped}
         placeholder="Search Here"
         placeholderTextColor={PLACEHOLDER_GREY}
         style={styles.input}
@@ -94,7 +94,7 @@ export function SearchCategory() {
   return (
     <ScreenFrame route="SearchCategory">
       <FlatList
-        data={resultcategories}
+        data={shownEntries}
         renderItem={renderItem}
         keyExtractor={keyOfRow}
         getItemLayout={getItemLayout}

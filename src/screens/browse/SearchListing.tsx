@@ -1,10 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from '../../ui/Button';
 import { TextInput } from '../../ui/Text';
 
-import type { Id, RouteParams } from '../../app/routes';
+import { param, type ChosenCategory, type Id, type RouteParams } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
@@ -42,21 +43,26 @@ export function searchParams(form: SearchForm): NonNullable<RouteParams['SearchR
  */
 export function SearchListing() {
   const routes = useRoutes();
+  const chosenCategory = param(useRouteParams<'SearchListing'>(), 'chosenCategory', null);
   const { width } = useWindowDimensions();
   const [form, setForm] = useState<SearchForm>(EMPTY_FORM);
   const [cityPicked, setCityPicked] = useState(false);
 
   const updateCompanyName = (coname: string) => setForm((f) => ({ ...f, coname }));
-  const onSelect = useCallback(
-    (catname: string, catid: Id) => setForm((f) => ({ ...f, catname, catid })),
-    [],
-  );
-  const goCategoryPicker = () => routes.open('SearchCategory', { onSelect });
+  // The category picker returns here with its choice as a parameter; every choice is a new
+  // object, so a choice is taken once, while it is new.
+  const [takenChoice, setTakenChoice] = useState<ChosenCategory | null>(null);
+  if (chosenCategory !== null && chosenCategory !== takenChoice) {
+    setTakenChoice(chosenCategory);
+    const { catname, catid } = chosenCategory;
+    setForm((f) => ({ ...f, catname, catid }));
+  }
+  const openCategoryPicker = () => routes.open('SearchCategory');
   const chooseCity = (city: string) => {
     setCityPicked(true);
     setForm((f) => ({ ...f, city }));
   };
-  const goDetailPage = () => routes.open('SearchResultList', searchParams(form));
+  const openResults = () => routes.open('SearchResultList', searchParams(form));
   const clear = () => setForm(EMPTY_FORM);
 
   const buttonWidth = width * 0.4;
@@ -89,7 +95,7 @@ export function SearchListing() {
             />
           </View>
           <Button
-            onPress={goCategoryPicker}
+            onPress={openCategoryPicker}
             label={form.catname === '' ? 'Category Name' : `Category Name: ${forDisplay(form.catname)}`}
             style={StyleSheet.absoluteFill}
             pressedStyle={styles.still}
@@ -111,7 +117,7 @@ export function SearchListing() {
         </View>
         <View style={styles.buttons}>
           <Button
-            onPress={goDetailPage}
+            onPress={openResults}
             style={[styles.button, { width: buttonWidth }]}
             text=" Search "
             textStyle={styles.buttonText}

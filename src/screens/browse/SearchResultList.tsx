@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
-import { param, type RouteParams } from '../../app/routes';
+import { ORIGIN, param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { useDirectory, usePagedList, type Json } from '../../service';
@@ -24,13 +24,13 @@ const CLASSIFY_SIZES: ClassifySizes = { whole: 13, cut: 15 };
 
 /** The criteria and title of a search, from the form's parameters (defaults only when not passed). */
 export function searchCriteria(params: RouteParams['SearchResultList']) {
-  const s_coname = param(params, 'coname', NO_CRITERION);
-  const s_catid = param(params, 'catid', NO_CRITERION) ?? NO_CRITERION;
-  const s_cityid = param(params, 'cityid', NO_CRITERION) ?? NO_CRITERION;
+  const companyName = param(params, 'coname', NO_CRITERION);
+  const categoryId = param(params, 'catid', NO_CRITERION) ?? NO_CRITERION;
+  const cityId = param(params, 'cityid', NO_CRITERION) ?? NO_CRITERION;
   const catname = param(params, 'catname', APP_TITLE);
   /** The name and the category's name run together; a missing value shows nothing. */
-  const title = (s_coname ?? '') + (catname ?? '');
-  return { s_coname, s_catid, s_cityid, catname, title };
+  const title = (companyName ?? '') + (catname ?? '');
+  return { companyName, categoryId, cityId, catname, title };
 }
 
 /**
@@ -41,22 +41,22 @@ export function SearchResultList() {
   const params = useRouteParams<'SearchResultList'>();
   const routes = useRoutes();
   const directory = useDirectory();
-  const { s_coname, s_catid, s_cityid, title } = searchCriteria(params);
+  const { companyName, categoryId, cityId, title } = searchCriteria(params);
 
   // A name without value goes out as "null" (the client sends the empty name so).
   const list = usePagedList(
-    (offset, signal) => directory.searchCompany(s_coname ?? '', s_catid, s_cityid, offset, { signal }),
+    (offset, signal) => directory.searchCompany(companyName ?? '', categoryId, cityId, offset, { signal }),
     {
       // A new search returned to this screen starts the list again.
-      restartKey: JSON.stringify([s_coname, s_catid, s_cityid]),
+      restartKey: JSON.stringify([companyName, categoryId, cityId]),
     },
   );
 
-  const startActivity = useCallback(
-    (item: Json) => routes.open('CompanyDetail', { item, from: 100 }),
+  const openCompanyPage = useCallback(
+    (item: Json) => routes.open('CompanyDetail', { item, from: ORIGIN.searchResults }),
     [routes],
   );
-  const handleBackButtonClick = useCallback(() => routes.open('SearchListing'), [routes]);
+  const returnToForm = useCallback(() => routes.open('SearchListing'), [routes]);
 
   return (
     <ScreenFrame route="SearchResultList" params={params} title={forDisplay(title)}>
@@ -67,7 +67,7 @@ export function SearchResultList() {
             <Text style={styles.noResultText}> Try Again!</Text>
           </View>
           <Button
-            onPress={handleBackButtonClick}
+            onPress={returnToForm}
             style={styles.backButton}
             text=" Back "
             textStyle={styles.backText}
@@ -79,7 +79,7 @@ export function SearchResultList() {
           list={list}
           facebookAction="row"
           classifySizes={CLASSIFY_SIZES}
-          onOpen={startActivity}
+          onOpen={openCompanyPage}
           testID="search-results"
         />
       )}

@@ -1,4 +1,5 @@
 // The search form, its city list and its category picker.
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -41,23 +42,22 @@ describe('the city list', () => {
 });
 
 function openForm() {
-  const { services } = renderScreen(SearchListing);
+  const { services, navigation } = renderScreen(SearchListing);
   const search = () => {
     fireEvent.press(screen.getByText(' Search ', exact));
     return services.routeCalls.at(-1);
   };
+  // The picker opens without parameters and comes back by reopening the form with its choice.
   const pickCategory = (catname: string, catid: Id) => {
     fireEvent.press(screen.getByTestId('search-category'));
-    const call = services.routeCalls.at(-1) as {
-      route: string;
-      params: { onSelect: (n: string, i: Id) => void };
-    };
-    expect(call.route).toBe('SearchCategory');
-    act(() => call.params.onSelect(catname, catid));
+    expect(services.routeCalls.at(-1)).toEqual({ op: 'open', route: 'SearchCategory', params: undefined });
+    act(() => {
+      navigation.dispatch(CommonActions.setParams({ chosenCategory: { catname, catid } }));
+    });
   };
   const chooseCity = (value: string) =>
     act(() => fireEvent(screen.getByTestId('search-city'), 'onValueChange', value));
-  return { services, search, pickCategory, chooseCity };
+  return { services, navigation, search, pickCategory, chooseCity };
 }
 
 const results = (params: object) => ({ op: 'open', route: 'SearchResultList', params });
@@ -85,6 +85,21 @@ describe('SearchListing', () => {
     expect(categoryField().props.value).toBe('');
     expect(screen.getByTestId('search-company-name').props.value).toBe('');
     expect(search()).toEqual(results({ coname: null, catid: 0, cityid: '0', catname: '' }));
+    pickCategory('Hotels', 33);
+    expect(categoryField().props.value).toBe('Hotels');
+    expect(search()).toEqual(results({ coname: null, catid: 33, cityid: '0', catname: 'Hotels' }));
+  });
+
+  test('a return without a choice keeps the chosen category', () => {
+    const { search, pickCategory, services, navigation } = openForm();
+    pickCategory('Hotels', 33);
+    fireEvent.press(screen.getByTestId('search-category'));
+    expect(services.routeCalls.at(-1)).toEqual({ op: 'open', route: 'SearchCategory', params: undefined });
+    act(() => {
+      navigation.dispatch(CommonActions.setParams({}));
+    });
+    expect(categoryField().props.value).toBe('Hotels');
+    expect(search()).toEqual(results({ coname: null, catid: 33, cityid: '0', catname: 'Hotels' }));
   });
 
   test('the city picker is grey until the first choice and black from then on, also after " Clear "', () => {
@@ -117,16 +132,15 @@ const stored = [
 ];
 
 async function openPicker(store: Record<string, string> = { category: JSON.stringify(stored) }) {
-  const chosen: Array<[string, Id]> = [];
   const services = createFakeServices({ store: createFakeStore(store) });
-  renderScreen(SearchCategory, { params: { onSelect: (n: string, i: Id) => chosen.push([n, i]) }, services });
+  renderScreen(SearchCategory, { services });
   await flush();
   const shown = () =>
     (screen.UNSAFE_getByType(FlatList).props.data as ReturnType<typeof pickerEntries>).map(
       (e) => e.category.catname,
     );
   const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search Here'), text);
-  return { services, chosen, shown, type };
+  return { services, shown, type };
 }
 
 describe('searchFilter', () => {
@@ -173,18 +187,18 @@ describe('SearchCategory', () => {
   });
 
   test('a row returns to the form and hands it the name and the id as stored', async () => {
-    const { services, chosen, type } = await openPicker();
+    const { services, type } = await openPicker();
     type('bak');
     fireEvent.press(screen.getByText(' Bakeries ', exact));
-    expect(services.routeCalls).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
-    expect(chosen).toEqual([['Bakeries', '2']]);
+    expect(services.routeCalls).toEqual([
+      { op: 'open', route: 'SearchListing', params: { chosenCategory: { catname: 'Bakeries', catid: '2' } } },
+    ]);
   });
 
   test('the close icon returns to the form without a choice', async () => {
-    const { services, chosen } = await openPicker();
+    const { services } = await openPicker();
     fireEvent.press(screen.getByTestId('picker-close'));
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
-    expect(chosen).toEqual([]);
   });
 
   test('rows count as 40 high and registers no back handler of its own', async () => {

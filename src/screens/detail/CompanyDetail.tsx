@@ -77,21 +77,21 @@ export function CompanyDetail() {
   const window = useWindowDimensions();
   const sliderHeight = window.height / 3;
 
-  const [iconState, setIconState] = useState<true | undefined>(undefined);
+  const [isFavourite, setIsFavourite] = useState(false);
   const [rating, setRating] = useState(START_RATING);
-  const [tab, setTab] = useState(0);
-  const [image, setImage] = useState<ViewerPicture[]>([]);
-  const [imageModelVisible, setImageModelVisible] = useState(false);
+  const [shownTab, setShownTab] = useState(0);
+  const [viewerPictures, setViewerPictures] = useState<ViewerPicture[]>([]);
+  const [isViewerOpen, setIsViewerOpen] = useState(false);
   const call = useCallDialog();
 
   // The heart as last drawn, for the presses (which may follow each other faster than renders);
   // whether the person has pressed it; how many presses have not answered yet.
-  const heartShown = useRef<true | undefined>(undefined);
+  const heartShown = useRef(false);
   const heartPressed = useRef(false);
   const pressesUnderWay = useRef(0);
   const showHeart = useCallback((filled: boolean) => {
-    heartShown.current = filled || undefined;
-    setIconState(filled || undefined);
+    heartShown.current = filled;
+    setIsFavourite(filled);
   }, []);
 
   // Creation: the heart check, then the gallery into the image cache. (The frame registers the
@@ -121,7 +121,7 @@ export function CompanyDetail() {
   const addFavorite = useCallback(() => {
     heartPressed.current = true;
     pressesUnderWay.current += 1;
-    const before = heartShown.current === true;
+    const before = heartShown.current;
     showHeart(!before);
     void toggleFavorite({ store, toasts, clock, errors }, item).then((result) => {
       pressesUnderWay.current -= 1;
@@ -129,7 +129,7 @@ export function CompanyDetail() {
     });
   }, [store, toasts, clock, errors, item, showHeart]);
 
-  const handleBackButtonClick = () => {
+  const goBackToOrigin = () => {
     const rule = FRAMES.CompanyDetail.back;
     const target = rule ? backTarget(rule, params) : null;
     if (target) routes.open(target);
@@ -149,8 +149,8 @@ export function CompanyDetail() {
   );
 
   const openViewer = () => {
-    setImage(company.gallery.map((url) => ({ url })));
-    setImageModelVisible(true);
+    setViewerPictures(company.gallery.map((url) => ({ url })));
+    setIsViewerOpen(true);
   };
 
   const slides: SlidePicture[] = company.gallery.length > 0 ? company.gallery : [IMAGES.placeholder];
@@ -171,7 +171,7 @@ export function CompanyDetail() {
         stickyHeaderHeight={STICKY_HEADER_HEIGHT}
         stickyHeader={(reveal) => (
           <>
-            <Button onPress={handleBackButtonClick} style={styles.back} label="Back" testID="detail-back">
+            <Button onPress={goBackToOrigin} style={styles.back} label="Back" testID="detail-back">
               <MaterialIcons name="arrow-back" size={26} color={COLORS.white} />
             </Button>
             <AnimatedText
@@ -191,20 +191,20 @@ export function CompanyDetail() {
           {TAB_LABELS.map((label, i) => (
             <Button
               key={label}
-              onPress={() => setTab(i)}
-              style={[styles.tab, tab === i && styles.tabActive]}
+              onPress={() => setShownTab(i)}
+              style={[styles.tab, shownTab === i && styles.tabActive]}
               role="tab"
-              selected={tab === i}
+              selected={shownTab === i}
               text={label}
-              textStyle={[styles.tabText, tab === i && styles.tabTextActive]}
+              textStyle={[styles.tabText, shownTab === i && styles.tabTextActive]}
               testID={`detail-tab-${i}`}
             />
           ))}
         </View>
-        {tab === 0 && (
+        {shownTab === 0 && (
           <AboutTab
             company={company}
-            iconState={iconState}
+            isFavourite={isFavourite}
             onHeart={addFavorite}
             rating={rating}
             onRating={setRating}
@@ -215,19 +215,19 @@ export function CompanyDetail() {
             pictureWidth={window.width / 2}
           />
         )}
-        {tab === 1 && <ProductsTab company={company} />}
-        {tab === 2 && <MapTab company={company} onLink={(link) => void urls.open(link)} />}
+        {shownTab === 1 && <ProductsTab company={company} />}
+        {shownTab === 2 && <MapTab company={company} onLink={(link) => void urls.open(link)} />}
       </ParallaxPage>
       <CallDialog
-        visible={call.singlePickerVisible}
+        visible={call.isOpen}
         title={CALL_DIALOG_TITLE_PAGE}
-        numbers={call.telArray}
+        numbers={call.numbers}
         onClose={call.close}
       />
       <PictureViewer
-        visible={imageModelVisible}
-        pictures={image}
-        onClose={() => setImageModelVisible(false)}
+        visible={isViewerOpen}
+        pictures={viewerPictures}
+        onClose={() => setIsViewerOpen(false)}
       />
     </ScreenFrame>
   );
@@ -235,7 +235,7 @@ export function CompanyDetail() {
 
 function AboutTab({
   company,
-  iconState,
+  isFavourite,
   onHeart,
   rating,
   onRating,
@@ -246,7 +246,7 @@ function AboutTab({
   pictureWidth,
 }: {
   company: Company;
-  iconState: true | undefined;
+  isFavourite: boolean;
   onHeart: () => void;
   rating: number;
   onRating: (value: number) => void;
@@ -278,10 +278,10 @@ function AboutTab({
         <Button
           onPress={onHeart}
           style={styles.heart}
-          label={iconState ? 'Remove from favourites' : 'Add to favourites'}
+          label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           testID="detail-heart"
         >
-          <MaterialIcons name={iconState ? 'favorite' : 'favorite-border'} size={32} color={COLORS.red} />
+          <MaterialIcons name={isFavourite ? 'favorite' : 'favorite-border'} size={32} color={COLORS.red} />
         </Button>
       </View>
       <View style={styles.ratingRow}>

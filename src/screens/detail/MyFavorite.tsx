@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 
+import { ORIGIN } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import { idKey, idOf, type Company, type Json } from '../../service';
@@ -29,20 +30,20 @@ function keyOf(record: Json, index: number): string {
 export function MyFavorite() {
   const { store, clock, errors } = useServices();
   const routes = useRoutes();
-  const [companyList, setCompanyList] = useState<Json[]>([]);
+  const [favouriteRecords, setFavouriteRecords] = useState<Json[]>([]);
   const [loaded, setLoaded] = useState(false);
   const call = useCallDialog();
 
   useEffect(() => {
     // Gives up on a store that does not answer, so the screen never stays blank.
     void readFavorites(store, clock, errors).then((records) => {
-      setCompanyList(records);
+      setFavouriteRecords(records);
       setLoaded(true);
     });
   }, [store, clock, errors]);
 
   const openCompany = useCallback(
-    (record: Json) => routes.open('CompanyDetail', { item: record, from: 1000 }),
+    (record: Json) => routes.open('CompanyDetail', { item: record, from: ORIGIN.favourites }),
     [routes],
   );
   const { offerCall } = call;
@@ -57,7 +58,7 @@ export function MyFavorite() {
           color={COLORS.accent}
           testID="favorites-loading"
         />
-      ) : companyList.length === 0 ? (
+      ) : favouriteRecords.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID="no-favorites">
             {NO_FAVORITES}
@@ -65,7 +66,7 @@ export function MyFavorite() {
         </View>
       ) : (
         <FlatList
-          data={companyList}
+          data={favouriteRecords}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => (
             <CompanyRow
@@ -81,9 +82,9 @@ export function MyFavorite() {
         />
       )}
       <CallDialog
-        visible={call.singlePickerVisible}
+        visible={call.isOpen}
         title={CALL_DIALOG_TITLE_LIST}
-        numbers={call.telArray}
+        numbers={call.numbers}
         onClose={call.close}
       />
     </ScreenFrame>

@@ -82,7 +82,7 @@ export const NUMBER_LISTS: Readonly<Record<NumberListId, NumberList>> = {
 };
 
 /** Chooses the list for the route's `id`: an absent (or unknown) id is the emergency list. */
-export function callState(id: unknown): NumberList {
+export function numberListFor(id: unknown): NumberList {
   const key = Number(id);
   return key === 1 || key === 2 || key === 3 || key === 4 ? NUMBER_LISTS[key] : NUMBER_LISTS[1];
 }
@@ -127,15 +127,15 @@ export function EmergencyCall() {
   const isConnected = useConnectivityWatch();
   const directory = useDirectory();
   // The list is chosen once, when the screen is created.
-  const [list] = useState(() => callState(param(params, 'id', 1)));
-  const { items, loading: nodataLoading } = useSingleList((signal) => list.request(directory, signal));
-  const data = useMemo(() => decodeAll(items, decodePhoneEntry), [items]);
+  const [list] = useState(() => numberListFor(param(params, 'id', 1)));
+  const { items, loading } = useSingleList((signal) => list.request(directory, signal));
+  const entries = useMemo(() => decodeAll(items, decodePhoneEntry), [items]);
   const lines = ENTRY_LAYOUTS[list.layout];
 
   return (
     <ScreenFrame route="EmergencyCall" params={params} title={list.title} isConnected={isConnected}>
       <ScrollView contentContainerStyle={styles.body} focusable>
-        {nodataLoading && (
+        {loading && (
           <View style={styles.spinner}>
             <ActivityIndicator
               accessibilityLabel="Loading"
@@ -145,7 +145,7 @@ export function EmergencyCall() {
             />
           </View>
         )}
-        {data.map((entry, i) => (
+        {entries.map((entry, i) => (
           <EntryCard key={i} entry={entry} lines={lines} />
         ))}
       </ScrollView>

@@ -22,7 +22,7 @@ export const NUMBER_LIST_ENTRIES: ReadonlyArray<{ label: string; route: 'Emergen
   ];
 
 /** The press action of an entry: opens the route with the list's number as its only parameter. */
-export function goCallListPage(
+export function numberListOpener(
   routes: RouteOpener,
   route: Extract<RouteName, 'EmergencyCall'>,
   id: NumberListId,
@@ -39,7 +39,7 @@ export function UseFulNumber() {
         {NUMBER_LIST_ENTRIES.map((entry) => (
           <Button
             key={entry.id}
-            onPress={goCallListPage(routes, entry.route, entry.id)}
+            onPress={numberListOpener(routes, entry.route, entry.id)}
             style={styles.entry}
             label={entry.label}
             testID={`number-list-${entry.id}`}

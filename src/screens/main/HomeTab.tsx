@@ -39,7 +39,7 @@ export function rowsInView(windowHeight: number, rowCount: number): number {
 
 export interface HomeTabProps {
   /** Picture addresses of the main banners, in the answer's order. */
-  mainbannerimagelist: readonly string[];
+  bannerPictures: readonly string[];
   /** Opens the company of the main banner at this position (looked up when touched). */
   onPressBanner: (position: number) => void;
   /** Opens the company list of a shortcut. */
@@ -74,7 +74,7 @@ const Tile = memo(function Tile({
 });
 
 /** The first tab: the main banner slider and the fifteen shortcut tiles. */
-export function HomeTab({ mainbannerimagelist, onPressBanner, onPressShortcut }: HomeTabProps) {
+export function HomeTab({ bannerPictures, onPressBanner, onPressShortcut }: HomeTabProps) {
   const { height } = useWindowDimensions();
   // The rows below the fold follow once the first frame is up: a second pass on purpose, in
   // the task after the first one's commit, so that the first frame does not wait for them.
@@ -85,7 +85,7 @@ export function HomeTab({ mainbannerimagelist, onPressBanner, onPressShortcut }:
   return (
     <ScrollView showsVerticalScrollIndicator={false} testID="home-tab">
       <Slider
-        pictures={mainbannerimagelist}
+        pictures={bannerPictures}
         height={height / 3}
         intervalMs={MAIN_BANNER_INTERVAL_MS}
         dots={MAIN_BANNER_DOTS}

@@ -47,15 +47,15 @@ const IndexRow = memo(function IndexRow({
 
 /** The Categories tab: one row per letter; a row opens the category index of that letter. */
 export function CategoriesTab({
-  alphaarray,
+  letters,
   onPressLetter,
 }: {
-  alphaarray: readonly string[];
+  letters: readonly string[];
   onPressLetter: (letter: string) => void;
 }) {
   return (
     <FlatList
-      data={alphaarray}
+      data={letters}
       keyExtractor={(letter) => letter}
       renderItem={({ item }) => (
         <IndexRow text={letterRowText(item)} onPress={() => onPressLetter(item)} testID={`letter-${item}`} />
@@ -70,15 +70,15 @@ export function CategoriesTab({
  * while they are still awaited; a row opens the category index of that section.
  */
 export function ClassifiedTab({
-  classifylist,
-  companyloading,
+  sectionRecords,
+  loading,
   onPressSection,
 }: {
-  classifylist: readonly Json[];
-  companyloading: boolean;
+  sectionRecords: readonly Json[];
+  loading: boolean;
   onPressSection: (section: Classify) => void;
 }) {
-  const sections = useMemo(() => classifylist.map(decodeClassify), [classifylist]);
+  const sections = useMemo(() => sectionRecords.map(decodeClassify), [sectionRecords]);
   const renderItem = useCallback(
     ({ item, index }: { item: Classify; index: number }) => (
       <IndexRow
@@ -95,7 +95,7 @@ export function ClassifiedTab({
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
       ListHeaderComponent={
-        companyloading ? (
+        loading ? (
           <View style={styles.loading}>
             <ActivityIndicator
               accessibilityLabel="Loading"

@@ -138,7 +138,7 @@ describe('start-time loads', () => {
     expect(screen.getByText(' Health ')).toBeTruthy();
   });
 
-  const START_LOADS = [
+  const startLoads = [
     'getCity',
     'getCategory',
     'getClassify',
@@ -147,8 +147,8 @@ describe('start-time loads', () => {
     'getProducts',
   ] as const;
 
-  test.each<[string, readonly (typeof START_LOADS)[number][]]>([
-    ['every load failed', START_LOADS],
+  test.each<[string, readonly (typeof startLoads)[number][]]>([
+    ['every load failed', startLoads],
     ['only the products and the sections failed', ['getProducts', 'getClassify']],
     ['only the banners failed', ['getMoblieBanner', 'getMainMoblieBanner']],
   ])(
@@ -161,13 +161,13 @@ describe('start-time loads', () => {
       renderScreen(MainActivity, { services: fake });
       await act(async () => undefined);
       expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
-      expect(directory.paths()).toHaveLength(START_LOADS.length);
+      expect(directory.paths()).toHaveLength(startLoads.length);
 
       for (const path of failing) directory.always(`/native/${path}`, answerOf(path));
       await act(async () => fake.connectivity.set(true));
       await act(async () => undefined);
       expect(screen.queryByText(' No Internet Connection ')).toBeNull();
-      const again = directory.paths().slice(START_LOADS.length);
+      const again = directory.paths().slice(startLoads.length);
       expect([...again].sort()).toEqual(failing.map((p) => `/native/${p}`).sort());
 
       fireEvent.press(tab('Products'));
@@ -179,7 +179,7 @@ describe('start-time loads', () => {
       // Another spell offline asks nothing more: everything has its answer.
       await act(async () => fake.connectivity.set(false));
       await act(async () => fake.connectivity.set(true));
-      expect(directory.paths()).toHaveLength(START_LOADS.length + failing.length);
+      expect(directory.paths()).toHaveLength(startLoads.length + failing.length);
     },
   );
 });

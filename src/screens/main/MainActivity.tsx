@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { OriginCode } from '../../app/routes';
+import { ORIGIN, type CategoryIndexMode, type OriginCode } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import {
@@ -50,11 +50,11 @@ export function MainActivity() {
   const isConnected = useConnectivityWatch();
   const { width } = useWindowDimensions();
 
-  const [showAlert, setShowAlert] = useState(false);
-  const [companyloading, setCompanyloading] = useState(true);
-  const [classifylist, setClassifylist] = useState<Json[]>(NO_RECORDS);
+  const [isExitConfirmationOpen, setIsExitConfirmationOpen] = useState(false);
+  const [sectionsLoading, setSectionsLoading] = useState(true);
+  const [sectionRecords, setSectionRecords] = useState<Json[]>(NO_RECORDS);
   const [footerColors, setFooterColors] = useState<FooterColors>(() => highlight('home'));
-  const [tab, setTab] = useState<NavigationState<TabRoute>>({ index: 0, routes: [...TAB_ROUTES] });
+  const [tabState, setTabState] = useState<NavigationState<TabRoute>>({ index: 0, routes: [...TAB_ROUTES] });
 
   // The start-time loads, in their order: cities, categories, classified sections (cache first),
   // then (below) the two banner lists and the products. Each completes on its own; one that got
@@ -69,112 +69,101 @@ export function MainActivity() {
     void fetchCategory(deps);
     fetchClassifyOffline(deps, {
       onSections: (list) => {
-        setClassifylist(list);
-        setCompanyloading(false);
+        setSectionRecords(list);
+        setSectionsLoading(false);
       },
     });
     return () => owner.abort();
   }, [directory, store, clock, connectivity, errors]);
-  const banner = useTakeWhatComes((signal) => directory.getMoblieBanner({ signal }));
-  const mainBanner = useTakeWhatComes((signal) => directory.getMainMoblieBanner({ signal }));
+  const productsBanner = useTakeWhatComes((signal) => directory.getMoblieBanner({ signal }));
+  const homeBanner = useTakeWhatComes((signal) => directory.getMainMoblieBanner({ signal }));
   const products = useRepeatUntilSuccess((signal) => directory.getProducts({ signal }));
 
-  const banneridlist = banner?.data ?? NO_RECORDS;
-  const bannerimagelist = banner?.images ?? NO_TEXTS;
-  const mainbanneridlist = mainBanner?.data ?? NO_RECORDS;
-  const mainbannerimagelist = mainBanner?.images ?? NO_TEXTS;
-  const data = products?.data ?? NO_RECORDS;
+  // Each banner answer pairs its pictures with the records a slide opens, by position.
+  const productsBannerRecords = productsBanner?.data ?? NO_RECORDS;
+  const productsBannerPictures = productsBanner?.images ?? NO_TEXTS;
+  const homeBannerRecords = homeBanner?.data ?? NO_RECORDS;
+  const homeBannerPictures = homeBanner?.images ?? NO_TEXTS;
+  const productRecords = products?.data ?? NO_RECORDS;
 
   // Navigation operations of the tabs.
-  const startActivity = useCallback(
-    (from: OriginCode, route: 'CompanyList', title: string, id: number) =>
-      routes.open(route, { title, id, from }),
-    [routes],
-  );
-  const goDetailPage = useCallback(
-    (route: 'CompanyDetail', record: Json, from: OriginCode) => routes.open(route, { item: record, from }),
+  const openCompanyPage = useCallback(
+    (record: Json, from: OriginCode) => routes.open('CompanyDetail', { item: record, from }),
     [routes],
   );
   /** A picture without a record at its position opens nothing. */
-  const goBannerDetailPage = useCallback(
-    (route: 'CompanyDetail', position: number, from: OriginCode) => {
-      const record = banneridlist[position];
-      if (record !== undefined) routes.open(route, { item: record, from });
+  const openBannerCompany = useCallback(
+    (records: readonly Json[], position: number) => {
+      const record = records[position];
+      if (record !== undefined) openCompanyPage(record, ORIGIN.bannerSlide);
     },
-    [routes, banneridlist],
+    [openCompanyPage],
   );
-  const goMainBannerDetailPage = useCallback(
-    (route: 'CompanyDetail', position: number, from: OriginCode) => {
-      const record = mainbanneridlist[position];
-      if (record !== undefined) routes.open(route, { item: record, from });
-    },
-    [routes, mainbanneridlist],
-  );
-  const goCategoryList = useCallback(
-    (route: 'CategoryList', alpha: Json, from: 'ca' | 'cla', title: string | null) =>
-      routes.open(route, {
+  const openCategoryIndex = useCallback(
+    (alpha: Json, from: CategoryIndexMode, title: string | null) =>
+      routes.open('CategoryList', {
         alpha: typeof alpha === 'number' || typeof alpha === 'string' ? alpha : null,
         from,
         title,
-        jsfrom: 70,
+        jsfrom: ORIGIN.mainScreenTabs,
       }),
     [routes],
   );
 
   // Footer operations: each highlights its button, then acts.
-  const goHome = () => setFooterColors(highlight('home'));
-  const goSearchPage = useCallback(() => {
+  const showHome = () => setFooterColors(highlight('home'));
+  const openSearch = useCallback(() => {
     setFooterColors(highlight('search'));
     routes.open('SearchListing');
   }, [routes]);
-  const goMessage = () => {
+  const openMessage = () => {
     setFooterColors(highlight('message'));
     routes.open('SendMessage');
   };
-  const goFavorite = () => {
+  const openFavourites = () => {
     setFooterColors(highlight('favorite'));
     routes.open('MyFavorite');
   };
   const onFooter = (button: FooterButton) => {
-    if (button === 'home') goHome();
-    else if (button === 'search') goSearchPage();
-    else if (button === 'message') goMessage();
-    else goFavorite();
+    if (button === 'home') showHome();
+    else if (button === 'search') openSearch();
+    else if (button === 'message') openMessage();
+    else openFavourites();
   };
 
   const showTab = useCallback((key: TabRoute['key']) => {
     const index = TAB_ROUTES.findIndex((r) => r.key === key);
-    if (index >= 0) setTab((s) => (s.index === index ? s : { ...s, index }));
+    if (index >= 0) setTabState((s) => (s.index === index ? s : { ...s, index }));
   }, []);
 
   const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
 
-  const handleBackButtonClick = useCallback(() => setShowAlert(true), []);
+  const askBeforeLeaving = useCallback(() => setIsExitConfirmationOpen(true), []);
 
   const onPressShortcut = useCallback(
-    (tile: Shortcut) => startActivity(30, 'CompanyList', tile.title, tile.id),
-    [startActivity],
+    (tile: Shortcut) => routes.open('CompanyList', { title: tile.title, id: tile.id, from: ORIGIN.homeTile }),
+    [routes],
   );
-  const onPressMainBanner = useCallback(
-    (position: number) => goMainBannerDetailPage('CompanyDetail', position, 1),
-    [goMainBannerDetailPage],
+  const onPressHomeBanner = useCallback(
+    (position: number) => openBannerCompany(homeBannerRecords, position),
+    [openBannerCompany, homeBannerRecords],
   );
-  const onPressBanner = useCallback(
-    (position: number) => goBannerDetailPage('CompanyDetail', position, 1),
-    [goBannerDetailPage],
+  const onPressProductsBanner = useCallback(
+    (position: number) => openBannerCompany(productsBannerRecords, position),
+    [openBannerCompany, productsBannerRecords],
   );
   const onPressProduct = useCallback(
-    (record: Json) => goDetailPage('CompanyDetail', record, 500),
-    [goDetailPage],
+    (record: Json) => openCompanyPage(record, ORIGIN.product),
+    [openCompanyPage],
   );
   const onCall = useCallback((phone: string) => void urls.open(telLink(phone)), [urls]);
   const onPressLetter = useCallback(
-    (letter: string) => goCategoryList('CategoryList', letter, 'ca', null),
-    [goCategoryList],
+    (letter: string) => openCategoryIndex(letter, ORIGIN.letterIndex, null),
+    [openCategoryIndex],
   );
   const onPressSection = useCallback(
-    (section: Classify) => goCategoryList('CategoryList', section.id, 'cla', section.classname),
-    [goCategoryList],
+    (section: Classify) => openCategoryIndex(section.id, ORIGIN.classifiedSection, section.classname),
+    [openCategoryIndex],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
@@ -182,27 +171,27 @@ export function MainActivity() {
       case 'home':
         return (
           <HomeTab
-            mainbannerimagelist={mainbannerimagelist}
-            onPressBanner={onPressMainBanner}
+            bannerPictures={homeBannerPictures}
+            onPressBanner={onPressHomeBanner}
             onPressShortcut={onPressShortcut}
           />
         );
       case 'categories':
-        return <CategoriesTab alphaarray={ALPHABET} onPressLetter={onPressLetter} />;
+        return <CategoriesTab letters={ALPHABET} onPressLetter={onPressLetter} />;
       case 'classified':
         return (
           <ClassifiedTab
-            classifylist={classifylist}
-            companyloading={companyloading}
+            sectionRecords={sectionRecords}
+            loading={sectionsLoading}
             onPressSection={onPressSection}
           />
         );
       case 'products':
         return (
           <ProductsTab
-            bannerimagelist={bannerimagelist}
-            data={data}
-            onPressBanner={onPressBanner}
+            bannerPictures={productsBannerPictures}
+            productRecords={productRecords}
+            onPressBanner={onPressProductsBanner}
             onPressProduct={onPressProduct}
             onCall={onCall}
           />
@@ -214,12 +203,12 @@ export function MainActivity() {
     <ScreenFrame
       route="MainActivity"
       isConnected={isConnected}
-      onBack={handleBackButtonClick}
-      onSearch={goSearchPage}
+      onBack={askBeforeLeaving}
+      onSearch={openSearch}
     >
       <TabView
-        navigationState={tab}
-        onIndexChange={(index) => setTab((s) => (s.index === index ? s : { ...s, index }))}
+        navigationState={tabState}
+        onIndexChange={(index) => setTabState((s) => (s.index === index ? s : { ...s, index }))}
         renderScene={renderScene}
         // A tab is built when first shown, then kept with its list and position.
         lazy
@@ -233,8 +222,8 @@ export function MainActivity() {
       />
       <Footer colors={footerColors} onPress={onFooter} />
       <ExitConfirmation
-        visible={showAlert && isConnected}
-        onCancel={() => setShowAlert(false)}
+        visible={isExitConfirmationOpen && isConnected}
+        onCancel={() => setIsExitConfirmationOpen(false)}
         onExit={() => exit.exitApp()}
       />
     </ScreenFrame>

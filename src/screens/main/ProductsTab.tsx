@@ -36,9 +36,9 @@ export function telLink(phone: string): string {
 
 export interface ProductsTabProps {
   /** Picture addresses of the banners, in the answer's order. */
-  bannerimagelist: readonly string[];
+  bannerPictures: readonly string[];
   /** The product records as received. */
-  data: readonly Json[];
+  productRecords: readonly Json[];
   /** Opens the company of the banner at this position (looked up when touched). */
   onPressBanner: (position: number) => void;
   /** Opens the page of the company that offers the product (the raw record). */
@@ -109,20 +109,20 @@ const ProductCard = memo(function ProductCard({
 
 /** The fourth tab: a banner slider, the " Feature Products " heading and the product grid. */
 export function ProductsTab({
-  bannerimagelist,
-  data,
+  bannerPictures,
+  productRecords,
   onPressBanner,
   onPressProduct,
   onCall,
 }: ProductsTabProps) {
   const { width, height } = useWindowDimensions();
-  const products = useMemo(() => data.map(decodeProduct), [data]);
+  const products = useMemo(() => productRecords.map(decodeProduct), [productRecords]);
 
   const header = (
     <View>
       <View style={{ height: height / 3, paddingTop: 5, backgroundColor: COLORS.white }}>
         <Slider
-          pictures={bannerimagelist}
+          pictures={bannerPictures}
           height={height / 3 - 5}
           intervalMs={BANNER_INTERVAL_MS}
           onPressSlide={onPressBanner}

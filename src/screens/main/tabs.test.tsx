@@ -60,11 +60,7 @@ describe('Home tab', () => {
     const onPressShortcut = jest.fn();
     render(
       <AppServicesProvider services={createFakeServices()}>
-        <HomeTab
-          mainbannerimagelist={images}
-          onPressBanner={onPressBanner}
-          onPressShortcut={onPressShortcut}
-        />
+        <HomeTab bannerPictures={images} onPressBanner={onPressBanner} onPressShortcut={onPressShortcut} />
       </AppServicesProvider>,
     );
     return { onPressBanner, onPressShortcut };
@@ -124,7 +120,7 @@ describe('Products tab', () => {
     const handlers = { onPressBanner: jest.fn(), onPressProduct: jest.fn(), onCall: jest.fn() };
     render(
       <AppServicesProvider services={services}>
-        <ProductsTab bannerimagelist={['http://127.0.0.1/b.png']} data={PRODUCTS} {...handlers} />
+        <ProductsTab bannerPictures={['http://127.0.0.1/b.png']} productRecords={PRODUCTS} {...handlers} />
       </AppServicesProvider>,
     );
     return handlers;
@@ -153,8 +149,8 @@ describe('Products tab', () => {
     render(
       <AppServicesProvider services={services}>
         <ProductsTab
-          bannerimagelist={[]}
-          data={[{ id: 3, product: 'Tea', phone: '', image: 'content://media/external/1' }]}
+          bannerPictures={[]}
+          productRecords={[{ id: 3, product: 'Tea', phone: '', image: 'content://media/external/1' }]}
           onPressBanner={jest.fn()}
           onPressProduct={jest.fn()}
           onCall={jest.fn()}
