@@ -3,32 +3,45 @@ import type { ReloadFailedResources } from './reloadFailed.types';
 const familyOf = (name: string) => name.replace(/^["']|["']$/g, '');
 
 /**
- * A font face that failed to load stays failed in the browser, and its text keeps showing boxes
- * (icons) or the fallback face. Putting its rule in again makes the browser load it anew the next
- * time text needs it.
+ * When, after the connection returns, the fonts are looked at again: a face whose request left
+ * just before the connection came back fails only after the report, so one look is not enough.
  */
-function reloadFailedFonts(): void {
+const FONT_LOOKS_MS = [1000, 3000, 9000];
+
+/**
+ * A font face that failed to load stays failed in the browser, and its text keeps showing boxes
+ * (icons) or the fallback face; the font loader also takes the family for loaded once its rule
+ * is in the page, so asking it again does nothing. Putting the rule in again gives the browser a
+ * fresh face, which is then loaded at once rather than whenever text happens to need it. The
+ * fonts are looked at again a few times after the report, further apart each time.
+ */
+function reloadFailedFonts(look = 0): void {
   const failed = new Set<string>();
   document.fonts.forEach((face) => {
     if (face.status === 'error') failed.add(familyOf(face.family));
   });
-  if (failed.size === 0) return;
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue; // a sheet of another origin
+  if (failed.size > 0) {
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        continue; // a sheet of another origin
+      }
+      for (let i = rules.length - 1; i >= 0; i--) {
+        const rule = rules[i];
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        if (!failed.has(familyOf(rule.style.getPropertyValue('font-family')))) continue;
+        const text = rule.cssText;
+        sheet.deleteRule(i);
+        sheet.insertRule(text, i);
+      }
     }
-    for (let i = rules.length - 1; i >= 0; i--) {
-      const rule = rules[i];
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      if (!failed.has(familyOf(rule.style.getPropertyValue('font-family')))) continue;
-      const text = rule.cssText;
-      sheet.deleteRule(i);
-      sheet.insertRule(text, i);
-    }
+    // A load that fails again is met by the next look.
+    for (const family of failed) void document.fonts.load(`16px "${family}"`).catch(() => undefined);
   }
+  const wait = FONT_LOOKS_MS[look];
+  if (wait !== undefined) setTimeout(() => reloadFailedFonts(look + 1), wait);
 }
 
 /** Pictures shown by plain image elements that failed: asked for again. */
