@@ -407,6 +407,7 @@ function TelephoneLabel({
       onLongPress={() => onCopy(value.trim())}
       label={value}
       accessibilityHint={COPY_HINT}
+      style={styles.telephonePart}
       testID={testID}
     >
       <Text style={styles.rowLabel}>{value}</Text>
@@ -562,6 +563,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: SPACE.compact },
   rowLabel: TEXT_STYLES.body,
   telephoneParts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // A number's touch area is taller than its text: the text sits in its middle, in line with the separators.
+  telephonePart: { justifyContent: 'center' },
   band: {
     backgroundColor: BAND_GREY,
     paddingHorizontal: SPACE.regular,
