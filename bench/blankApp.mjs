@@ -9,6 +9,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -97,4 +98,35 @@ export function blankExport(platform) {
   });
   if (r.status !== 0) throw new Error(`expo export -p ${platform} of the blank app failed`);
   return out;
+}
+
+/**
+ * The built app and the blank app, each served by its own development service on a free port
+ * with a fresh data folder. `urls.blank` is left out (and said so) when the blank app cannot be
+ * built. `close()` stops both services and removes their data.
+ */
+export async function serveAppAndBlank(prefix) {
+  const { startServer } = await import('../server/app.ts');
+  const dataDirs = [];
+  const servers = [];
+  const serve = async (webRoot) => {
+    const dataDir = mkdtempSync(join(tmpdir(), prefix));
+    dataDirs.push(dataDir);
+    const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
+    servers.push(server);
+    return server.url.replace(/\/?$/, '/');
+  };
+  const urls = { app: await serve(join(root, 'dist')) };
+  try {
+    urls.blank = await serve(blankExport('web'));
+  } catch (e) {
+    console.log(`the blank app cannot be built or served (${e.message}): its figures are left out`);
+  }
+  return {
+    urls,
+    async close() {
+      for (const s of servers) await s.close();
+      for (const d of dataDirs) rmSync(d, { recursive: true, force: true });
+    },
+  };
 }

@@ -15,8 +15,7 @@ import lighthouse from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
 import { findChromium } from '../e2e/harness.mjs';
-import { startServer } from '../server/app.ts';
-import { blankExport } from './blankApp.mjs';
+import { serveAppAndBlank } from './blankApp.mjs';
 import { median, ratio, root, spread } from './figures.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
@@ -27,22 +26,8 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
   process.exit(0);
 }
 
-const dataDirs = [];
-const servers = [];
-async function serve(webRoot) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-lh-data-'));
-  dataDirs.push(dataDir);
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
-  servers.push(server);
-  return server.url.replace(/\/?$/, '/');
-}
-
-const urls = { app: await serve(join(root, 'dist')) };
-try {
-  urls.blank = await serve(blankExport('web'));
-} catch (e) {
-  console.log(`the blank app cannot be built or served (${e.message}): its figures are left out`);
-}
+const services = await serveAppAndBlank('tarnwell-lh-data-');
+const { urls } = services;
 const which = Object.keys(urls);
 
 const profile = mkdtempSync(join(tmpdir(), 'tarnwell-lh-'));
@@ -196,6 +181,5 @@ try {
   await browser.disconnect();
   await chrome.kill();
   rmSync(profile, { recursive: true, force: true });
-  for (const s of servers) await s.close();
-  for (const d of dataDirs) rmSync(d, { recursive: true, force: true });
+  await services.close();
 }

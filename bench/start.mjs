@@ -9,15 +9,11 @@
 // `--trace` also records one start of each app in a performance trace and prints how the frame
 // found from the page (requestAnimationFrame) agrees with the trace's own frame events.
 // Run: node --import tsx bench/start.mjs [--trace | --trace-only]   (BENCH_RUNS sets the runs, at least 5)
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness.mjs';
-import { startServer } from '../server/app.ts';
-import { blankExport } from './blankApp.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
+import { serveAppAndBlank } from './blankApp.mjs';
 import { median, ratio, root, spread } from './figures.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -274,35 +270,11 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
   process.exit(0);
 }
 
-const dataDirs = [];
-const servers = [];
-async function serve(webRoot) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-start-'));
-  dataDirs.push(dataDir);
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
-  servers.push(server);
-  return server.url.replace(/\/?$/, '/');
-}
-
-const urls = { app: await serve(join(root, 'dist')) };
-try {
-  urls.blank = await serve(blankExport('web'));
-} catch (e) {
-  console.log(`the blank app cannot be built or served (${e.message}): its figures are left out`);
-}
+const services = await serveAppAndBlank('tarnwell-start-');
+const { urls } = services;
 const which = Object.keys(urls);
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
+const browser = await launchChromium();
 try {
   // One start of each, not counted: the service's and the browser's first-time work.
   for (const w of which) await timedStart(browser, urls[w], w, 1).catch(() => undefined);
@@ -414,6 +386,5 @@ try {
   }
 } finally {
   await browser.close();
-  for (const s of servers) await s.close();
-  for (const d of dataDirs) rmSync(d, { recursive: true, force: true });
+  await services.close();
 }

@@ -26,14 +26,12 @@ export function findChromium() {
   throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
 }
 
-/** Starts the service with the built app on a free port, with a fresh data folder. */
-export async function startStack() {
-  const webRoot = join(root, 'dist');
-  if (!existsSync(join(webRoot, 'index.html')))
-    throw new Error('dist/ is missing: run `npm run e2e`, which builds it');
-  const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-e2e-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
-  const browser = await chromium.launch({
+/**
+ * Debian's Chromium, headless, without the background traffic that this machine's closed
+ * network would refuse (updates, sync, first-run pages, QUIC).
+ */
+export function launchChromium() {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -44,6 +42,16 @@ export async function startStack() {
       '--disable-quic',
     ],
   });
+}
+
+/** Starts the service with the built app on a free port, with a fresh data folder. */
+export async function startStack() {
+  const webRoot = join(root, 'dist');
+  if (!existsSync(join(webRoot, 'index.html')))
+    throw new Error('dist/ is missing: run `npm run e2e`, which builds it');
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-e2e-'));
+  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
+  const browser = await launchChromium();
   return {
     url: server.url.replace(/\/?$/, '/'),
     browser,

@@ -7,10 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
 import { startServer } from '../server/app.ts';
-import { findChromium, openApp, root, setOnline, SPLASH_MS } from './harness.mjs';
+import { launchChromium, openApp, root, setOnline, SPLASH_MS } from './harness.mjs';
 
 /** The service with the built app, which can be stopped and started again on its port and data. */
 async function startRestartableStack() {
@@ -18,17 +16,7 @@ async function startRestartableStack() {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-recovery-'));
   let server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
   const port = Number(new URL(server.url).port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   return {
     url: server.url.replace(/\/?$/, '/'),
     browser,
