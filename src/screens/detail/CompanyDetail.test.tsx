@@ -398,14 +398,14 @@ describe('CompanyDetail: share, directions and copy', () => {
   });
 
   test.each([
-    ['the address', 'detail-address-row', 'No. 5, Strand Road'],
-    ['the phone number', 'detail-telephone-phone', '01 234'],
-    ['the mobile number', 'detail-telephone-mobile', '09 555'],
-    ['the e-mail', 'detail-email', 'info@rice.mm'],
-    ['the web site', 'detail-website', 'rice.mm'],
-  ])('a long press on %s copies it and says "Copied"', async (_name, testID, copied) => {
+    ['the address', 'button', 'No. 5, Strand Road'],
+    ['the phone number', 'button', '01 234'],
+    ['the mobile number', 'button', '09 555'],
+    ['the e-mail', 'link', 'info@rice.mm'],
+    ['the web site', 'link', 'rice.mm'],
+  ] as const)('a long press on %s copies it and says "Copied"', async (_name, role, copied) => {
     const services = await open(record({ address: 'No. 5, <b>Strand</b>  Road' }));
-    await act(async () => void fireEvent(text(testID), 'longPress'));
+    await act(async () => void fireEvent(control(role, copied), 'longPress'));
     expect(services.copied).toEqual([copied]);
     expect(services.shortToastsShown).toEqual(['Copied']);
     // A long press is not a press: nothing opens.
