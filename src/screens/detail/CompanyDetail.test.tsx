@@ -53,7 +53,6 @@ async function open(item: Json, { from = 10 as unknown, services = createFakeSer
 const EXACT = { exact: true, normalizer: (t: string) => t };
 const text = (testID: string) => screen.getByTestId(testID);
 const heartLabel = () => text('detail-heart').props.accessibilityLabel as string;
-const press = (testID: string) => act(async () => void fireEvent.press(text(testID)));
 type Role = 'button' | 'link' | 'tab' | 'radio';
 /** The control a user would press: found by its role and name. */
 const control = (role: Role, name: string | RegExp) => screen.getByRole(role, { name });
@@ -69,7 +68,7 @@ describe('CompanyDetail: the About tab', () => {
     expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
     expect(text('detail-telephone-line')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
     expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(2);
-    expect(screen.getAllByTestId(/^detail-gallery-/)).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Picture \d of 2$/ })).toHaveLength(2);
     expect(screen.getByText(' Details ', EXACT)).toBeOnTheScreen();
     expect(screen.getByText(' Gallery ', EXACT)).toBeOnTheScreen();
     await pressControl('link', 'info@rice.mm');
@@ -96,7 +95,7 @@ describe('CompanyDetail: the About tab', () => {
   test('a gallery address that is not a web address loads nowhere: placeholder, not prefetched', async () => {
     const hostile = ['file:///sdcard/a.jpg', 'content://media/1', 'http://127.0.0.1:8080/images/b.jpg'];
     const services = await open(record({ gallery: hostile }));
-    await press('detail-gallery-0');
+    await pressControl('button', 'Picture 1 of 3');
     // Slider, grid and viewer: each draws the placeholder for the first two, the picture for the third.
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source as unknown);
     const expected = [IMAGES.placeholder, IMAGES.placeholder, { uri: hostile[2] }];
@@ -325,7 +324,7 @@ describe('CompanyDetail: the other tabs', () => {
 describe('CompanyDetail: the picture viewer', () => {
   test('opens with every picture in order; back does nothing; " Close " closes it', async () => {
     const services = await open(record());
-    await press('detail-gallery-1');
+    await pressControl('button', 'Picture 2 of 2');
     expect(text('picture-viewer')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^picture-viewer-\d$/)).toHaveLength(2);
     act(() => void services.back.press());
