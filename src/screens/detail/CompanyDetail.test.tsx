@@ -65,7 +65,7 @@ const pressHeart = () => pressControl('button', /favourites$/);
 describe('CompanyDetail: the About tab', () => {
   test('shows the rows of a full record and hands each link to the URL opener', async () => {
     const services = await open(record());
-    expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
+    expect(screen.getByText('(3.7 of 5 Rating)')).toBeOnTheScreen();
     expect(text('detail-telephone-line')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
     expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: /^Picture \d of 2$/ })).toHaveLength(2);
@@ -141,10 +141,10 @@ describe('CompanyDetail: the About tab', () => {
       touchHistory: touchAt(41),
     };
     act(() => void fireEvent(stars, 'responderGrant', touch));
-    expect(text('detail-rating-text')).toHaveTextContent('(1.6 of 5 Rating)');
+    expect(screen.getByText('(1.6 of 5 Rating)')).toBeOnTheScreen();
     screen.unmount();
     await open(record());
-    expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
+    expect(screen.getByText('(3.7 of 5 Rating)')).toBeOnTheScreen();
   });
 });
 
@@ -304,10 +304,10 @@ describe('CompanyDetail: the other tabs', () => {
   ])('Map: when the map page %s, a plain notice takes its place', async (_name, handler, event) => {
     await open(record());
     await pressTab(2);
-    expect(screen.queryByTestId('detail-map-failed')).toBeNull();
+    expect(screen.queryByText('The map could not be loaded.')).toBeNull();
     act(() => (text('detail-map').props[handler] as (e: unknown) => void)(event));
     expect(screen.queryByTestId('detail-map')).toBeNull();
-    expect(text('detail-map-failed')).toHaveTextContent('The map could not be loaded.');
+    expect(screen.getByText('The map could not be loaded.')).toBeOnTheScreen();
   });
 
   test.each([
@@ -316,7 +316,7 @@ describe('CompanyDetail: the other tabs', () => {
   ])('Map: lat %j, lng %j shows " No Map "', async (lat, lng) => {
     await open(record({ lat, lng }));
     await pressTab(2);
-    expect(text('detail-no-map')).toHaveTextContent(' No Map ', EXACT);
+    expect(screen.getByText(' No Map ', EXACT)).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-map')).toBeNull();
   });
 });
@@ -392,7 +392,7 @@ describe('CompanyDetail: share, directions and copy', () => {
     await open(record());
     await pressTab(2);
     act(() => (text('detail-map').props.onError as (e: unknown) => void)({ nativeEvent: {} }));
-    expect(text('detail-map-failed')).toBeOnTheScreen();
+    expect(screen.getByText('The map could not be loaded.')).toBeOnTheScreen();
     expect(control('button', 'Directions')).toBeOnTheScreen();
   });
 
