@@ -88,7 +88,7 @@ describe('CompanyDetail: the About tab', () => {
     expect(screen.queryAllByTestId(/^detail-slider-slide-/)).toHaveLength(0);
     expect(screen.getAllByTestId(/^detail-slider-slide-/, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText(' No Gallery Images ', EXACT)).toBeOnTheScreen();
-    expect(screen.queryByTestId('detail-gallery-0')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^Picture / })).toHaveLength(0);
     expect(services.prefetched).toEqual([]);
   });
 

@@ -360,7 +360,7 @@ describe('accessibility', () => {
   test('the exit question: every control has a role and a name', async () => {
     const fake = await start();
     pressBack(fake);
-    expect(screen.getByTestId('exit-confirmation')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure to exit...?')).toBeOnTheScreen();
     expect(unnamedControls()).toEqual([]);
   });
 });
