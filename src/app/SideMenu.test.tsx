@@ -108,7 +108,8 @@ describe('the entries', () => {
       ' HELP ',
     ]);
     for (const entry of MENU_ENTRIES) {
-      expect(menuItem(entry.testID)).toHaveTextContent(entry.label, { normalizer: (t) => t });
+      const item = screen.getByRole('button', { name: entry.label.trim(), includeHiddenElements: true });
+      expect(item).toHaveTextContent(entry.label, { normalizer: (t) => t });
     }
   });
 
@@ -144,7 +145,7 @@ describe('the entries', () => {
     services.settings = { ...services.settings, storeId: 'com.example.tarnwell' };
     renderMenu(services);
     await openDrawer();
-    fireEvent.press(menuItem('menu-checkupdate'));
+    fireEvent.press(screen.getByRole('button', { name: /^CHECK UPDATE/, includeHiddenElements: true }));
     expect(services.opened).toEqual(['https://play.google.com/store/apps/details?id=com.example.tarnwell']);
     expect(services.routeCalls).toEqual([]);
   });
@@ -241,7 +242,9 @@ describe('the menu in the app', () => {
     await act(async () => routes.open('CompanyDetail', { item: { id: 1 }, from: 10 }));
     await act(async () => routes.openDrawer());
     expect(counts.latest).toBe(1);
-    await act(async () => fireEvent.press(menuItem('menu-home')));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'HOME', includeHiddenElements: true })),
+    );
     expect(screen.getByTestId('screen-MainActivity', { includeHiddenElements: false })).toBeTruthy();
     expect(screen.queryByTestId('screen-CompanyList', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('screen-CompanyDetail', { includeHiddenElements: true })).toBeNull();

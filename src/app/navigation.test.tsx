@@ -209,7 +209,8 @@ describe('the offline notice', () => {
     expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
     expect(screen.queryByTestId('screen-CompanyList', { includeHiddenElements: false })).toBeNull();
     // the offline header has the menu button, not the back arrow
-    expect(screen.getAllByTestId('header-menu').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Open menu' }).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await act(async () => fake.connectivity.set(true));
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     expect(shown('CompanyList').props.children).toBe('CompanyList 1');

@@ -49,30 +49,27 @@ describe('Button', () => {
     const presses: string[] = [];
     render(
       <View>
-        <Button text=" Send " onPress={() => presses.push('send')} disabled testID="send" />
-        <Button role="tab" label="About" selected onPress={() => presses.push('tab')} testID="tab" />
-        <Button
-          role="radio"
-          label="01 234"
-          checked={false}
-          onPress={() => presses.push('radio')}
-          testID="radio"
-        />
+        <Button text=" Send " onPress={() => presses.push('send')} disabled />
+        <Button role="tab" label="About" selected onPress={() => presses.push('tab')} />
+        <Button role="radio" label="01 234" checked={false} onPress={() => presses.push('radio')} />
       </View>,
     );
     expect(screen.getByText(' Send ', { exact: true, normalizer: (t) => t })).toBeOnTheScreen();
-    expect(screen.getByTestId('send').props.accessibilityState).toEqual({ disabled: true });
-    expect(screen.getByTestId('tab').props.accessibilityState).toEqual({ disabled: false, selected: true });
-    expect(screen.getByTestId('radio').props.accessibilityState).toEqual({ disabled: false, checked: false });
-    expect(screen.getByTestId('radio').props.accessibilityRole).toBe('radio');
-    fireEvent.press(screen.getByTestId('send'));
-    fireEvent.press(screen.getByTestId('tab'));
+    const send = screen.getByRole('button', { name: 'Send' });
+    const tab = screen.getByRole('tab', { name: 'About' });
+    const radio = screen.getByRole('radio', { name: '01 234' });
+    expect(send.props.accessibilityState).toEqual({ disabled: true });
+    expect(tab.props.accessibilityState).toEqual({ disabled: false, selected: true });
+    expect(radio.props.accessibilityState).toEqual({ disabled: false, checked: false });
+    expect(radio.props.accessibilityRole).toBe('radio');
+    fireEvent.press(send);
+    fireEvent.press(tab);
     expect(presses).toEqual(['tab']);
   });
 
   test('reaches 44 units with extra touch area and dims while pressed', () => {
-    render(<Button label="Call" onPress={() => undefined} style={{ width: 36, height: 36 }} testID="b" />);
-    const host = screen.getByTestId('b');
+    render(<Button label="Call" onPress={() => undefined} style={{ width: 36, height: 36 }} />);
+    const host = screen.getByRole('button', { name: 'Call' });
     expect(host.props.hitSlop).toEqual({ left: 4, right: 4, top: 4, bottom: 4 });
     const style = pressedStyleOf();
     expect(flat(style({ pressed: false })).opacity).toBeUndefined();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppServicesProvider } from '../platform/AppServices';
@@ -59,12 +59,22 @@ describe('callNumbers', () => {
   });
 });
 
+/** The row's own control, named by what it shows, which begins with the company's name. */
+const rowButton = () => screen.getByRole('button', { name: /^Kanbawza Bank/ });
+/** The row's round call button; the dialog's "Call" is a button of the dialog. */
+const rowCallButton = () => screen.getAllByRole('button', { name: 'Call' })[0]!;
+/** The open call dialog, found by its title. */
+const dialog = (title: string = CALL_DIALOG_TITLE_LIST) => screen.getByText(title);
+/** The dialog's buttons are the only ones that show their words; the row's round "Call" is an icon. */
+const pressDialogButton = (name: 'Call' | 'Cancel') => fireEvent.press(screen.getByText(name));
+
 describe('CompanyRow', () => {
   test('draws the name and address as HTML and the classification with its blank', () => {
     row();
-    expect(screen.getByTestId('company-name')).toHaveTextContent('Kanbawza Bank');
-    expect(screen.getByTestId('company-address')).toHaveTextContent('No. 1 & 2, Strand Road');
-    expect(screen.getByTestId('company-classify').props.children).toBe('Banks ');
+    expect(screen.getByText('Kanbawza Bank')).toBeTruthy();
+    expect(screen.getByText('No. 1 & 2, Strand Road')).toBeTruthy();
+    expect(screen.getByText('Banks').props.children).toBe('Banks ');
+    expect(within(rowButton()).getByText('Kanbawza Bank')).toBeTruthy();
     expect(screen.getByTestId('company-picture')).toBeTruthy();
   });
 
@@ -84,17 +94,18 @@ describe('CompanyRow', () => {
     [undefined, 'x'.repeat(41), 13],
   ])('classification sizes %j: %s is drawn at %d', (classifySizes, classify, size) => {
     row({ record: { ...company, classify }, ...(classifySizes ? { classifySizes } : {}) });
-    expect(screen.getByTestId('company-classify')).toHaveStyle({ fontSize: size });
+    expect(screen.getByText(new RegExp('^' + classify.slice(0, 10)))).toHaveStyle({ fontSize: size });
   });
 
   test('the address cut is the one the list gives', () => {
     row({ record: { ...company, address: 'a'.repeat(51) }, addressCut: 50 });
-    expect(screen.getByTestId('company-address')).toHaveTextContent('a'.repeat(50) + ' .....');
+    expect(screen.getByText('a'.repeat(50) + ' .....')).toBeTruthy();
+    expect(screen.queryByText('a'.repeat(51), { exact: false })).toBeNull();
   });
 
   test('a touch on the row hands back the record as received', () => {
     const { pressed, services } = row();
-    fireEvent.press(screen.getByTestId('company-name'));
+    fireEvent.press(rowButton());
     expect(pressed).toEqual([company]);
     expect(pressed[0]).toBe(company);
     expect(services.opened).toEqual([]);
@@ -102,7 +113,7 @@ describe('CompanyRow', () => {
 
   test('the call button asks for the call dialog, not for the row', () => {
     const { pressed, calls } = row();
-    fireEvent.press(screen.getByTestId('company-call'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     expect(calls).toEqual([['01 123', '09 456']]);
     expect(pressed).toEqual([]);
   });
@@ -113,7 +124,7 @@ describe('CompanyRow', () => {
     ['row', 'facebook.com/kbz', [], 1],
   ] as const)('Facebook action %s with facebook %j', (facebookAction, facebook, opened, rowPresses) => {
     const { services, pressed } = row({ facebookAction, record: { ...company, facebook } });
-    fireEvent.press(screen.getByTestId('company-facebook'));
+    fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
     expect(services.opened).toEqual(opened);
     expect(pressed).toHaveLength(rowPresses);
   });
@@ -147,7 +158,7 @@ describe('CallDialog', () => {
     title: typeof CALL_DIALOG_TITLE_LIST | typeof CALL_DIALOG_TITLE_PAGE = CALL_DIALOG_TITLE_LIST,
   ) => {
     const services = renderWith(<DialogProbe numbers={numbers} title={title} />);
-    fireEvent.press(screen.getByTestId('company-call'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     return services;
   };
 
@@ -156,20 +167,22 @@ describe('CallDialog', () => {
     (title) => {
       open(['01 123', '09 456'], title);
       expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByTestId('call-choice-0')).toHaveTextContent('01 123');
-      expect(screen.getByTestId('call-choice-1')).toHaveTextContent('09 456');
+      expect(screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel)).toEqual([
+        '01 123',
+        '09 456',
+      ]);
     },
   );
 
   test.each([
-    [0, 'tel:01 123'],
-    [1, 'tel:09 456'],
-  ])('"Call" after choosing entry %d opens %s and closes', (index, link) => {
+    ['01 123', 'tel:01 123'],
+    ['09 456', 'tel:09 456'],
+  ])('"Call" after choosing %s opens %s and closes', (number, link) => {
     const services = open(['01 123', '09 456']);
-    fireEvent.press(screen.getByTestId(`call-choice-${index}`));
-    fireEvent.press(screen.getByText('Call'));
+    fireEvent.press(screen.getByRole('radio', { name: number }));
+    pressDialogButton('Call');
     expect(services.opened).toEqual([link]);
-    expect(screen.queryByTestId('call-dialog')).toBeNull();
+    expect(screen.queryByText(CALL_DIALOG_TITLE_LIST)).toBeNull();
   });
 
   test.each([
@@ -178,10 +191,12 @@ describe('CallDialog', () => {
     ['the mobile after two phone numbers', '01 234 567, 01 234 568', '09 777', 2, '09 777', 'tel:09 777'],
   ])('%s: the choice shows the number as written and dials it', (_, phone, mobile, index, label, link) => {
     const services = renderWith(<DialogProbe numbers={[phone, mobile]} title={CALL_DIALOG_TITLE_PAGE} />);
-    fireEvent.press(screen.getByTestId('company-call'));
-    expect(screen.getByTestId(`call-choice-${index}`)).toHaveTextContent(label);
-    fireEvent.press(screen.getByTestId(`call-choice-${index}`));
-    fireEvent.press(screen.getByText('Call'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    const choice = screen.getByRole('radio', { name: label });
+    expect(screen.getAllByRole('radio').indexOf(choice)).toBe(index);
+    expect(within(choice).getByText(label)).toBeTruthy();
+    fireEvent.press(choice);
+    pressDialogButton('Call');
     expect(services.opened).toEqual([link]);
   });
 
@@ -191,21 +206,21 @@ describe('CallDialog', () => {
   ])('"Call" with nothing chosen (%s) does nothing', (_, numbers) => {
     const services = open(numbers);
     expect(screen.queryAllByRole('radio')).toHaveLength(numbers.length);
-    fireEvent.press(screen.getByText('Call'));
+    pressDialogButton('Call');
     expect(services.opened).toEqual([]);
-    expect(screen.getByTestId('call-dialog')).toBeTruthy();
+    expect(dialog()).toBeTruthy();
   });
 
   test.each([
-    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['"Cancel"', () => pressDialogButton('Cancel')],
     ['a back press', (services: ReturnType<typeof open>) => act(() => void services.back.press())],
   ])('%s closes without a link, and the next showing starts unchosen', (_, close) => {
     const services = open(['01 123']);
-    fireEvent.press(screen.getByTestId('call-choice-0'));
+    fireEvent.press(screen.getByRole('radio', { name: '01 123' }));
     close(services);
-    expect(screen.queryByTestId('call-dialog')).toBeNull();
-    fireEvent.press(screen.getByTestId('company-call'));
-    fireEvent.press(screen.getByText('Call'));
+    expect(screen.queryByText(CALL_DIALOG_TITLE_LIST)).toBeNull();
+    fireEvent.press(rowCallButton());
+    pressDialogButton('Call');
     expect(services.opened).toEqual([]);
   });
 });

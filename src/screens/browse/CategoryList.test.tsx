@@ -233,7 +233,7 @@ describe('AllCategory', () => {
         .getAllByText(/^ [A-Z] - Categories $/, { normalizer: (text) => text })
         .map((t) => t.props.children),
     ).toEqual(LETTERS.map((l) => ` ${l} - Categories `));
-    fireEvent.press(screen.getByTestId('letter-M'));
+    fireEvent.press(screen.getByRole('button', { name: 'M - Categories' }));
     expect(services.routeCalls).toEqual([
       { op: 'open', route: 'CategoryList', params: { alpha: 'M', jsfrom: 60 } },
     ]);

@@ -58,7 +58,7 @@ describe('CompanyList', () => {
       d.script('/native/showCompanyOfCategory/17/0', page(1, 2)),
     );
     expect(directory.paths()).toEqual(['/native/showCompanyOfCategory/17/0']);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Myanmar Tarnwell');
+    expect(screen.getByText('Myanmar Tarnwell')).toBeOnTheScreen();
     expect(rowCount()).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     act(() => void services.back.press());
@@ -86,6 +86,7 @@ describe('CompanyList', () => {
     const { services } = await open(CompanyList, { title: 'Banks', id: 72, from: 30 }, (d) =>
       d.script('/native/showCompanyOfCategory/72/0', { success: true, data: [record] }),
     );
+    // The rows' classification says "Banks" too: the title is found where the header draws it.
     expect(screen.getByTestId('header-title')).toHaveTextContent('Banks');
     fireEvent.press(screen.getByText('Company 5'));
     expect(services.routeCalls).toEqual([
@@ -118,7 +119,8 @@ describe('CompanyList', () => {
         data: [company(1), company(2, { facebook: '' })],
       }),
     );
-    const buttons = screen.getAllByTestId('company-facebook');
+    const buttons = screen.getAllByRole('button', { name: 'Facebook' });
+    expect(buttons).toHaveLength(2);
     fireEvent.press(buttons[1]!);
     fireEvent.press(buttons[0]!);
     expect(services.opened).toEqual(['https://facebook.com/c1']);
@@ -129,7 +131,7 @@ describe('CompanyList', () => {
     const { services } = await open(CompanyList, { id: 72 }, (d) =>
       d.script('/native/showCompanyOfCategory/72/0', { success: true, data: [company(1, { phone: '' })] }),
     );
-    fireEvent.press(screen.getByTestId('company-call'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     expect(screen.getByText('Direct Contact')).toBeTruthy();
     expect(screen.getAllByRole('radio').map((r) => within(r).getByText(/.+/).props.children)).toEqual([
       '09 200',
@@ -138,7 +140,7 @@ describe('CompanyList', () => {
     expect(screen.queryByText('Direct Contact')).toBeNull();
     expect(visible('offline-notice')).not.toBeNull();
     act(() => services.connectivity.set(true));
-    fireEvent.press(screen.getByTestId('call-choice-0'));
+    fireEvent.press(screen.getByRole('radio', { name: '09 200' }));
     fireEvent.press(screen.getByText('Call'));
     expect(services.opened).toEqual(['tel:09 200']);
   });
@@ -239,8 +241,8 @@ describe('SearchResultList', () => {
     const { services } = await open(SearchResultList, undefined, (d) =>
       d.script('/native/searchCompany/0/0/0/0', { success: true, data: [record] }),
     );
-    fireEvent.press(screen.getByTestId('company-facebook'));
-    fireEvent.press(screen.getByText('Company 3'));
+    fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Company 3/ }));
     const detail = { op: 'open', route: 'CompanyDetail', params: { item: record, from: 100 } };
     expect(services.routeCalls).toEqual([detail, detail]);
     expect(services.opened).toEqual([]);
@@ -248,6 +250,7 @@ describe('SearchResultList', () => {
 
   test.each([
     ['" Back " of the no-result view', () => fireEvent.press(screen.getByText(' Back '))],
+    // The no-result view's " Back " has the same name as the arrow, so the arrow is found by its id.
     ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
     ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
   ])('%s opens the search form', async (_, press) => {
@@ -272,7 +275,7 @@ describe('accessibility', () => {
     ['the search results', SearchResultList, { coname: 'Bank' }, '/native/searchCompany/Bank/0/0/0'],
   ])('every control of %s has a role and a name', async (_, Screen, params, path) => {
     await open(Screen, params, (d) => d.script(path, page(1, 3)));
-    expect(screen.getAllByTestId(/^company-row-/).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: /^Company \d/ }).length).toBeGreaterThan(0);
     expect(unnamedControls()).toEqual([]);
   });
 });

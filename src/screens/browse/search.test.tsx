@@ -15,6 +15,8 @@ import { unnamedControls, unnamedFields } from '../../test/accessibility';
 const flush = () => act(async () => undefined);
 const exact = { normalizer: (text: string) => text };
 /** The category's text box: it only shows the value; screen readers read the field's button instead. */
+/** The category field's button, named "Category Name" and then the chosen category. */
+const categoryButton = () => screen.getByRole('button', { name: /^Category Name/ });
 const categoryField = () => screen.getByTestId('search-category-name', { includeHiddenElements: true });
 
 describe('the city list', () => {
@@ -49,14 +51,14 @@ function openForm() {
   };
   // The picker opens without parameters and comes back by reopening the form with its choice.
   const pickCategory = (catname: string, catid: Id) => {
-    fireEvent.press(screen.getByTestId('search-category'));
+    fireEvent.press(categoryButton());
     expect(services.routeCalls.at(-1)).toEqual({ op: 'open', route: 'SearchCategory', params: undefined });
     act(() => {
       navigation.dispatch(CommonActions.setParams({ chosenCategory: { catname, catid } }));
     });
   };
   const chooseCity = (value: string) =>
-    act(() => fireEvent(screen.getByTestId('search-city'), 'onValueChange', value));
+    act(() => fireEvent(screen.getByLabelText('City'), 'onValueChange', value));
   return { services, navigation, search, pickCategory, chooseCity };
 }
 
@@ -80,10 +82,11 @@ describe('SearchListing', () => {
     pickCategory('Hotels', 33);
     chooseCity('60');
     expect(categoryField().props.value).toBe('Hotels');
+    expect(categoryButton()).toHaveProp('accessibilityLabel', 'Category Name: Hotels');
     expect(search()).toEqual(results({ coname: 'abc', catid: 33, cityid: '60', catname: 'Hotels' }));
     fireEvent.press(screen.getByText(' Clear ', exact));
     expect(categoryField().props.value).toBe('');
-    expect(screen.getByTestId('search-company-name').props.value).toBe('');
+    expect(screen.getByLabelText('Company Name').props.value).toBe('');
     expect(search()).toEqual(results({ coname: null, catid: 0, cityid: '0', catname: '' }));
     pickCategory('Hotels', 33);
     expect(categoryField().props.value).toBe('Hotels');
@@ -93,7 +96,7 @@ describe('SearchListing', () => {
   test('a return without a choice keeps the chosen category', () => {
     const { search, pickCategory, services, navigation } = openForm();
     pickCategory('Hotels', 33);
-    fireEvent.press(screen.getByTestId('search-category'));
+    fireEvent.press(categoryButton());
     expect(services.routeCalls.at(-1)).toEqual({ op: 'open', route: 'SearchCategory', params: undefined });
     act(() => {
       navigation.dispatch(CommonActions.setParams({}));
@@ -104,7 +107,7 @@ describe('SearchListing', () => {
 
   test('the city picker is grey until the first choice and black from then on, also after " Clear "', () => {
     const { search, chooseCity } = openForm();
-    const colour = () => screen.getByTestId('search-city');
+    const colour = () => screen.getByLabelText('City');
     expect(colour()).toHaveStyle({ color: PLACEHOLDER_GREY });
     chooseCity('60');
     expect(colour()).toHaveStyle({ color: '#000000' });
@@ -119,6 +122,7 @@ describe('SearchListing', () => {
     ['the hardware back button', (services: FakeServices) => act(() => void services.back.press())],
   ])('%s opens MainActivity; the search icon does nothing', (_, press) => {
     const { services } = openForm();
+    // " Search " of the form has the same name, so the header's icon is found by its id.
     fireEvent.press(screen.getByTestId('header-search'));
     press(services);
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'MainActivity', params: undefined }]);
@@ -197,7 +201,7 @@ describe('SearchCategory', () => {
 
   test('the close icon returns to the form without a choice', async () => {
     const { services } = await openPicker();
-    fireEvent.press(screen.getByTestId('picker-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
   });
 

@@ -8,6 +8,7 @@ import { createFakeServices, createFakeStore, type FakeServices } from '../../te
 import { renderScreen } from '../../test/renderScreen';
 import { IMAGES } from '../../ui/images';
 import { CompanyDetail } from './CompanyDetail';
+import { TAB_LABELS } from './companyPage';
 import { STORED } from '../../store/keys';
 import { unnamedControls } from '../../test/accessibility';
 
@@ -52,20 +53,27 @@ async function open(item: Json, { from = 10 as unknown, services = createFakeSer
 const EXACT = { exact: true, normalizer: (t: string) => t };
 const text = (testID: string) => screen.getByTestId(testID);
 const heartLabel = () => text('detail-heart').props.accessibilityLabel as string;
-const press = (testID: string) => act(async () => void fireEvent.press(text(testID)));
+type Role = 'button' | 'link' | 'tab' | 'radio';
+/** The control a user would press: found by its role and name. */
+const control = (role: Role, name: string | RegExp) => screen.getByRole(role, { name });
+const pressControl = (role: Role, name: string | RegExp) =>
+  act(async () => void fireEvent.press(control(role, name)));
+const pressTab = (index: 0 | 1 | 2) => pressControl('tab', TAB_LABELS[index]);
+/** The heart, named "Add to favourites" or "Remove from favourites". */
+const pressHeart = () => pressControl('button', /favourites$/);
 
 describe('CompanyDetail: the About tab', () => {
   test('shows the rows of a full record and hands each link to the URL opener', async () => {
     const services = await open(record());
-    expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
+    expect(screen.getByText('(3.7 of 5 Rating)')).toBeOnTheScreen();
     expect(text('detail-telephone-line')).toHaveTextContent(' 01 234 |  09 555 ', EXACT);
     expect(screen.getAllByTestId(/^detail-slider-slide-/)).toHaveLength(2);
-    expect(screen.getAllByTestId(/^detail-gallery-/)).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Picture \d of 2$/ })).toHaveLength(2);
     expect(screen.getByText(' Details ', EXACT)).toBeOnTheScreen();
     expect(screen.getByText(' Gallery ', EXACT)).toBeOnTheScreen();
-    await press('detail-email');
-    await press('detail-website');
-    await press('detail-facebook');
+    await pressControl('link', 'info@rice.mm');
+    await pressControl('link', 'rice.mm');
+    await pressControl('link', 'facebook.com/rice');
     expect(services.opened).toEqual([
       'mailto:info@rice.mm',
       'http://rice.mm',
@@ -80,14 +88,14 @@ describe('CompanyDetail: the About tab', () => {
     expect(screen.queryAllByTestId(/^detail-slider-slide-/)).toHaveLength(0);
     expect(screen.getAllByTestId(/^detail-slider-slide-/, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText(' No Gallery Images ', EXACT)).toBeOnTheScreen();
-    expect(screen.queryByTestId('detail-gallery-0')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^Picture / })).toHaveLength(0);
     expect(services.prefetched).toEqual([]);
   });
 
   test('a gallery address that is not a web address loads nowhere: placeholder, not prefetched', async () => {
     const hostile = ['file:///sdcard/a.jpg', 'content://media/1', 'http://127.0.0.1:8080/images/b.jpg'];
     const services = await open(record({ gallery: hostile }));
-    await press('detail-gallery-0');
+    await pressControl('button', 'Picture 1 of 3');
     // Slider, grid and viewer: each draws the placeholder for the first two, the picture for the third.
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source as unknown);
     const expected = [IMAGES.placeholder, IMAGES.placeholder, { uri: hostile[2] }];
@@ -97,28 +105,30 @@ describe('CompanyDetail: the About tab', () => {
 
   test('`phone` empty with `mobile` set: no telephone row', async () => {
     await open(record({ phone: '', mobile: '09 555' }));
-    expect(screen.queryByTestId('detail-telephone')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '09 555' })).toBeNull();
   });
 
   test('empty e-mail, web site and Facebook show their "no" texts and open nothing', async () => {
     const services = await open(record({ email: '', website: '', facebook: '' }));
-    for (const [id, words] of [
-      ['detail-email', ' No Email Address '],
-      ['detail-website', ' No Website '],
-      ['detail-facebook', ' No Facebook Address '],
-    ] as const) {
-      expect(within(text(id)).getByText(words, EXACT)).toBeOnTheScreen();
-      await press(id);
+    for (const words of [' No Email Address ', ' No Website ', ' No Facebook Address ']) {
+      // Without a value the line is no control, only its words.
+      const line = screen.getByText(words, EXACT);
+      expect(screen.queryByRole('button', { name: words.trim() })).toBeNull();
+      await act(async () => void fireEvent.press(line));
     }
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(services.opened).toEqual([]);
   });
 
   test('the call dialog offers both numbers and calls the chosen one', async () => {
     const services = await open(record());
-    await press('detail-telephone');
+    await pressControl('button', 'Call');
     expect(screen.getByText('MAKE A PHONE CALL')).toBeOnTheScreen();
-    await press('call-choice-1');
-    await press('call-dialog-call');
+    expect(screen.getAllByRole('radio').map((c) => c.props.accessibilityLabel)).toEqual(['01 234', '09 555']);
+    await pressControl('radio', '09 555');
+    // The telephone row's "Call" has no visible word; the dialog's button shows it.
+    await act(async () => void fireEvent.press(screen.getByText('Call')));
     expect(services.opened).toEqual(['tel:09 555']);
     expect(screen.queryByText('MAKE A PHONE CALL')).toBeNull();
   });
@@ -131,10 +141,10 @@ describe('CompanyDetail: the About tab', () => {
       touchHistory: touchAt(41),
     };
     act(() => void fireEvent(stars, 'responderGrant', touch));
-    expect(text('detail-rating-text')).toHaveTextContent('(1.6 of 5 Rating)');
+    expect(screen.getByText('(1.6 of 5 Rating)')).toBeOnTheScreen();
     screen.unmount();
     await open(record());
-    expect(text('detail-rating-text')).toHaveTextContent('(3.7 of 5 Rating)');
+    expect(screen.getByText('(3.7 of 5 Rating)')).toBeOnTheScreen();
   });
 });
 
@@ -167,11 +177,11 @@ describe('CompanyDetail: the heart', () => {
   test('a press adds the raw record, a second press removes it', async () => {
     const item = record({ id: '72' });
     const services = await open(item);
-    await press('detail-heart');
+    await pressHeart();
     expect(heartLabel()).toBe('Remove from favourites');
     expect(JSON.parse(services.store.data.get(STORED.favdata.key)!)).toEqual([item]);
     expect(services.store.data.get(STORED.favdataid.key)).toBe('["72"]');
-    await press('detail-heart');
+    await pressHeart();
     expect(heartLabel()).toBe('Add to favourites');
     expect(services.store.data.get(STORED.favdata.key)).toBe('[]');
     expect(services.store.data.get(STORED.favdataid.key)).toBe('[]');
@@ -183,7 +193,7 @@ describe('CompanyDetail: the heart', () => {
     const services = createFakeServices({ store: createFakeStore(stored) });
     await open(record({ id: 2 }), { services });
     expect(heartLabel()).toBe('Remove from favourites');
-    await press('detail-heart');
+    await pressHeart();
     expect(services.store.data.get(STORED.favdata.key)).toBe('[{"id":1},{"id":3}]');
     expect(services.store.data.get(STORED.favdataid.key)).toBe('[1,3]');
     // Both keys in one write, so that they can never be left unpaired.
@@ -223,7 +233,7 @@ describe('CompanyDetail: the heart when the store lets it down', () => {
     services.store.multiSet = () => new Promise((_resolve, reject) => (refuse = reject));
     await open(record(), { services });
     const before = heartLabel();
-    await press('detail-heart');
+    await pressHeart();
     expect(heartLabel()).not.toBe(before);
     await act(async () => refuse(error));
     expect(heartLabel()).toBe(before);
@@ -238,7 +248,7 @@ describe('CompanyDetail: the heart when the store lets it down', () => {
       services.store.hangingKeys.add(STORED.favdataid.key);
       await open(record(), { services });
       services.store.hangingKeys.clear();
-      await press('detail-heart');
+      await pressHeart();
       expect(services.toastsShown).toEqual(['Added to  favorite list!']);
       await act(async () => void (await jest.advanceTimersByTimeAsync(5000))); // the check gives up
       expect(heartLabel()).toBe('Remove from favourites');
@@ -259,7 +269,7 @@ describe('CompanyDetail: the heart when the store lets it down', () => {
 describe('CompanyDetail: the other tabs', () => {
   test('Products & Services: the brands and services, one line each', async () => {
     await open(record({ brand: 'No Brands', service: ['Milling', 'Export'] }));
-    await press('detail-tab-1');
+    await pressTab(1);
     expect(screen.getByText('Products & Services ', EXACT)).toBeOnTheScreen();
     const lines = screen.getAllByTestId('detail-product-line');
     expect(lines).toHaveLength(2);
@@ -269,14 +279,14 @@ describe('CompanyDetail: the other tabs', () => {
 
   test('Products & Services: only the heading for the two "no" texts', async () => {
     await open(record({ brand: 'No Brands', service: 'No products and services' }));
-    await press('detail-tab-1');
+    await pressTab(1);
     expect(text('detail-products')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('detail-product-line')).toHaveLength(0);
   });
 
   test('Map: the map page in a web view with the coordinates encoded', async () => {
     await open(record({ lat: '16.8"><script>x</script>', lng: 96.15 }));
-    await press('detail-tab-2');
+    await pressTab(2);
     const view = text('detail-map');
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.source).toEqual({
@@ -293,11 +303,11 @@ describe('CompanyDetail: the other tabs', () => {
     ['is answered with an error', 'onHttpError', { nativeEvent: { statusCode: 403 } }],
   ])('Map: when the map page %s, a plain notice takes its place', async (_name, handler, event) => {
     await open(record());
-    await press('detail-tab-2');
-    expect(screen.queryByTestId('detail-map-failed')).toBeNull();
+    await pressTab(2);
+    expect(screen.queryByText('The map could not be loaded.')).toBeNull();
     act(() => (text('detail-map').props[handler] as (e: unknown) => void)(event));
     expect(screen.queryByTestId('detail-map')).toBeNull();
-    expect(text('detail-map-failed')).toHaveTextContent('The map could not be loaded.');
+    expect(screen.getByText('The map could not be loaded.')).toBeOnTheScreen();
   });
 
   test.each([
@@ -305,8 +315,8 @@ describe('CompanyDetail: the other tabs', () => {
     ['16.8', ''],
   ])('Map: lat %j, lng %j shows " No Map "', async (lat, lng) => {
     await open(record({ lat, lng }));
-    await press('detail-tab-2');
-    expect(text('detail-no-map')).toHaveTextContent(' No Map ', EXACT);
+    await pressTab(2);
+    expect(screen.getByText(' No Map ', EXACT)).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-map')).toBeNull();
   });
 });
@@ -314,13 +324,13 @@ describe('CompanyDetail: the other tabs', () => {
 describe('CompanyDetail: the picture viewer', () => {
   test('opens with every picture in order; back does nothing; " Close " closes it', async () => {
     const services = await open(record());
-    await press('detail-gallery-1');
+    await pressControl('button', 'Picture 2 of 2');
     expect(text('picture-viewer')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^picture-viewer-\d$/)).toHaveLength(2);
     act(() => void services.back.press());
     expect(text('picture-viewer')).toBeOnTheScreen();
     expect(services.routeCalls).toEqual([]);
-    await press('picture-viewer-close');
+    await pressControl('button', 'Close');
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 });
@@ -338,7 +348,7 @@ describe('CompanyDetail: the back rule', () => {
     [null, undefined],
   ])('from %p: the arrow and the hardware back lead to %p', async (from, target) => {
     const services = await open(record(), { from });
-    await press('detail-back');
+    await pressControl('button', 'Back');
     act(() => void services.back.press());
     expect(opened(services)).toEqual(target === undefined ? [] : [target, target]);
   });
@@ -347,8 +357,7 @@ describe('CompanyDetail: the back rule', () => {
 describe('CompanyDetail: share, directions and copy', () => {
   test('the share icon hands the company as plain text to the share sheet', async () => {
     const services = await open(record({ phone: '01 234, 01 235' }));
-    expect(text('detail-share').props.accessibilityLabel).toBe('Share');
-    await press('detail-share');
+    await pressControl('button', 'Share');
     expect(services.shared).toEqual([
       [
         'Golden Rice',
@@ -364,9 +373,8 @@ describe('CompanyDetail: share, directions and copy', () => {
 
   test('directions open the map app at the point, with the name as its label', async () => {
     const services = await open(record({ company: '<b>Rice</b> (Mill) & Co' }));
-    await press('detail-tab-2');
-    expect(text('detail-directions').props.accessibilityLabel).toBe('Directions');
-    await press('detail-directions');
+    await pressTab(2);
+    await pressControl('button', 'Directions');
     expect(services.opened).toEqual(['geo:0,0?q=16.8,96.15(Rice%20%28Mill%29%20%26%20Co)']);
   });
 
@@ -375,28 +383,28 @@ describe('CompanyDetail: share, directions and copy', () => {
     ['no coordinates', { lat: '', lng: '' }, 'detail-no-map'],
   ])('%s: no directions button', async (_name, overrides, shown) => {
     await open(record(overrides));
-    await press('detail-tab-2');
+    await pressTab(2);
     expect(text(shown)).toBeOnTheScreen();
-    expect(screen.queryByTestId('detail-directions')).toBeNull();
+    expect(screen.queryByLabelText('Directions')).toBeNull();
   });
 
   test('directions stay when the map page cannot be loaded', async () => {
     await open(record());
-    await press('detail-tab-2');
+    await pressTab(2);
     act(() => (text('detail-map').props.onError as (e: unknown) => void)({ nativeEvent: {} }));
-    expect(text('detail-map-failed')).toBeOnTheScreen();
-    expect(text('detail-directions')).toBeOnTheScreen();
+    expect(screen.getByText('The map could not be loaded.')).toBeOnTheScreen();
+    expect(control('button', 'Directions')).toBeOnTheScreen();
   });
 
   test.each([
-    ['the address', 'detail-address-row', 'No. 5, Strand Road'],
-    ['the phone number', 'detail-telephone-phone', '01 234'],
-    ['the mobile number', 'detail-telephone-mobile', '09 555'],
-    ['the e-mail', 'detail-email', 'info@rice.mm'],
-    ['the web site', 'detail-website', 'rice.mm'],
-  ])('a long press on %s copies it and says "Copied"', async (_name, testID, copied) => {
+    ['the address', 'button', 'No. 5, Strand Road'],
+    ['the phone number', 'button', '01 234'],
+    ['the mobile number', 'button', '09 555'],
+    ['the e-mail', 'link', 'info@rice.mm'],
+    ['the web site', 'link', 'rice.mm'],
+  ] as const)('a long press on %s copies it and says "Copied"', async (_name, role, copied) => {
     const services = await open(record({ address: 'No. 5, <b>Strand</b>  Road' }));
-    await act(async () => void fireEvent(text(testID), 'longPress'));
+    await act(async () => void fireEvent(control(role, copied), 'longPress'));
     expect(services.copied).toEqual([copied]);
     expect(services.shortToastsShown).toEqual(['Copied']);
     // A long press is not a press: nothing opens.
@@ -406,7 +414,7 @@ describe('CompanyDetail: share, directions and copy', () => {
 
   test('a short press on a number still opens the call dialog', async () => {
     await open(record());
-    await press('detail-telephone-mobile');
+    await pressControl('button', '09 555');
     expect(screen.getByText('MAKE A PHONE CALL')).toBeOnTheScreen();
   });
 
@@ -427,8 +435,8 @@ describe('accessibility', () => {
     'every control on tab %i has a role and a name; gallery pictures say their number',
     async (tab) => {
       await open(record());
-      fireEvent.press(screen.getByTestId(`detail-tab-${tab}`));
-      expect(screen.getByTestId(`detail-tab-${tab}`).props.accessibilityState).toMatchObject({
+      fireEvent.press(control('tab', TAB_LABELS[tab]!));
+      expect(control('tab', TAB_LABELS[tab]!).props.accessibilityState).toMatchObject({
         selected: true,
       });
       expect(unnamedControls()).toEqual([]);

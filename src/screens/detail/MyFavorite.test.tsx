@@ -10,6 +10,9 @@ import { STORED } from '../../store/keys';
 import { unnamedControls } from '../../test/accessibility';
 
 const EXACT = { exact: true, normalizer: (t: string) => t };
+/** The rows, named by what they show, which begins with the company's name. */
+const ROW_NAME = /^Company /;
+const companyRow = (id: number) => screen.getByRole('button', { name: new RegExp(`^Company ${id}`) });
 
 function company(id: Json, overrides: Record<string, Json> = {}): Record<string, Json> {
   return {
@@ -40,7 +43,7 @@ describe('MyFavorite', () => {
   ])('" No Favorites! " when "favdata" is %s', async (_name, stored) => {
     await open(stored);
     expect(screen.getByText(' No Favorites! ', EXACT)).toBeOnTheScreen();
-    expect(screen.queryByTestId('favorite-row-0')).toBeNull();
+    expect(screen.queryByRole('button', { name: ROW_NAME })).toBeNull();
   });
 
   test('a read that fails shows " No Favorites! "', async () => {
@@ -72,13 +75,12 @@ describe('MyFavorite', () => {
     const records = [company(3), company('1', { product: 'Rice', unknown: [1] }), company(2)];
     const services = await open({ favdata: JSON.stringify(records), favdataid: '[3,"1",2]' });
     expect(screen.queryByText(' No Favorites! ', EXACT)).toBeNull();
-    const names = [0, 1, 2].map((i) =>
-      within(screen.getByTestId(`favorite-row-${i}`)).getByTestId('company-name'),
-    );
+    const rows = screen.getAllByRole('button', { name: ROW_NAME });
+    expect(rows).toHaveLength(3);
     ['Company 3', 'Company 1', 'Company 2'].forEach((name, i) =>
-      expect(names[i]).toHaveTextContent(name, EXACT),
+      expect(within(rows[i]!).getByText(name, EXACT)).toBeOnTheScreen(),
     );
-    await act(async () => void fireEvent.press(screen.getByTestId('favorite-row-1')));
+    await act(async () => void fireEvent.press(companyRow(1)));
     expect(services.routeCalls).toEqual([
       { op: 'open', route: 'CompanyDetail', params: { item: records[1], from: 1000 } },
     ]);
@@ -86,7 +88,7 @@ describe('MyFavorite', () => {
 
   test('the Facebook icon counts as a press on the row', async () => {
     const services = await open({ favdata: JSON.stringify([company(7)]) });
-    await act(async () => void fireEvent.press(screen.getByTestId('company-facebook')));
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Facebook' })));
     expect(services.opened).toEqual([]);
     expect(services.routeCalls.map((c) => c.route)).toEqual(['CompanyDetail']);
   });
@@ -96,14 +98,12 @@ describe('MyFavorite', () => {
     ['51 characters, cut', 'a'.repeat(51), 'a'.repeat(50) + ' .....'],
   ])('an address of %s', async (_name, address, shown) => {
     await open({ favdata: JSON.stringify([company(1, { address })]) });
-    const row = screen.getByTestId('favorite-row-0');
-    expect(within(row).getByTestId('company-address')).toHaveTextContent(shown, EXACT);
+    expect(within(companyRow(1)).getByText(shown, EXACT)).toBeOnTheScreen();
   });
 
   test('the classification at size 15, cut at 40 characters', async () => {
     await open({ favdata: JSON.stringify([company(1, { classify: 'c'.repeat(41) })]) });
-    const classify = within(screen.getByTestId('favorite-row-0')).getByTestId('company-classify');
-    expect(classify).toHaveTextContent('c'.repeat(40) + '... ', EXACT);
+    const classify = within(companyRow(1)).getByText('c'.repeat(40) + '... ', EXACT);
     expect(classify).toHaveStyle({ fontSize: 15 });
   });
 
@@ -111,10 +111,12 @@ describe('MyFavorite', () => {
     const services = await open({
       favdata: JSON.stringify([company(1, { phone: '01 234', mobile: '09 555' })]),
     });
-    await act(async () => void fireEvent.press(screen.getByTestId('company-call')));
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Call' })));
     expect(screen.getByText('Direct Contact')).toBeOnTheScreen();
-    await act(async () => void fireEvent.press(screen.getByTestId('call-choice-0')));
-    await act(async () => void fireEvent.press(screen.getByTestId('call-dialog-call')));
+    expect(screen.getAllByRole('radio').map((c) => c.props.accessibilityLabel)).toEqual(['01 234', '09 555']);
+    await act(async () => void fireEvent.press(screen.getByRole('radio', { name: '01 234' })));
+    // The row's round "Call" is an icon; the dialog's is the one that shows the word.
+    await act(async () => void fireEvent.press(screen.getByText('Call')));
     expect(services.opened).toEqual(['tel:01 234']);
     expect(services.routeCalls).toEqual([]);
   });
@@ -131,11 +133,13 @@ describe('accessibility', () => {
   test('a row, its call and its Facebook button are three named controls, none inside another', async () => {
     await open({ favdata: JSON.stringify([company(7)]) });
     expect(unnamedControls()).toEqual([]);
-    const row = screen.getByTestId('favorite-row-0');
+    const row = companyRow(7);
     // Named by what it shows: the company's name, classification and address.
     expect(row.props.accessibilityLabel).toBeUndefined();
     expect(row).toHaveTextContent('Company 7Rice Mills Strand Road');
-    expect(within(row).queryByTestId('company-call')).toBeNull();
-    expect(within(row).queryByTestId('company-facebook')).toBeNull();
+    expect(within(row).queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(within(row).queryByRole('button', { name: 'Facebook' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Facebook' })).toBeOnTheScreen();
   });
 });

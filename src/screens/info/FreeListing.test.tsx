@@ -39,8 +39,10 @@ function setup(...answers: FakeAnswer[]) {
   return { directory, services };
 }
 
-const type = (field: FreeListingField, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`free-listing-${field}`), text);
+/** A field by its name, which is the placeholder it shows. */
+const field = (name: FreeListingField) =>
+  screen.getByLabelText(FREE_LISTING_FIELDS.find((f) => f.field === name)!.placeholder);
+const type = (name: FreeListingField, text: string) => fireEvent.changeText(field(name), text);
 const fill = (values: Partial<Record<FreeListingField, string>>) => {
   for (const [field, text] of Object.entries(values)) type(field as FreeListingField, text);
 };
@@ -52,12 +54,12 @@ const errorLine = () => {
   const style = StyleSheet.flatten(line.props.style);
   return { text: line.props.children as string, height: style.height, color: style.color };
 };
-const value = (field: FreeListingField) => screen.getByTestId(`free-listing-${field}`).props.value as string;
+const value = (name: FreeListingField) => field(name).props.value as string;
 
 describe('FreeListing: the check before sending', () => {
   test('the eleven fields show their placeholders in order; the error line is hidden', () => {
     setup();
-    const placeholders = screen.getAllByTestId(/^free-listing-(?!send)/).map((n) => n.props.placeholder);
+    const placeholders = screen.getAllByPlaceholderText(/./).map((n) => n.props.placeholder);
     expect(placeholders).toEqual(FREE_LISTING_FIELDS.map((f) => f.placeholder));
     expect(placeholders[7]).toBe('Type of Business/Category');
     expect(errorLine()).toEqual({ text: '', height: 0, color: '#ffffff' });
@@ -183,7 +185,7 @@ describe('FreeListing: the answer', () => {
     ]);
     // A back press and a touch beside the dialog leave it where it is.
     act(() => void services.back.press());
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
     expect(screen.getByText('Ticket Booking')).toBeTruthy();
     expect(services.routeCalls).toEqual([]);
     expect(value('name')).toBe('Golden Rice');

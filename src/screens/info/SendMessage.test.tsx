@@ -17,12 +17,14 @@ jest.mock('../main/MainActivity', () => ({
 }));
 
 type Field = 'name' | 'address' | 'content';
+const FIELD_LABELS: Record<Field, string> = { name: 'Name', address: 'Address', content: 'Message' };
+const field = (name: Field) => screen.getByLabelText(FIELD_LABELS[name]);
 const fill = (values: Partial<Record<Field, string>>) => {
-  for (const [field, text] of Object.entries(values))
-    fireEvent.changeText(screen.getByTestId(`message-${field}`), text);
+  for (const [name, text] of Object.entries(values)) fireEvent.changeText(field(name as Field), text);
 };
-const value = (field: Field) => screen.getByTestId(`message-${field}`).props.value as string;
+const value = (name: Field) => field(name).props.value as string;
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+// The form has a "Send" button too: the confirmation's are looked for inside it.
 const confirm = (button: 'Send' | 'Cancel') =>
   act(async () => void fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText(button)));
 const errorHeight = () =>
@@ -73,7 +75,7 @@ describe('SendMessage', () => {
     fill({ name: 'A', address: 'B', content: 'C' });
     pressSend();
     act(() => void services.back.press());
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
     expect(screen.getByText('Send Message')).toBeTruthy();
     expect(services.routeCalls).toEqual([]);
     await confirm('Cancel');
@@ -122,7 +124,7 @@ describe('SendMessage', () => {
     try {
       renderScreen(SendMessage);
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-      await user.type(screen.getByTestId('message-content'), 'x'.repeat(39) + 'yz');
+      await user.type(field('content'), 'x'.repeat(39) + 'yz');
       expect(value('content')).toBe('x'.repeat(39) + 'y');
     } finally {
       jest.useRealTimers();

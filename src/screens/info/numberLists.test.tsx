@@ -45,8 +45,8 @@ describe('UseFulNumber', () => {
     const services = createFakeServices();
     services.connectivity.connected = false;
     renderScreen(UseFulNumber, { services });
-    const labels = screen.getAllByTestId(/^number-list-/).map((n) => n.props.testID);
-    expect(labels).toEqual(['number-list-1', 'number-list-2', 'number-list-3', 'number-list-4']);
+    const labels = screen.getAllByRole('button', { name: /Pages$/ }).map((n) => n.props.accessibilityLabel);
+    expect(labels).toEqual(['Emergency  Pages', 'Government  Pages', 'Chamber  Pages', 'Embassy  Pages']);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     fireEvent.press(screen.getByText('Embassy  Pages'));
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'EmergencyCall', params: { id: 4 } }]);
@@ -157,7 +157,7 @@ describe('EmergencyCall', () => {
       renderScreen(EmergencyCall, { params: { id }, services });
       await flush();
       expect(directory.paths()).toEqual([path]);
-      expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+      expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.queryByTestId('list-loading')).toBeNull();
       const card = within(screen.getByTestId('number-card'));
       expect(card.getAllByTestId(/^card-(name|label|value)$/).map((n) => n.props.children)).toEqual(shown);
@@ -171,7 +171,7 @@ describe('EmergencyCall', () => {
     renderScreen(EmergencyCall, { services });
     await flush();
     expect(directory.paths()).toEqual(['/native/getEmergencyCall']);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Emergency Call');
+    expect(screen.getByText('Emergency Call')).toBeOnTheScreen();
   });
 
   test('an embassy without e-mail shows "No Email Address"; entries keep the order of the answer', async () => {
@@ -256,7 +256,7 @@ describe('EmergencyCall', () => {
     const { services } = servicesWith('/native/getChamberCall', { success: true, data: [] });
     renderScreen(EmergencyCall, { params: { id: 3 }, services });
     await flush();
-    expect(screen.queryByTestId('header-search')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(services.back.press()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'UseFulNumber', params: undefined }]);

@@ -31,7 +31,7 @@ describe.each(SCREENS)('%s', (_, Screen, title) => {
   test(`shows the title "${title}"; the search button opens SearchListing`, () => {
     const { services } = renderScreen(Screen);
     expect(screen.getByTestId('header-title')).toHaveTextContent(title);
-    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(services.routeCalls).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
   });
 

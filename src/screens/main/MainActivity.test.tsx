@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Json } from '../../service';
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
@@ -72,10 +72,17 @@ const TAB_TITLES: Record<string, string> = {
 };
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const tabSelected = (key: string) => tab(TAB_TITLES[key]!).props.accessibilityState?.selected === true;
+const FOOTER_LABELS: Record<string, string> = {
+  home: 'Home',
+  search: 'Search',
+  message: 'Message',
+  favorite: 'Favorite',
+};
+/** A footer button by its label; the header has a "Search" button too, so the footer is the scope. */
+const footerButton = (button: string) =>
+  within(screen.getByTestId('footer')).getByRole('button', { name: FOOTER_LABELS[button] });
 const highlighted = () =>
-  ['home', 'search', 'message', 'favorite'].filter(
-    (b) => screen.getByTestId(`footer-${b}`).props.accessibilityState?.selected === true,
-  );
+  Object.keys(FOOTER_LABELS).filter((b) => footerButton(b).props.accessibilityState?.selected === true);
 const pressBack = (fake: FakeServices) => act(() => void fake.back.press());
 const opened = (fake: FakeServices) => fake.routeCalls.filter((c) => c.op === 'open');
 
@@ -204,9 +211,9 @@ describe('tabs', () => {
       false,
       false,
     ]);
-    fireEvent.press(screen.getByTestId('tab-classified'));
+    fireEvent.press(tab('Classified'));
     const classified = screen.getByTestId('classified-tab');
-    fireEvent.press(screen.getByTestId('tab-home'));
+    fireEvent.press(tab('Home'));
     await act(async () => fake.connectivity.set(false));
     await act(async () => fake.connectivity.set(true));
     expect(built('categories-tab')).toBe(false);
@@ -245,7 +252,7 @@ describe('tabs', () => {
     const fake = await start();
     fireEvent.press(tab('Products'));
     fireEvent.press(screen.getByTestId('banner-slide-0'));
-    fireEvent.press(screen.getByTestId('product-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tea' }));
     expect(opened(fake)).toEqual([
       { op: 'open', route: 'CompanyDetail', params: { item: COMPANIES[0], from: 1 } },
       { op: 'open', route: 'CompanyDetail', params: { item: PRODUCTS[0], from: 500 } },
@@ -261,8 +268,8 @@ describe('footer', () => {
   test('"Home" highlights itself and leaves the Products tab shown', async () => {
     const fake = await start();
     fireEvent.press(tab('Products'));
-    fireEvent.press(screen.getByTestId('footer-favorite'));
-    fireEvent.press(screen.getByTestId('footer-home'));
+    fireEvent.press(footerButton('favorite'));
+    fireEvent.press(footerButton('home'));
     expect(highlighted()).toEqual(['home']);
     expect(tabSelected('products')).toBe(true);
     expect(opened(fake).map((c) => c.route)).toEqual(['MyFavorite']);
@@ -275,7 +282,7 @@ describe('footer', () => {
   ])('"$button" highlights itself only and opens $route', async ({ button, route }) => {
     const fake = await start();
     expect(highlighted()).toEqual(['home']);
-    fireEvent.press(screen.getByTestId(`footer-${button}`));
+    fireEvent.press(footerButton(button));
     expect(highlighted()).toEqual([button]);
     expect(
       screen.getByText(button === 'favorite' ? 'Favorite' : button === 'search' ? 'Search' : 'Message').props
@@ -290,6 +297,7 @@ describe('footer', () => {
   ])('the search button of $where opens the search form and highlights "Search"', async ({ offline }) => {
     const fake = await start();
     if (offline) await act(async () => fake.connectivity.set(false));
+    // The footer has a "Search" button of its own, so the header's is found by its id.
     fireEvent.press(screen.getAllByTestId('header-search')[0]!);
     expect(opened(fake)).toEqual([{ op: 'open', route: 'SearchListing', params: undefined }]);
     if (offline) await act(async () => fake.connectivity.set(true));
@@ -308,7 +316,7 @@ describe('exit confirmation', () => {
     expect(screen.getByText('Confirmation')).toBeOnTheScreen();
     pressBack(fake);
     expect(shown()).toBe(true);
-    fireEvent.press(screen.getByTestId('exit-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close confirmation' }));
     expect(shown()).toBe(false);
     pressBack(fake);
     expect(shown()).toBe(true);
@@ -352,7 +360,7 @@ describe('accessibility', () => {
   test('the exit question: every control has a role and a name', async () => {
     const fake = await start();
     pressBack(fake);
-    expect(screen.getByTestId('exit-confirmation')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure to exit...?')).toBeOnTheScreen();
     expect(unnamedControls()).toEqual([]);
   });
 });

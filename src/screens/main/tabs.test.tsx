@@ -131,7 +131,8 @@ describe('Products tab', () => {
     expect(screen.getByText('Green').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ fontWeight: 'bold' })]),
     );
-    expect(screen.getByTestId('product-0-name')).toHaveTextContent('Green tea & milk');
+    expect(screen.getByText('Green tea & milk')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Green tea & milk' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -187,7 +188,7 @@ describe('Products tab', () => {
     fireEvent.press(screen.getAllByText(' Call Now ')[1]!);
     expect(handlers.onCall).toHaveBeenCalledWith('01-555');
     expect(handlers.onPressProduct).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('product-1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Rice' }));
     expect(handlers.onPressProduct).toHaveBeenCalledWith(PRODUCTS[1]);
   });
 
