@@ -12,6 +12,21 @@ function originOf(url: string): string | null {
 }
 
 /**
+ * What no web view of the app may do: open windows, reach files, mix plain and encrypted
+ * content, preview links or ask for the position. Both views below take these as they are.
+ */
+const LOCKED_DOWN = {
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  allowsLinkPreview: false,
+  mixedContentMode: 'never',
+  geolocationEnabled: false,
+} as const;
+
+/**
  * Shows one web page of another service in a web view, with its own scripts (the map draws
  * itself). The page may move within its own origin; any other navigation of the page is handed
  * to the URL opener instead. A failed load is reported, so the screen can say so instead of
@@ -35,14 +50,7 @@ export const WebPageView: WebPageViewComponent = ({ url, onLoadError, style, tes
       style={style}
       source={{ uri: url }}
       javaScriptEnabled
-      javaScriptCanOpenWindowsAutomatically={false}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      allowsLinkPreview={false}
-      mixedContentMode="never"
-      geolocationEnabled={false}
+      {...LOCKED_DOWN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onError={onLoadError}
       onHttpError={onLoadError}
@@ -81,14 +89,7 @@ export const HtmlDocumentView: HtmlDocumentViewComponent = ({
       source={baseUrl === undefined ? { html } : { html, baseUrl }}
       originWhitelist={['*']}
       javaScriptEnabled={javaScriptEnabled}
-      javaScriptCanOpenWindowsAutomatically={false}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      allowsLinkPreview={false}
-      mixedContentMode="never"
-      geolocationEnabled={false}
+      {...LOCKED_DOWN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
     />
   );
