@@ -45,7 +45,9 @@ function observeStart(mainSelectors) {
   const start = (window.__start = { lastMutation: 0 });
   const check = () => {
     start.lastMutation = performance.now();
-    if (start.present !== undefined || !mainSelectors.every((s) => document.querySelector(s))) return;
+    // Present means shown: an app may build its main screen ahead, hidden under its splash.
+    const shown = (s) => document.querySelector(s)?.checkVisibility() === true;
+    if (start.present !== undefined || !mainSelectors.every(shown)) return;
     start.present = performance.now();
     performance.mark('main-screen-present');
     // The browser reports when text of these elements was first presented on the screen.

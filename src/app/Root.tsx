@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
@@ -127,7 +127,15 @@ export interface RootProps {
   onNavigationReady: () => void;
 }
 
-/** The root component: the splash, then for the rest of the run the sign-in stack or the app. */
+/**
+ * The root component: the splash, then for the rest of the run the sign-in stack or the app.
+ *
+ * While the splash shows, the app's stack is already drawn, hidden, in the time the page has
+ * to spare: most starts are later starts, and their main screen then only has to be revealed
+ * when the five seconds are over. A hidden tree runs none of its effects, so nothing of it
+ * starts (no request, no timer, no back handler) before the gate has decided; on a first start
+ * it is dropped unused and the sign-in stack is drawn instead.
+ */
 export function Root({ navigationRef, onNavigationReady }: RootProps) {
   const signInStatus = useLoginStatus();
   // The fonts load during the splash's five seconds; a failed load still lets the app go on.
@@ -137,27 +145,43 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   useReloadOnReconnect();
   const navigators = useNavigators();
   const decided = signInStatus !== null && fontsReady && navigators !== null;
+  const firstStart = signInStatus === NOT_SIGNED_IN;
   // This effect runs after the effects of the navigation container beneath, so whatever the
   // container registers (its own back listener) is already in place.
   useEffect(() => {
     if (decided) onNavigationReady();
   }, [decided, onNavigationReady]);
-  if (!decided || navigators === null) {
-    return (
-      <View style={styles.fill} testID="splash">
-        <Image
-          source={IMAGES.mysplash}
-          style={styles.fill}
-          resizeMode="stretch"
-          accessibilityLabel="Myanmar Tarnwell"
-        />
-      </View>
-    );
-  }
+  // The same element before and after the reveal, so that revealing draws nothing again.
+  const app = useMemo(
+    () =>
+      navigators === null ? null : (
+        <NavigationContainer ref={navigationRef}>
+          <navigators.AppStack />
+        </NavigationContainer>
+      ),
+    [navigators, navigationRef],
+  );
   return (
-    <NavigationContainer ref={navigationRef}>
-      {signInStatus === NOT_SIGNED_IN ? <navigators.SignInStack /> : <navigators.AppStack />}
-    </NavigationContainer>
+    <>
+      {app !== null && !(decided && firstStart) ? (
+        <Activity mode={decided ? 'visible' : 'hidden'}>{app}</Activity>
+      ) : null}
+      {navigators !== null && decided && firstStart ? (
+        <NavigationContainer ref={navigationRef}>
+          <navigators.SignInStack />
+        </NavigationContainer>
+      ) : null}
+      {decided ? null : (
+        <View style={styles.fill} testID="splash">
+          <Image
+            source={IMAGES.mysplash}
+            style={styles.fill}
+            resizeMode="stretch"
+            accessibilityLabel="Myanmar Tarnwell"
+          />
+        </View>
+      )}
+    </>
   );
 }
 

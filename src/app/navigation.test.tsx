@@ -84,12 +84,15 @@ describe('the start-up gate', () => {
       jest.advanceTimersByTime(4999);
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
+    // The app's stack may be drawn ahead, hidden, but no screen of it has started yet.
+    expect(probes.created).toEqual({});
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(shown(expected)).toBeTruthy();
-    if (expected === 'MainActivity') expect(probes.created.Login).toBeUndefined();
+    if (expected === 'MainActivity') expect(probes.created).toEqual({ MainActivity: 1 });
+    else expect(probes.created).toEqual({ Login: 1 });
   });
 
   test('a store that cannot be read shows the sign-in screen instead of a splash for ever', async () => {

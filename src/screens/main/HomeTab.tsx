@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
@@ -23,19 +23,7 @@ const MAIN_BANNER_DOTS: SliderDots = {
 
 const ROWS = shortcutRows(SHORTCUTS);
 
-/** Room the header bar, the tab strip and the footer take from the window, at most. */
-const FRAME_HEIGHT = 160;
 const ROW_GAP = 5;
-
-/**
- * How many rows of tiles reach into the window under the slider: these are built in the
- * screen's first frame, the rest right after it (they are below the fold then).
- */
-export function rowsInView(windowHeight: number, rowCount: number): number {
-  const room = windowHeight - FRAME_HEIGHT - windowHeight / 3;
-  const rowHeight = windowHeight / 6 + ROW_GAP;
-  return Math.min(rowCount, Math.max(1, Math.ceil(room / rowHeight)));
-}
 
 export interface HomeTabProps {
   /** Picture addresses of the main banners, in the answer's order. */
@@ -76,12 +64,6 @@ const Tile = memo(function Tile({
 /** The first tab: the main banner slider and the fifteen shortcut tiles. */
 export function HomeTab({ bannerPictures, onPressBanner, onPressShortcut }: HomeTabProps) {
   const { height } = useWindowDimensions();
-  // The rows below the fold follow once the first frame is up: a second pass on purpose, in
-  // the task after the first one's commit, so that the first frame does not wait for them.
-  const [allRows, setAllRows] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setAllRows(true), []);
-  const rows = allRows ? ROWS : ROWS.slice(0, rowsInView(height, ROWS.length));
   return (
     <ScrollView showsVerticalScrollIndicator={false} testID="home-tab">
       <Slider
@@ -92,7 +74,7 @@ export function HomeTab({ bannerPictures, onPressBanner, onPressShortcut }: Home
         onPressSlide={onPressBanner}
         testID="main-banner"
       />
-      {rows.map((row, r) => (
+      {ROWS.map((row, r) => (
         <View key={r} style={r > 0 ? styles.gappedRow : styles.row}>
           {row.map((tile) => (
             <Tile key={tile.id} tile={tile} height={height / 6} onPress={onPressShortcut} />

@@ -6,7 +6,7 @@ import type { Json } from '../../service';
 import { createFakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
-import { HomeTab, rowsInView } from './HomeTab';
+import { HomeTab } from './HomeTab';
 import { MainActivity } from './MainActivity';
 import { callButtonPadding, productTextSize, ProductsTab, telLink } from './ProductsTab';
 import { SHORTCUTS } from './shortcuts';
@@ -35,18 +35,6 @@ describe('Home tab', () => {
       ]);
     },
   );
-
-  test.each([
-    // window height, rows of tiles that reach into it under the slider (of five)
-    [860, 3],
-    [640, 3],
-    [400, 2],
-    [2000, 4],
-    [4000, 4],
-    [200, 1],
-  ])('a window %i high has %i rows in view in the first frame', (height, rows) => {
-    expect(rowsInView(height, 5)).toBe(rows);
-  });
 
   test('fifteen tiles with distinct categories, every label blank on both sides but "Employments "', () => {
     expect(SHORTCUTS).toHaveLength(15);
