@@ -13,6 +13,7 @@
 // length; BENCH_TERM_SIZES the directory sizes of the search-term figure, e.g. "100000")
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -221,10 +222,15 @@ async function firstAnswers(label, command, runs = 7) {
       .sort((a, b) => a - b)
       [Math.floor(xs.length / 2)].toFixed(0);
   console.log(
-    `  ${label.padEnd(34)} address printed ${range(printed)}, first answer ${range(answered)} (median ${median(answered)} ms, ${runs} runs)`,
+    `  ${label.padEnd(34)} address printed ${range(printed)}, first answer ${range(answered)} (median ${median(answered)} ms, ${runs} run${runs === 1 ? "" : "s"})`,
   );
 }
 console.log('\nnew process on the existing directory (goal: first answer ≤ 400 ms)');
+// The first start of a new build compiles the bundle and keeps V8's code cache of it; every later
+// start loads that cache.
+const bundleDir = join(root, 'node_modules', '.cache', 'tarnwell-service');
+for (const f of readdirSync(bundleDir)) if (f.endsWith('.v8cache')) rmSync(join(bundleDir, f));
+await firstAnswers('compiled service, new build', [serviceEntry], 1);
 await firstAnswers('compiled service', [serviceEntry]);
 await firstAnswers('bare Node HTTP server (reference)', BARE);
 

@@ -1,18 +1,33 @@
 // Compiles the development directory service to plain JavaScript, so that it starts without a
 // TypeScript loader: `node server/compile.mjs` writes node_modules/.cache/tarnwell-service/main.js
-// (kept out of git and lint like every build cache), which `npm run service`, `npm start` and
-// `npm run dev` then run. Libraries with native code load from node_modules as usual.
+// (kept out of git and lint like every build cache), which server/launch.cjs runs for
+// `npm run service`, `npm start` and `npm run dev`. Libraries with native code load from
+// node_modules as usual.
 import { buildSync } from 'esbuild';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const SERVICE_ENTRY = join(root, 'node_modules', '.cache', 'tarnwell-service', 'main.js');
+const BUNDLE_DIR = join(root, 'node_modules', '.cache', 'tarnwell-service');
+const BUNDLE = join(BUNDLE_DIR, 'main.js');
+/** What starts the compiled service (`node <SERVICE_ENTRY>`). */
+export const SERVICE_ENTRY = join(root, 'server', 'launch.cjs');
 
+const readBundle = () => {
+  try {
+    return readFileSync(BUNDLE, 'utf8');
+  } catch {
+    return null;
+  }
+};
+
+/** Compiles the service; answers the file to run it with. */
 export function compileService() {
+  const before = readBundle();
   buildSync({
     entryPoints: [join(root, 'server', 'main.ts')],
-    outfile: SERVICE_ENTRY,
+    outfile: BUNDLE,
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -24,6 +39,10 @@ export function compileService() {
     sourcemap: 'linked',
     logLevel: 'warning',
   });
+  // The code caches of earlier builds are of no use any more (each is named after its build).
+  if (readBundle() !== before)
+    for (const f of readdirSync(BUNDLE_DIR))
+      if (f.endsWith('.v8cache')) rmSync(join(BUNDLE_DIR, f), { force: true });
   return SERVICE_ENTRY;
 }
 
