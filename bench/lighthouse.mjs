@@ -4,7 +4,7 @@
 // default, simulated throttling and with devtools throttling (the CPU and network really slowed
 // down); Lighthouse then waits 7 s after the load, so that its run covers the five-second
 // splash and the screen after it. And once as Lighthouse comes, which stops soon after the
-// load, on the splash. Score, TBT and LCP; a run without a score says why.
+// load, on the splash. Score, TBT, LCP and Speed Index; a run without a score says why.
 // Run: node --import tsx bench/lighthouse.mjs   (BENCH_LIGHTHOUSE_RUNS sets the runs, 5 by default)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -99,6 +99,9 @@ async function audit(url, storedLogin, throttlingMethod, pauseAfterLoadMs) {
         typeof a['largest-contentful-paint'].numericValue === 'number'
           ? a['largest-contentful-paint'].numericValue
           : NaN,
+      // The splash's five seconds hold the picture still, so this one cannot be low for any app
+      // that shows them (the blank app included).
+      si: typeof a['speed-index'].numericValue === 'number' ? a['speed-index'].numericValue : NaN,
       why,
       lcpElement: lcpElement(a['largest-contentful-paint-element']),
     };
@@ -147,7 +150,7 @@ try {
         try {
           runs[w].push(await audit(urls[w], storedLogin, method, pause));
         } catch (e) {
-          runs[w].push({ score: NaN, tbt: NaN, lcp: NaN, why: e.message.split('\n')[0] });
+          runs[w].push({ score: NaN, tbt: NaN, lcp: NaN, si: NaN, why: e.message.split('\n')[0] });
         }
       }
     }
@@ -156,6 +159,7 @@ try {
       ['score', 'score', '', 'goal ≥ 90'],
       ['tbt', 'TBT', 'ms', 'goal ≤ 200 ms'],
       ['lcp', 'LCP', 'ms', ''],
+      ['si', 'Speed Index', 'ms', ''],
     ]) {
       const m = (w) => median(runs[w].map((r) => r[key]).filter(Number.isFinite));
       console.log(
