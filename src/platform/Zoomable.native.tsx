@@ -74,10 +74,12 @@ function createPictureZoom() {
     values.x.setValue(transform.x);
     values.y.setValue(transform.y);
   };
+  // The fingers move the values from JavaScript, so the double tap's short glide is driven from
+  // there as well instead of handing the values over to the native side.
   const animateTo = (transform: ZoomTransform) => {
     shown = transform;
     const to = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration: DOUBLE_TAP_DURATION, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration: DOUBLE_TAP_DURATION, useNativeDriver: false });
     Animated.parallel([
       to(values.scale, transform.scale),
       to(values.x, transform.x),
