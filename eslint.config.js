@@ -11,9 +11,7 @@ const platformOnly = [
   'react-native-version-check',
   'expo-sms',
   'expo-application',
-  '@likashefqet/react-native-image-zoom',
   'react-native-webview',
-  'react-native-gesture-handler',
 ];
 
 // Every text goes through the app's own Text and TextInput (src/ui/Text.tsx), which draw Burmese

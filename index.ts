@@ -1,5 +1,3 @@
-// First: on the phone this sets up the gesture library before anything else loads.
-import './src/platform/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { createElement } from 'react';

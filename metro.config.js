@@ -1,10 +1,6 @@
-// Metro: Expo's defaults, and two changes for the web build.
-// - In a browser the app has no use for the animation engine (nothing of the app animates with
-//   it there), but the gesture library looks for it and would pull a third of the page's
-//   JavaScript in: it gets an empty module instead and falls back to its plain implementation.
-// - The browser loads the fonts as WOFF2 files cut to the characters and icons the app draws
-//   (made by scripts/make-fonts.mjs into assets/fonts/), in place of the packages' full TTF
-//   files, which Android keeps.
+// Metro: Expo's defaults, and one change for the web build: the browser loads the fonts as WOFF2
+// files cut to the characters and icons the app draws (made by scripts/make-fonts.mjs into
+// assets/fonts/), in place of the packages' full TTF files, which Android keeps.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,12 +18,6 @@ const WEB_FONTS = new Set([
 const webFontDir = path.join(__dirname, 'assets', 'fonts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    (moduleName === 'react-native-reanimated' || moduleName === 'react-native-worklets')
-  ) {
-    return { type: 'empty' };
-  }
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

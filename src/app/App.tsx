@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Settings } from '../config';
@@ -11,7 +11,6 @@ import type { PlatformServices } from '../platform/platformServices';
 import { AlertHost } from '../ui/AlertHost';
 import { createNavigationRouteOpener } from './navigationOpener';
 import { Root } from './Root';
-import { GestureRoot } from '../platform/GestureRoot';
 
 /**
  * The whole app over a platform's adapters and the build's settings: the ports' context, the
@@ -40,7 +39,7 @@ export function App({ platform, settings }: { platform: PlatformServices; settin
   }, [services, platform, navigationRef]);
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
           <AppContextProvider value={appContext}>
@@ -50,7 +49,7 @@ export function App({ platform, settings }: { platform: PlatformServices; settin
           </AppContextProvider>
         </AppServicesProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -7,7 +7,6 @@ import { FONT } from './fonts';
 import { pictureSource } from './images';
 import { COLORS, FONT_SIZE } from './theme';
 import { useBackHandler } from './useBackHandler';
-import { GestureRoot } from '../platform/GestureRoot';
 
 /** One picture of the viewer. */
 export interface ViewerPicture {
@@ -40,8 +39,7 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
   useBackHandler(ignoreBack, visible);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack} statusBarTranslucent>
-      {/* A modal lives outside the app's root view: the zoom gestures need a root of their own. */}
-      <GestureRoot style={styles.page} testID="picture-viewer">
+      <View style={styles.page} testID="picture-viewer">
         <ScrollView
           horizontal
           pagingEnabled
@@ -69,7 +67,7 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
           textStyle={styles.closeText}
           testID="picture-viewer-close"
         />
-      </GestureRoot>
+      </View>
     </Modal>
   );
 }
