@@ -131,6 +131,9 @@ const figure = (runs, key, unit, digits = 0) => {
 try {
   const settings = [
     // Lighthouse as it comes: it stops soon after the load, while the splash still shows.
+    // Chrome counts no picture that covers the whole window as content (it takes it for a
+    // background), so a run that ends on a full-window splash has no largest paint and no
+    // score: the blank app's splash is the same picture.
     [
       'first visit',
       false,
