@@ -145,14 +145,16 @@ test('the first frame of the main screen draws its icons and text in their fonts
     width: WIDTH,
     beforeLoad: ({ context: c }) =>
       c.addInitScript(() => {
-        // The moment the footer's icons come into the page, which fonts are ready.
+        // The moment the footer's icons are first shown (the main screen is drawn ahead, hidden,
+        // under the splash), which fonts are ready.
         new MutationObserver((_, observer) => {
-          if (window.__fontsAtFirstFrame || !document.querySelector('[data-testid="footer"]')) return;
+          const footer = document.querySelector('[data-testid="footer"]');
+          if (window.__fontsAtFirstFrame || footer?.checkVisibility() !== true) return;
           window.__fontsAtFirstFrame = Object.fromEntries(
             [...document.fonts].map((f) => [f.family, f.status]),
           );
           observer.disconnect();
-        }).observe(document, { subtree: true, childList: true });
+        }).observe(document, { subtree: true, childList: true, attributes: true });
       }),
   });
   const fontFiles = [];
