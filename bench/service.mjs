@@ -30,6 +30,9 @@ const serviceEntry = compileService();
 // The full-speed runs go past the service's usual limit of GET requests per client.
 const BENCH_RATE_LIMIT = '1000000';
 
+// What kills each service still running when this run ends, taken back once it has stopped.
+const killers = new WeakMap();
+
 /**
  * Starts the compiled service on a free port; resolves with the address and the time until it
  * printed it. `command` replaces the service (the bare reference server).
@@ -42,7 +45,9 @@ function startProcess(extraArgs, dir = dataDir, command = [serviceEntry]) {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   // Never leave the service running when this run ends early (an error, a closed pipe).
-  process.on('exit', () => child.kill());
+  const killChild = () => child.kill();
+  process.on('exit', killChild);
+  killers.set(child, killChild);
   return new Promise((resolve, reject) => {
     let out = '';
     let built = false;
@@ -65,6 +70,7 @@ function startProcess(extraArgs, dir = dataDir, command = [serviceEntry]) {
 }
 
 function stopProcess(child) {
+  process.off('exit', killers.get(child));
   return new Promise((resolve) => {
     child.removeAllListeners('exit');
     child.on('exit', resolve);
