@@ -1,25 +1,55 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AllCategory } from '../screens/browse/AllCategory';
-import { CategoryList } from '../screens/browse/CategoryList';
-import { CompanyList } from '../screens/browse/CompanyList';
-import { SearchCategory } from '../screens/browse/SearchCategory';
-import { SearchListing } from '../screens/browse/SearchListing';
-import { SearchResultList } from '../screens/browse/SearchResultList';
-import { CompanyDetail } from '../screens/detail/CompanyDetail';
-import { MyFavorite } from '../screens/detail/MyFavorite';
-import { AboutZandor } from '../screens/info/AboutZandor';
-import { EmergencyCall } from '../screens/info/EmergencyCall';
-import { FreeListing } from '../screens/info/FreeListing';
-import { HelpFile } from '../screens/info/HelpFile';
-import { LegalNotice } from '../screens/info/LegalNotice';
-import { ParallaxJs } from '../screens/info/ParallaxJs';
-import { SendMessage } from '../screens/info/SendMessage';
-import { UseFulNumber } from '../screens/info/UseFulNumber';
-import { MainActivity } from '../screens/main/MainActivity';
+import type * as AllCategoryModule from '../screens/browse/AllCategory';
+import type * as CategoryListModule from '../screens/browse/CategoryList';
+import type * as CompanyListModule from '../screens/browse/CompanyList';
+import type * as SearchCategoryModule from '../screens/browse/SearchCategory';
+import type * as SearchListingModule from '../screens/browse/SearchListing';
+import type * as SearchResultListModule from '../screens/browse/SearchResultList';
+import type * as CompanyDetailModule from '../screens/detail/CompanyDetail';
+import type * as MyFavoriteModule from '../screens/detail/MyFavorite';
+import type * as AboutZandorModule from '../screens/info/AboutZandor';
+import type * as EmergencyCallModule from '../screens/info/EmergencyCall';
+import type * as FreeListingModule from '../screens/info/FreeListing';
+import type * as HelpFileModule from '../screens/info/HelpFile';
+import type * as LegalNoticeModule from '../screens/info/LegalNotice';
+import type * as ParallaxJsModule from '../screens/info/ParallaxJs';
+import type * as SendMessageModule from '../screens/info/SendMessage';
+import type * as UseFulNumberModule from '../screens/info/UseFulNumber';
+import type * as MainActivityModule from '../screens/main/MainActivity';
+import type * as LoginModule from './Login';
 import { createAppDrawerNavigator } from './AppDrawer';
-import { Login } from './Login';
 import { SideMenu } from './SideMenu';
+
+// A screen's code runs the first time the screen is drawn, not when the navigators' code loads:
+// the start evaluates only what its first screen needs, in pieces of its own, and the code of
+// a screen never opened is never run.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screen = {
+  AllCategory: () => (require('../screens/browse/AllCategory') as typeof AllCategoryModule).AllCategory,
+  CategoryList: () => (require('../screens/browse/CategoryList') as typeof CategoryListModule).CategoryList,
+  CompanyList: () => (require('../screens/browse/CompanyList') as typeof CompanyListModule).CompanyList,
+  SearchCategory: () =>
+    (require('../screens/browse/SearchCategory') as typeof SearchCategoryModule).SearchCategory,
+  SearchListing: () =>
+    (require('../screens/browse/SearchListing') as typeof SearchListingModule).SearchListing,
+  SearchResultList: () =>
+    (require('../screens/browse/SearchResultList') as typeof SearchResultListModule).SearchResultList,
+  CompanyDetail: () =>
+    (require('../screens/detail/CompanyDetail') as typeof CompanyDetailModule).CompanyDetail,
+  MyFavorite: () => (require('../screens/detail/MyFavorite') as typeof MyFavoriteModule).MyFavorite,
+  AboutZandor: () => (require('../screens/info/AboutZandor') as typeof AboutZandorModule).AboutZandor,
+  EmergencyCall: () => (require('../screens/info/EmergencyCall') as typeof EmergencyCallModule).EmergencyCall,
+  FreeListing: () => (require('../screens/info/FreeListing') as typeof FreeListingModule).FreeListing,
+  HelpFile: () => (require('../screens/info/HelpFile') as typeof HelpFileModule).HelpFile,
+  LegalNotice: () => (require('../screens/info/LegalNotice') as typeof LegalNoticeModule).LegalNotice,
+  ParallaxJs: () => (require('../screens/info/ParallaxJs') as typeof ParallaxJsModule).ParallaxJs,
+  SendMessage: () => (require('../screens/info/SendMessage') as typeof SendMessageModule).SendMessage,
+  UseFulNumber: () => (require('../screens/info/UseFulNumber') as typeof UseFulNumberModule).UseFulNumber,
+  MainActivity: () => (require('../screens/main/MainActivity') as typeof MainActivityModule).MainActivity,
+  Login: () => (require('./Login') as typeof LoginModule).Login,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // No navigator draws a header of its own: every screen draws its own.
 const noHeader = { headerShown: false } as const;
@@ -29,8 +59,8 @@ const CategoryStack = createNativeStackNavigator();
 function CategoryListStack() {
   return (
     <CategoryStack.Navigator screenOptions={noHeader}>
-      <CategoryStack.Screen name="CategoryList" component={CategoryList} />
-      <CategoryStack.Screen name="CompanyList" component={CompanyList} />
+      <CategoryStack.Screen name="CategoryList" getComponent={screen.CategoryList} />
+      <CategoryStack.Screen name="CompanyList" getComponent={screen.CompanyList} />
     </CategoryStack.Navigator>
   );
 }
@@ -40,23 +70,23 @@ const Main = createNativeStackNavigator();
 function MainRoute() {
   return (
     <Main.Navigator screenOptions={noHeader}>
-      <Main.Screen name="MainActivity" component={MainActivity} />
-      <Main.Screen name="CompanyList" component={CompanyList} />
-      <Main.Screen name="CompanyDetail" component={CompanyDetail} />
-      <Main.Screen name="SearchListing" component={SearchListing} />
+      <Main.Screen name="MainActivity" getComponent={screen.MainActivity} />
+      <Main.Screen name="CompanyList" getComponent={screen.CompanyList} />
+      <Main.Screen name="CompanyDetail" getComponent={screen.CompanyDetail} />
+      <Main.Screen name="SearchListing" getComponent={screen.SearchListing} />
       <Main.Screen name="CategoryList" component={CategoryListStack} />
-      <Main.Screen name="FreeListing" component={FreeListing} />
-      <Main.Screen name="LegalNotice" component={LegalNotice} />
-      <Main.Screen name="AllCategory" component={AllCategory} />
-      <Main.Screen name="ParallaxJs" component={ParallaxJs} />
-      <Main.Screen name="MyFavorite" component={MyFavorite} />
-      <Main.Screen name="UseFulNumber" component={UseFulNumber} />
-      <Main.Screen name="SearchResultList" component={SearchResultList} />
-      <Main.Screen name="EmergencyCall" component={EmergencyCall} />
-      <Main.Screen name="SendMessage" component={SendMessage} />
-      <Main.Screen name="SearchCategory" component={SearchCategory} />
-      <Main.Screen name="AboutZandor" component={AboutZandor} />
-      <Main.Screen name="HelpFile" component={HelpFile} />
+      <Main.Screen name="FreeListing" getComponent={screen.FreeListing} />
+      <Main.Screen name="LegalNotice" getComponent={screen.LegalNotice} />
+      <Main.Screen name="AllCategory" getComponent={screen.AllCategory} />
+      <Main.Screen name="ParallaxJs" getComponent={screen.ParallaxJs} />
+      <Main.Screen name="MyFavorite" getComponent={screen.MyFavorite} />
+      <Main.Screen name="UseFulNumber" getComponent={screen.UseFulNumber} />
+      <Main.Screen name="SearchResultList" getComponent={screen.SearchResultList} />
+      <Main.Screen name="EmergencyCall" getComponent={screen.EmergencyCall} />
+      <Main.Screen name="SendMessage" getComponent={screen.SendMessage} />
+      <Main.Screen name="SearchCategory" getComponent={screen.SearchCategory} />
+      <Main.Screen name="AboutZandor" getComponent={screen.AboutZandor} />
+      <Main.Screen name="HelpFile" getComponent={screen.HelpFile} />
     </Main.Navigator>
   );
 }
@@ -67,10 +97,10 @@ const Search = createNativeStackNavigator();
 function SearchRoute() {
   return (
     <Search.Navigator screenOptions={noHeader}>
-      <Search.Screen name="MainActivity" component={MainActivity} />
-      <Search.Screen name="SearchListing" component={SearchListing} />
-      <Search.Screen name="SearchResultList" component={SearchResultList} />
-      <Search.Screen name="CompanyDetail" component={CompanyDetail} />
+      <Search.Screen name="MainActivity" getComponent={screen.MainActivity} />
+      <Search.Screen name="SearchListing" getComponent={screen.SearchListing} />
+      <Search.Screen name="SearchResultList" getComponent={screen.SearchResultList} />
+      <Search.Screen name="CompanyDetail" getComponent={screen.CompanyDetail} />
     </Search.Navigator>
   );
 }
@@ -78,8 +108,8 @@ const Legal = createNativeStackNavigator();
 function LegalRoute() {
   return (
     <Legal.Navigator screenOptions={noHeader}>
-      <Legal.Screen name="MainActivity" component={MainActivity} />
-      <Legal.Screen name="LegalNotice" component={LegalNotice} />
+      <Legal.Screen name="MainActivity" getComponent={screen.MainActivity} />
+      <Legal.Screen name="LegalNotice" getComponent={screen.LegalNotice} />
     </Legal.Navigator>
   );
 }
@@ -110,7 +140,7 @@ const SignIn = createNativeStackNavigator();
 export function SignInStack() {
   return (
     <SignIn.Navigator screenOptions={noHeader}>
-      <SignIn.Screen name="Login" component={Login} />
+      <SignIn.Screen name="Login" getComponent={screen.Login} />
       <SignIn.Screen name="MainActivity" component={AppStack} />
     </SignIn.Navigator>
   );
