@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, touchArea } from './Button';
+import { Button, NO_EXTRA_AREA, touchArea, touchAreaWithin } from './Button';
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 
@@ -31,6 +31,37 @@ describe('touchArea', () => {
     ['a minimum of its own is kept', { minHeight: 30, width: 100 }, undefined, {}],
   ])('%s', (_, style, hitSlop, minSize) => {
     expect(touchArea(style)).toEqual({ hitSlop, minSize });
+  });
+});
+
+describe('touchAreaWithin', () => {
+  test.each([
+    [
+      'a 7-unit dot 8 units from the next, in a 30-unit band: half the gap across, the band upwards',
+      { width: 7, height: 7 },
+      { x: 4, y: 11.5 },
+      { left: 4, right: 4, top: 11, bottom: 11 },
+    ],
+    [
+      'a 15-unit dot touching its neighbours in a 50-unit row: nothing across, 44 upwards',
+      { width: 15, height: 15 },
+      { x: 0, y: 17.5 },
+      { left: 0, right: 0, top: 15, bottom: 15 },
+    ],
+    [
+      'a 40-unit row touching the next: its own box',
+      { width: 300, height: 40 },
+      { x: 0, y: 0 },
+      NO_EXTRA_AREA,
+    ],
+    [
+      'large enough: nothing added, whatever the room',
+      { width: 50, height: 50 },
+      { x: 30, y: 30 },
+      NO_EXTRA_AREA,
+    ],
+  ])('%s', (_, size, room, expected) => {
+    expect(touchAreaWithin(size, room)).toEqual(expected);
   });
 });
 

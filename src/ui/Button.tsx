@@ -102,6 +102,27 @@ export function touchArea(style: StyleProp<ViewStyle>): { hitSlop: Insets | unde
   return { hitSlop: Object.keys(slop).length > 0 ? slop : undefined, minSize };
 }
 
+/** A touch area exactly the control's box: for controls whose neighbours touch them. */
+export const NO_EXTRA_AREA: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
+
+/**
+ * The extra touch area of a small control that has close neighbours (the dots of a pager, rows of
+ * a list): towards 44 units on each axis as `touchArea` gives, but on each side never more than
+ * the room there is before the neighbour's half of the gap or the edge of the bar that holds it.
+ * Android gives a touch to the last sibling whose touch area holds it, so overlapping areas would
+ * hand a press on one control to the next.
+ */
+export function touchAreaWithin(
+  size: { width: number; height: number },
+  room: { x: number; y: number },
+): Insets {
+  const extra = (fixed: number, free: number) =>
+    Math.max(0, Math.min(Math.ceil((MIN_TOUCH - fixed) / 2), Math.floor(free)));
+  const x = extra(size.width, room.x);
+  const y = extra(size.height, room.y);
+  return x === 0 && y === 0 ? NO_EXTRA_AREA : { left: x, right: x, top: y, bottom: y };
+}
+
 /**
  * The accessible name a button carries: its label, or its visible text without the blanks around
  * it; undefined when the name is the content it shows.

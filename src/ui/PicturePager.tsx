@@ -1,5 +1,5 @@
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from './Button';
+import { Button, touchAreaWithin } from './Button';
 
 import { COLORS } from './theme';
 import { dotStates, pageAt as pagerPageAt, usePager } from './usePager';
@@ -17,6 +17,13 @@ export const pageAt = pagerPageAt;
 
 const DOT_ROW_HEIGHT = 50;
 const DOT_ROW_MARGIN = 5;
+const DOT_AREA = 15;
+// The dots' touch areas sit side by side, each its own 15 units wide; upwards and downwards they
+// reach as far as the row leaves room.
+const DOT_TOUCH = touchAreaWithin(
+  { width: DOT_AREA, height: DOT_AREA },
+  { x: 0, y: (DOT_ROW_HEIGHT - DOT_AREA) / 2 },
+);
 
 /**
  * Packaged pictures in a sideways pager with a row of dots under it. Each picture is scaled to
@@ -65,6 +72,7 @@ export function PicturePager({ pictures, labels, testID = 'picture-pager' }: Pic
             key={i}
             onPress={() => moveTo(i)}
             style={styles.dotArea}
+            hitSlop={DOT_TOUCH}
             role="tab"
             label={`Picture ${i + 1} of ${count}`}
             selected={active}
@@ -92,6 +100,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotArea: { width: 15, height: 15, alignItems: 'center', justifyContent: 'center' },
+  dotArea: { width: DOT_AREA, height: DOT_AREA, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

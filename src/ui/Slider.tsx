@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
-import { Button } from './Button';
+import { Button, touchAreaWithin } from './Button';
 import { pictureSource } from './images';
 import { COLORS, SPACE } from './theme';
 import { dotStates, nextPage, pageAt, usePager } from './usePager';
@@ -44,6 +44,9 @@ export interface SliderProps {
   slideLabel?: (index: number, count: number) => string | null;
   testID?: string;
 }
+
+/** The room on each side of a dot: half the gap between two dots. */
+const DOT_MARGIN = SPACE.tiny;
 
 /** A banner is named by its place: "Banner 2 of 5". */
 export function bannerLabel(index: number, count: number): string {
@@ -149,6 +152,7 @@ export function Slider({
     autoAdvance: intervalMs === undefined ? undefined : { clock, intervalMs },
   });
 
+  const bandHeight = dots?.bandHeight ?? 30;
   return (
     <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
       <ScrollView
@@ -178,10 +182,7 @@ export function Slider({
       </ScrollView>
       {dots && dots.count > 0 && (
         <View
-          style={[
-            styles.band,
-            { height: dots.bandHeight ?? 30, backgroundColor: dots.bandColor ?? COLORS.overlay },
-          ]}
+          style={[styles.band, { height: bandHeight, backgroundColor: dots.bandColor ?? COLORS.overlay }]}
           pointerEvents="box-none"
           accessibilityRole="tablist"
         >
@@ -195,6 +196,12 @@ export function Slider({
                 label={slideLabel(n, Math.max(count, dots.count)) ?? `${n + 1} of ${dots.count}`}
                 selected={active}
                 testID={`${testID}-dot-${n}`}
+                // Each dot takes the touches up to halfway to the next one, and no further out
+                // than its band.
+                hitSlop={touchAreaWithin(
+                  { width: size, height: size },
+                  { x: DOT_MARGIN, y: (bandHeight - size) / 2 },
+                )}
                 style={[
                   styles.dot,
                   {
@@ -226,5 +233,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { marginHorizontal: SPACE.tiny },
+  dot: { marginHorizontal: DOT_MARGIN },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button } from '../../ui/Button';
+import { Button, NO_EXTRA_AREA } from '../../ui/Button';
 import { TextInput } from '../../ui/Text';
 
 import { useRoutes } from '../../context/AppContext';
@@ -117,6 +117,8 @@ const PickerRow = memo(function PickerRow({
     <Button
       onPress={() => onPress(category)}
       style={styles.row}
+      // The rows touch each other: each takes the touches of its own 40 units.
+      hitSlop={NO_EXTRA_AREA}
       text={forDisplay(' ' + category.catname + ' ')}
       textStyle={styles.name}
       textProps={{ numberOfLines: 1 }}
