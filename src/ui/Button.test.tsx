@@ -1,5 +1,6 @@
+import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button, NO_EXTRA_AREA, touchArea, touchAreaWithin } from './Button';
 
@@ -105,6 +106,19 @@ describe('Button', () => {
     const style = pressedStyleOf();
     expect(flat(style({ pressed: false })).opacity).toBeUndefined();
     expect(flat(style({ pressed: true })).opacity).toBe(0.6);
+  });
+
+  test('a ref passed as a prop reaches the host view, and none of its own props reach the view', () => {
+    const ref = createRef<View>();
+    render(
+      <Button ref={ref} text=" Send " textStyle={{ fontSize: 20 }} onPress={() => undefined} testID="b" />,
+    );
+    const host = screen.getByTestId('b');
+    expect(ref.current).not.toBeNull();
+    for (const own of ['label', 'text', 'textStyle', 'textProps', 'namedByContent'])
+      expect(host.props).not.toHaveProperty(own);
+    const drawn = screen.getByText(' Send ', { exact: true, normalizer: (t) => t });
+    expect(StyleSheet.flatten(drawn.props.style as StyleProp<TextStyle>)).toEqual({ fontSize: 20 });
   });
 
   test('a pressed look of its own replaces the dimming', () => {

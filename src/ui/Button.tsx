@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -47,12 +47,17 @@ interface ButtonBase extends Omit<
   /** Radios and check boxes. */
   checked?: boolean;
   children?: ReactNode | ((state: PressableStateCallbackType) => ReactNode);
+  /** The host view, as React Native's own controls give it. */
+  ref?: Ref<View>;
 }
 
 /** A control named by a label: icon-only controls, and those whose label holds their visible text. */
 interface LabelledButton extends ButtonBase {
   label: string;
   text?: undefined;
+  textStyle?: undefined;
+  textProps?: undefined;
+  namedByContent?: undefined;
 }
 
 /** A control named by the text it shows (drawn after any children, e.g. an icon). */
@@ -61,6 +66,7 @@ interface TextButton extends ButtonBase {
   label?: undefined;
   textStyle?: StyleProp<TextStyle>;
   textProps?: Omit<TextProps, 'style' | 'children'>;
+  namedByContent?: undefined;
 }
 
 /**
@@ -71,6 +77,8 @@ interface ContentButton extends ButtonBase {
   namedByContent: true;
   label?: undefined;
   text?: undefined;
+  textStyle?: undefined;
+  textProps?: undefined;
 }
 
 export type ButtonProps = LabelledButton | TextButton | ContentButton;
@@ -136,7 +144,7 @@ export function buttonName(props: ButtonProps): string | undefined {
  * tells a screen reader when it is disabled, selected or checked, and can be touched over at least
  * 44 × 44 units.
  */
-export const Button = forwardRef<View, ButtonProps>(function Button(props, ref) {
+export function Button(props: ButtonProps) {
   const {
     role = 'button',
     style,
@@ -146,7 +154,13 @@ export const Button = forwardRef<View, ButtonProps>(function Button(props, ref) 
     checked,
     children,
     hitSlop,
-    ...rest
+    // The button's own props; the rest go to the Pressable.
+    label: _label,
+    text,
+    textStyle,
+    textProps,
+    namedByContent: _namedByContent,
+    ...pressableProps
   } = props;
   const name = buttonName(props);
   const staticStyle = typeof style === 'function' ? style({ pressed: false }) : style;
@@ -156,15 +170,8 @@ export const Button = forwardRef<View, ButtonProps>(function Button(props, ref) 
     ...(selected !== undefined && { selected }),
     ...(checked !== undefined && { checked }),
   };
-  const pressableProps: PressableProps = { ...rest };
-  delete (pressableProps as Record<string, unknown>).label;
-  delete (pressableProps as Record<string, unknown>).text;
-  delete (pressableProps as Record<string, unknown>).textStyle;
-  delete (pressableProps as Record<string, unknown>).textProps;
-  delete (pressableProps as Record<string, unknown>).namedByContent;
   return (
     <Pressable
-      ref={ref}
       {...pressableProps}
       disabled={disabled}
       hitSlop={hitSlop ?? area.hitSlop}
@@ -185,13 +192,13 @@ export const Button = forwardRef<View, ButtonProps>(function Button(props, ref) 
       {(s) => (
         <>
           {typeof children === 'function' ? children(s) : children}
-          {props.text !== undefined && (
-            <Text style={props.textStyle} {...props.textProps}>
-              {props.text}
+          {text !== undefined && (
+            <Text style={textStyle} {...textProps}>
+              {text}
             </Text>
           )}
         </>
       )}
     </Pressable>
   );
-});
+}
