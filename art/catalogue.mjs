@@ -62,6 +62,7 @@ export const PICTURES = [
   menu('about.png', 'info'),
   menu('update.png', 'system-update'),
   menu('help.png', 'help'),
+  menu('recent.png', 'history'),
 
   // Home tab: the fifteen tiles and their band icons.
   tile('airline.png'),

@@ -88,6 +88,9 @@ export const SPECIAL_COMPANIES: readonly (readonly [string, string, string])[] =
   ['မြန်မာ့ရတနာ လက်ဝတ်ရတနာဆိုင်', 'Jewellery', 'Yangon'],
   ['ရွှေပြည်သာ စားသောက်ဆိုင်', 'Restaurants', 'Yangon'],
   ['အောင်မင်္ဂလာ အမြန်ယာဉ်', 'Expresses', 'Yangon'],
+  // Found by a search for "ရန်ကုန်", typed in Unicode or in Zawgyi.
+  ['ရန်ကုန် ဆေးခန်း', 'Clinics', 'Yangon'],
+  ['ရန်ကုန် ခရီးသွား လုပ်ငန်း', 'Travels', 'Yangon'],
 ];
 
 /** Plain code-point order, the same on every machine (no locale rules). */

@@ -94,7 +94,7 @@ describe('the entries', () => {
     expect(menuItem('side-menu')).toBeTruthy();
   });
 
-  test('eight entries with their labels, in order', async () => {
+  test('the eight entries with their labels, in order, then " RECENTLY VIEWED "', async () => {
     renderMenu();
     await openDrawer();
     expect(MENU_ENTRIES.map((e) => e.label)).toEqual([
@@ -106,6 +106,7 @@ describe('the entries', () => {
       ' ABOUT ',
       ' CHECK UPDATE ',
       ' HELP ',
+      ' RECENTLY VIEWED ',
     ]);
     for (const entry of MENU_ENTRIES) {
       const item = screen.getByRole('button', { name: entry.label.trim(), includeHiddenElements: true });
@@ -121,7 +122,7 @@ describe('the entries', () => {
       .map((e) => String(e.props.testID).replace('menu-', ''));
     expect(order.join(' ')).toBe(
       'home divider usefulnumber divider categories divider freelisting divider legalnotice divider ' +
-        'about divider divider checkupdate divider help divider',
+        'about divider divider checkupdate divider help divider recentlyviewed divider',
     );
   });
 

@@ -14,7 +14,14 @@ import { isNewerVersion, type Version } from './versions';
 
 type MenuRoute = Extract<
   RouteName,
-  'MainActivity' | 'UseFulNumber' | 'AllCategory' | 'FreeListing' | 'LegalNotice' | 'ParallaxJs' | 'HelpFile'
+  | 'MainActivity'
+  | 'UseFulNumber'
+  | 'AllCategory'
+  | 'FreeListing'
+  | 'LegalNotice'
+  | 'ParallaxJs'
+  | 'HelpFile'
+  | 'RecentlyViewed'
 >;
 
 interface MenuEntry {
@@ -61,6 +68,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: ' ABOUT ', icon: IMAGES.about, route: 'ParallaxJs', testID: 'menu-about', dividers: 2 },
   { label: ' CHECK UPDATE ', icon: IMAGES.update, route: null, testID: 'menu-checkupdate', dividers: 1 },
   { label: ' HELP ', icon: IMAGES.help, route: 'HelpFile', testID: 'menu-help', dividers: 1 },
+  {
+    label: ' RECENTLY VIEWED ',
+    icon: IMAGES.recent,
+    route: 'RecentlyViewed',
+    testID: 'menu-recentlyviewed',
+    dividers: 1,
+  },
 ];
 
 /** The app's details page in the Play store. */

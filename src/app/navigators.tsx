@@ -8,6 +8,7 @@ import type * as SearchListingModule from '../screens/browse/SearchListing';
 import type * as SearchResultListModule from '../screens/browse/SearchResultList';
 import type * as CompanyDetailModule from '../screens/detail/CompanyDetail';
 import type * as MyFavoriteModule from '../screens/detail/MyFavorite';
+import type * as RecentlyViewedModule from '../screens/detail/RecentlyViewed';
 import type * as AboutZandorModule from '../screens/info/AboutZandor';
 import type * as EmergencyCallModule from '../screens/info/EmergencyCall';
 import type * as FreeListingModule from '../screens/info/FreeListing';
@@ -38,6 +39,8 @@ const screen = {
   CompanyDetail: () =>
     (require('../screens/detail/CompanyDetail') as typeof CompanyDetailModule).CompanyDetail,
   MyFavorite: () => (require('../screens/detail/MyFavorite') as typeof MyFavoriteModule).MyFavorite,
+  RecentlyViewed: () =>
+    (require('../screens/detail/RecentlyViewed') as typeof RecentlyViewedModule).RecentlyViewed,
   AboutZandor: () => (require('../screens/info/AboutZandor') as typeof AboutZandorModule).AboutZandor,
   EmergencyCall: () => (require('../screens/info/EmergencyCall') as typeof EmergencyCallModule).EmergencyCall,
   FreeListing: () => (require('../screens/info/FreeListing') as typeof FreeListingModule).FreeListing,
@@ -87,6 +90,7 @@ function MainRoute() {
       <Main.Screen name="SearchCategory" getComponent={screen.SearchCategory} />
       <Main.Screen name="AboutZandor" getComponent={screen.AboutZandor} />
       <Main.Screen name="HelpFile" getComponent={screen.HelpFile} />
+      <Main.Screen name="RecentlyViewed" getComponent={screen.RecentlyViewed} />
     </Main.Navigator>
   );
 }

@@ -12,7 +12,7 @@ export type {
   RouteParams,
 } from '../context/routeTypes';
 
-/** The seventeen routes of the main stack, in their order. */
+/** The eighteen routes of the main stack, in their order. */
 export const MAIN_ROUTE_NAMES = [
   'MainActivity',
   'CompanyList',
@@ -31,6 +31,7 @@ export const MAIN_ROUTE_NAMES = [
   'SearchCategory',
   'AboutZandor',
   'HelpFile',
+  'RecentlyViewed',
 ] as const satisfies readonly RouteName[];
 
 /**

@@ -19,6 +19,8 @@ export const ORIGIN = {
   searchResults: 100,
   /** `from`: a row of the favourites; back leads to the favourites. */
   favourites: 1000,
+  /** `from`: a row of the recently viewed companies; back leads to that list. */
+  recentlyViewed: 2000,
   /** `from`: a shortcut tile of the Home tab; back leads to the main screen. */
   homeTile: 30,
   /** `from`: a category row of the category index; back leads to the index. */
@@ -90,6 +92,7 @@ export type RouteParams = {
   SearchCategory: undefined;
   AboutZandor: undefined;
   HelpFile: undefined;
+  RecentlyViewed: undefined;
 };
 
 export type RouteName = keyof RouteParams;

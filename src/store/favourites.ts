@@ -45,12 +45,12 @@ export interface FavouriteDeps {
   errors?: ErrorLog;
 }
 
-type Timer = Pick<Clock, 'setTimeout'>;
+export type Timer = Pick<Clock, 'setTimeout'>;
 
-class StoreStepFailed extends Error {}
+export class StoreStepFailed extends Error {}
 
 /** Settles as `step` does, or fails once `STORE_STEP_LIMIT_MS` have passed without an answer. */
-function limited<T>(clock: Timer, what: string, step: () => Promise<T>): Promise<T> {
+export function limited<T>(clock: Timer, what: string, step: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const cancel = clock.setTimeout(
       () => reject(new StoreStepFailed(`${what}: no answer within ${STORE_STEP_LIMIT_MS} ms`)),
@@ -78,7 +78,7 @@ function limited<T>(clock: Timer, what: string, step: () => Promise<T>): Promise
 const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
 
 /** Runs `task` after every task queued before it on the same store. */
-function enqueue<T>(store: KeyValueStore, task: () => Promise<T>): Promise<T> {
+export function enqueue<T>(store: KeyValueStore, task: () => Promise<T>): Promise<T> {
   const before = queues.get(store) ?? Promise.resolve();
   const run = before.then(task);
   // The next press waits for this one to end, however it ended (its caller sees the outcome).
@@ -106,10 +106,10 @@ function sameFavourite(a: Json | undefined, b: Json | undefined): boolean {
 }
 
 /** One stored list as found: absent, a list, or a text that is not a JSON list. */
-type StoredList = { kind: 'absent' } | { kind: 'list'; list: Json[] } | { kind: 'undecodable'; text: string };
+export type StoredList = { kind: 'absent' } | { kind: 'list'; list: Json[] } | { kind: 'undecodable'; text: string };
 
 /** Reads one list within the step limit; a failed read fails the step. */
-async function readStoredList(
+export async function readStoredList(
   store: KeyValueStore,
   clock: Timer,
   value: StoredValue<Json[]>,
@@ -130,7 +130,7 @@ async function readStoredList(
 }
 
 /** The new value of a backup key: the texts kept there before, then `text`. */
-async function backupOf(
+export async function backupOf(
   store: KeyValueStore,
   clock: Timer,
   backup: StoredValue<Json[]>,

@@ -77,6 +77,13 @@ export const STORED = {
    */
   favdataBackup: jsonList('favdata.backup'),
   favdataidBackup: jsonList('favdataid.backup'),
+  /**
+   * The company pages opened last, newest first: each company's record as its page received it,
+   * one entry per company id, at most RECENTLY_VIEWED_LIMIT (store/recentlyViewed.ts).
+   */
+  recentlyViewed: jsonList('recentlyviewed'),
+  /** Where a recently-viewed list that could not be decoded is kept, as `favdataBackup` does. */
+  recentlyViewedBackup: jsonList('recentlyviewed.backup'),
 } as const;
 
 export type StoreKey = (typeof STORED)[keyof typeof STORED]['key'];

@@ -11,6 +11,7 @@ import { SearchListing } from '../screens/browse/SearchListing';
 import { SearchResultList } from '../screens/browse/SearchResultList';
 import { CompanyDetail } from '../screens/detail/CompanyDetail';
 import { MyFavorite } from '../screens/detail/MyFavorite';
+import { RecentlyViewed } from '../screens/detail/RecentlyViewed';
 import { AboutZandor } from '../screens/info/AboutZandor';
 import { EmergencyCall } from '../screens/info/EmergencyCall';
 import { FreeListing } from '../screens/info/FreeListing';
@@ -193,6 +194,7 @@ const SCREENS: Record<keyof typeof FRAMES, ComponentType> = {
   SearchCategory,
   AboutZandor,
   HelpFile,
+  RecentlyViewed,
 };
 const routes = Object.keys(FRAMES) as (keyof typeof FRAMES)[];
 
@@ -207,6 +209,7 @@ test.each(routes)(
         category: JSON.stringify(COMPANIES),
         loadfinish: 'true',
         classify: JSON.stringify(COMPANIES),
+        recentlyviewed: JSON.stringify(COMPANIES),
       }),
     });
     renderScreen(SCREENS[route], { params: PARAMS[route], services });

@@ -73,7 +73,7 @@ const noSubscription = () => () => {};
  * Draws a text again once the Zawgyi converter has loaded (it loads on first need), so Zawgyi
  * text shown before it was ready comes out right. Only texts with Burmese letters listen.
  */
-function useZawgyiToolsVersion(burmese: boolean): number {
+export function useZawgyiToolsVersion(burmese: boolean): number {
   return useSyncExternalStore(burmese ? subscribeToZawgyiTools : noSubscription, zawgyiToolsVersion);
 }
 

@@ -6,7 +6,8 @@
  * garbled. The directory's records may hold either. `forDisplay` finds Zawgyi with Google's
  * detector (myanmar-tools) and converts it to Unicode for drawing only: records are stored,
  * compared and sent exactly as the directory delivered them, and nothing here is ever used for
- * markup, request paths or store keys.
+ * markup or store keys. What the user types is the one text that is converted before it is used
+ * (`typedAsUnicode`): a search must find the directory's Unicode names.
  */
 
 import type { ZawgyiTools } from './zawgyiTools';
@@ -122,6 +123,24 @@ const shown = new Map<string, string>();
 /** Whether the text holds Burmese letters (and so needs the Burmese font: `fontFamilyFor`, fonts.ts). */
 export function hasBurmese(text: string): boolean {
   return MYANMAR.test(text);
+}
+
+/**
+ * What the user typed, as the directory keeps its texts: Zawgyi converted to Unicode when the
+ * detector is sure (the threshold of `forDisplay`), anything else as typed. Many phones in
+ * Myanmar still type Zawgyi, and a name typed so finds nothing in a Unicode directory. Waits for
+ * the detector when the text holds Burmese; where it cannot be had, the text goes as typed. The
+ * field keeps showing what was typed: only what is sent or compared is converted.
+ */
+export async function typedAsUnicode(text: string): Promise<string> {
+  if (!MYANMAR.test(text)) return text;
+  await loadZawgyiTools();
+  return typedAsUnicodeNow(text);
+}
+
+/** `typedAsUnicode` with what has arrived so far: the text as typed while the detector is not here. */
+export function typedAsUnicodeNow(text: string): string {
+  return forDisplay(text);
 }
 
 /** Whether the detector could be built on this platform (false means texts are drawn unchanged). */

@@ -72,6 +72,7 @@ export const FRAMES: Readonly<Record<Exclude<RouteName, 'Login'>, Frame>> = {
         [ORIGIN.companyList]: 'CompanyList',
         [ORIGIN.searchResults]: 'SearchResultList',
         [ORIGIN.favourites]: 'MyFavorite',
+        [ORIGIN.recentlyViewed]: 'RecentlyViewed',
       },
     },
     watchesConnectivity: false,
@@ -122,6 +123,11 @@ export const FRAMES: Readonly<Record<Exclude<RouteName, 'Login'>, Frame>> = {
   SearchCategory: { header: false, back: null, watchesConnectivity: false },
   AboutZandor: { header: centredHeader('About'), back: toMain, watchesConnectivity: false },
   HelpFile: { header: centredHeader(APP_TITLE), back: toMain, watchesConnectivity: false },
+  RecentlyViewed: {
+    header: { left: 'back', title: 'Recently Viewed', titleStyle: 'wide', right: 'search' },
+    back: toMain,
+    watchesConnectivity: false,
+  },
 };
 
 /**

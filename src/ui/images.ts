@@ -24,6 +24,7 @@ const pictures = {
   about: require('../../images/about.png'),
   update: require('../../images/update.png'),
   help: require('../../images/help.png'),
+  recent: require('../../images/recent.png'),
 
   // Home tab: tile pictures.
   airline: require('../../images/airline.png'),

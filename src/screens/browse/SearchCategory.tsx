@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, NO_EXTRA_AREA } from '../../ui/Button';
-import { TextInput } from '../../ui/Text';
+import { TextInput, useZawgyiToolsVersion } from '../../ui/Text';
 
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import type { Category } from '../../service';
 import { readStoredCategories } from '../../store/caches';
-import { forDisplay } from '../../ui/burmese';
+import { forDisplay, hasBurmese } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
@@ -35,26 +35,32 @@ const keyOfRow = (entry: PickerEntry, index: number) =>
 export function SearchCategory() {
   const { store, errors } = useServices();
   const routes = useRoutes();
-  const [allEntries, setAllEntries] = useState<PickerEntry[]>([]);
-  const [shownEntries, setShownEntries] = useState<PickerEntry[]>([]);
+  const [records, setRecords] = useState<Category[]>([]);
   const [filterText, setFilterText] = useState('');
+  // Burmese names and typed Burmese are compared in Unicode: once the Zawgyi detector has
+  // arrived (it loads on first need), the entries and the filter are made again with it.
+  const toolsVersion = useZawgyiToolsVersion(hasBurmese(filterText));
 
   useEffect(() => {
     let live = true;
-    void readStoredCategories(store, errors).then((records) => {
-      if (!live) return;
-      const all = pickerEntries(records);
-      setAllEntries(all);
-      setShownEntries(all);
+    void readStoredCategories(store, errors).then((read) => {
+      if (live) setRecords(read);
     });
     return () => {
       live = false;
     };
   }, [store, errors]);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- made again when the detector arrives
+  const allEntries = useMemo(() => pickerEntries(records), [records, toolsVersion]);
+  const shownEntries = useMemo(
+    () => searchFilter(allEntries, filterText),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- filtered again when the detector arrives
+    [allEntries, filterText, toolsVersion],
+  );
+
   const narrowToTyped = (typed: string) => {
     if (allEntries.length === 0) return;
-    setShownEntries(searchFilter(allEntries, typed));
     setFilterText(typed);
   };
 

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from '../../ui/Button';
 import { TextInput } from '../../ui/Text';
@@ -7,7 +7,7 @@ import { TextInput } from '../../ui/Text';
 import { param, type ChosenCategory, type Id, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
-import { forDisplay } from '../../ui/burmese';
+import { forDisplay, hasBurmese, loadZawgyiTools, typedAsUnicode } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
@@ -48,7 +48,11 @@ export function SearchListing() {
   const [form, setForm] = useState<SearchForm>(EMPTY_FORM);
   const [cityPicked, setCityPicked] = useState(false);
 
-  const updateCompanyName = (coname: string) => setForm((f) => ({ ...f, coname }));
+  const updateCompanyName = (coname: string) => {
+    // The Zawgyi detector is fetched as soon as Burmese is typed, so that it is there by Search.
+    if (hasBurmese(coname)) void loadZawgyiTools();
+    setForm((f) => ({ ...f, coname }));
+  };
   // The category picker returns here with its choice as a parameter; every choice is a new
   // object, so a choice is taken once, while it is new.
   const [takenChoice, setTakenChoice] = useState<ChosenCategory | null>(null);
@@ -62,7 +66,22 @@ export function SearchListing() {
     setCityPicked(true);
     setForm((f) => ({ ...f, city }));
   };
-  const openResults = () => routes.open('SearchResultList', searchParams(form));
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const openResults = () => {
+    const open = (coname: string) => routes.open('SearchResultList', searchParams({ ...form, coname }));
+    if (!hasBurmese(form.coname)) return open(form.coname);
+    // A name typed in Zawgyi is sent in Unicode, as the directory keeps its names; it waits for
+    // the detector, and a form that has closed meanwhile opens nothing.
+    void typedAsUnicode(form.coname).then((coname) => {
+      if (live.current) open(coname);
+    });
+  };
   const clear = () => setForm(EMPTY_FORM);
 
   const buttonWidth = width * 0.4;

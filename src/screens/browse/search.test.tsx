@@ -10,7 +10,10 @@ import { CITIES } from './cities';
 import { pickerEntries, searchFilter } from './categoryFilter';
 import { ROW_HEIGHT, SearchCategory } from './SearchCategory';
 import { PLACEHOLDER_GREY, SearchListing } from './SearchListing';
+import { SearchResultList } from './SearchResultList';
 import { unnamedControls, unnamedFields } from '../../test/accessibility';
+import { createFakeDirectory } from '../../test/fakeDirectory';
+import { loadZawgyiTools } from '../../ui/burmese';
 
 const flush = () => act(async () => undefined);
 const exact = { normalizer: (text: string) => text };
@@ -227,5 +230,65 @@ describe('accessibility', () => {
     await openPicker();
     expect(unnamedControls()).toEqual([]);
     expect(unnamedFields()).toEqual([]);
+  });
+});
+
+// The same words as a phone typing Zawgyi sends them and as the directory keeps them (Unicode).
+const TYPED_SPELLINGS: [what: string, zawgyi: string, unicode: string][] = [
+  ['a city in a name', 'ရန္ကုန္', 'ရန်ကုန်'],
+  ['a trade', 'စားေသာက္ဆိုင္', 'စားသောက်ဆိုင်'],
+  ['a name with a medial', 'ေရႊျမန္မာ', 'ရွှေမြန်မာ'],
+  ['Latin and Burmese', 'KBZ ဘဏ္', 'KBZ ဘဏ်'],
+];
+
+describe('Burmese typed in Zawgyi or Unicode', () => {
+  beforeAll(() => loadZawgyiTools());
+
+  /** Types the name, presses " Search ", and opens the results with what the form handed on. */
+  async function searchFor(typed: string) {
+    const { services } = openForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Company Name'), typed);
+    fireEvent.press(screen.getByText(' Search ', exact));
+    await flush();
+    // What the user typed stays in the field.
+    expect(screen.getByLabelText('Company Name').props.value).toBe(typed);
+    const opened = services.routeCalls.at(-1);
+    expect(opened).toMatchObject({ op: 'open', route: 'SearchResultList' });
+    screen.unmount();
+    const directory = createFakeDirectory();
+    renderScreen(SearchResultList, {
+      params: (opened as { params: object }).params,
+      services: createFakeServices({ http: directory }),
+    });
+    await flush();
+    return directory.paths()[0];
+  }
+
+  test.each(TYPED_SPELLINGS)('%s: both spellings ask the directory for the Unicode name', async (_, zawgyi, unicode) => {
+    const path = `/native/searchCompany/${encodeURIComponent(unicode)}/0/0/0`;
+    expect(await searchFor(zawgyi)).toBe(path);
+    expect(await searchFor(unicode)).toBe(path);
+  });
+
+  const burmeseCategories = [
+    { id: 1, catname: 'Banks', catnamemm: 'ဘဏ်' },
+    // A Burmese name stored in Zawgyi is compared in Unicode too.
+    { id: 2, catname: 'Restaurants', catnamemm: 'စားေသာက္ဆိုင္' },
+    { id: 3, catname: 'Rice', catnamemm: 'ဆန်' },
+  ];
+
+  test.each([
+    ['Unicode', 'ဘဏ်', ['Banks']],
+    ['Zawgyi', 'ဘဏ္', ['Banks']],
+    ['Unicode, of a name stored in Zawgyi', 'စားသောက်', ['Restaurants']],
+    ['Zawgyi, of a name stored in Zawgyi', 'စားေသာက္', ['Restaurants']],
+    ['English still', 'ri', ['Rice']],
+    ['a Burmese word no name begins with', 'ရန်ကုန်', []],
+  ])('the picker finds a Burmese name typed in %s', async (_, typed, kept) => {
+    const { shown, type } = await openPicker({ category: JSON.stringify(burmeseCategories) });
+    type(typed);
+    await flush();
+    expect(shown()).toEqual(kept);
+    expect(screen.getByPlaceholderText('Search Here').props.value).toBe(typed);
   });
 });

@@ -238,7 +238,8 @@ describe('CompanyDetail: the heart when the store lets it down', () => {
     await act(async () => refuse(error));
     expect(heartLabel()).toBe(before);
     expect(services.toastsShown).toEqual([]);
-    expect(Object.fromEntries(services.store.data)).toEqual(stored);
+    const { recentlyviewed: _viewed, ...favourites } = Object.fromEntries(services.store.data);
+    expect(favourites).toEqual(stored);
   });
 
   test('a heart check that never answers does not hold up the heart', async () => {

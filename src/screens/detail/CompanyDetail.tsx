@@ -16,6 +16,7 @@ import { useServices } from '../../platform/AppServices';
 import { WebPageView } from '../../platform/HtmlDocumentView';
 import { decodeCompany, idOf, type Company } from '../../service';
 import { isFavorite, toggleFavorite } from '../../store/favourites';
+import { keepViewed } from '../../store/recentlyViewed';
 import { STORED } from '../../store/keys';
 import { forDisplay } from '../../ui/burmese';
 import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/CallDialog';
@@ -105,6 +106,11 @@ export function CompanyDetail() {
     // Once per page: the record of a page never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Every company page opened is kept as the newest of the recently viewed companies.
+  useEffect(() => {
+    void keepViewed({ store, clock, errors }, item);
+  }, [store, clock, errors, item]);
 
   // The heart follows the favourites changed in another tab while no press of its own is under way.
   useEffect(() => {
