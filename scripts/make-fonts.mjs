@@ -2,7 +2,8 @@
 // it: Roboto (three weights) to Latin, Latin-1 and general punctuation; Noto Sans Myanmar to the
 // Myanmar blocks (with the punctuation and joiners Burmese text uses); the Material icon font to
 // the icons the app's code names. Android keeps the packages' TTF files. Run again after a new
-// icon name appears in src/ (`node scripts/make-fonts.mjs`); the files are committed.
+// icon name appears in src/ (`node scripts/make-fonts.mjs`); the files are committed, and CI checks
+// that they are what this script makes (scripts/check-generated.mjs).
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
@@ -12,7 +13,9 @@ const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'assets', 'fonts');
+// `--out=DIR` writes them elsewhere (the check that the committed files are up to date).
+const outOption = process.argv.find((a) => a.startsWith('--out='))?.slice('--out='.length);
+const out = outOption ?? join(root, 'assets', 'fonts');
 
 /** The characters of the code point ranges, inclusive. */
 function charsOf(ranges) {

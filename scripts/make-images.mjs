@@ -30,7 +30,9 @@ import { GUIDE, HELP_PICTURE, SCREEN, SIGNED_IN } from '../art/help/guide.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ART = path.join(ROOT, 'art');
-const OUT = path.join(ROOT, 'images');
+// `--out=DIR` writes the pictures elsewhere (the check that the committed ones are up to date).
+const OUT_OPTION = process.argv.find((a) => a.startsWith('--out='))?.slice('--out='.length);
+const OUT = OUT_OPTION ? path.resolve(OUT_OPTION) : path.join(ROOT, 'images');
 const require = createRequire(import.meta.url);
 
 const FONT_FILES = [

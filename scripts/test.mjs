@@ -1,5 +1,6 @@
 // The project's test command: type-check (the Android build, then the web build as Metro
-// resolves it), lint, dependency check, the bench's own checks, then Jest (app and development
+// resolves it), lint, dependency check, the bench's own checks, the generated fonts and pictures,
+// then Jest (app and development
 // service). Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -23,6 +24,8 @@ for (const [name, cmd, args] of [
   ['native library versions match the SDK', 'npx', ['expo', 'install', '--check']],
   // Node 20's test runner needs the file named.
   ["the bench's own checks", process.execPath, ['--test', 'bench/sourceMap.test.mjs']],
+  // A new icon needs a new font subset, an edited picture source a new picture.
+  ['generated files are up to date', process.execPath, ['scripts/check-generated.mjs']],
 ]) {
   if (step(name, cmd, args)) passed += 1;
   else {

@@ -30,16 +30,12 @@ jest.mock('expo-font', () => ({
 // no screen draws its Burmese text a second time outside a test's act().
 void require('../ui/burmese').loadZawgyiTools();
 
-// Console noise that is known and harmless, each silenced by its exact message:
-// - The category index route holds a stack of its own whose first screen carries the route's
-//   name, so that a row opened from anywhere lands inside that stack; the route resolver opens
-//   the inner screen by name on purpose, and React Navigation's duplicate-name hint does not apply.
-// - The category picker of the search form still hands its choice back through a callback in the
-//   route parameters; until it answers through route parameters, React Navigation's hint about
-//   functions in the navigation state is expected there.
+// Console noise that is known and harmless, silenced by its exact message: the category index
+// route holds a stack of its own whose first screen carries the route's name, so that a row
+// opened from anywhere lands inside that stack; the route resolver opens the inner screen by name
+// on purpose, and React Navigation's duplicate-name hint does not apply.
 const KNOWN_WARNINGS = [
   /^Found screens with the same name nested inside one another\. Check:\s+Drawer > MainRoute > CategoryList, Drawer > MainRoute > CategoryList > CategoryList/,
-  /^Non-serializable values were found in the navigation state\. Check:\s+Screen > params\.onSelect \(Function\)/,
 ];
 const realWarn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
