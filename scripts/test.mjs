@@ -1,7 +1,6 @@
 // The project's test command: type-check (the Android build, then the web build as Metro
 // resolves it), lint, dependency check, the bench's own checks, the generated fonts and pictures,
-// then Jest (app and development
-// service). Ends with one line: "N passed, N failed".
+// then Jest (app and development service). Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
