@@ -13,6 +13,7 @@ import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
 import { exitBus, toastBus, type WebToast } from './standIns';
 import { createWebKeyValueStore } from './webStorage';
+import type { ErrorLog } from './ports';
 import type { CreatePlatformServices } from './services.types';
 
 const TOAST_LONG_MS = 3500;
@@ -82,6 +83,12 @@ async function shareText(message: string): Promise<void> {
 export const createPlatformServices: CreatePlatformServices = (settings) => {
   const alerts = createAlertDialogs();
   const back = createBackChain();
+  const errors: ErrorLog = {
+    error(message, detail) {
+      recordForTests('__errorLog', message);
+      console.warn(message, detail instanceof Error ? detail.message : '');
+    },
+  };
   return {
     alertBus: alerts.bus,
     services: {
@@ -121,16 +128,11 @@ export const createPlatformServices: CreatePlatformServices = (settings) => {
       clipboard: { copy: copyText },
       // A browser has no maps app: the map service's page opens in a new tab.
       maps: { directions: (lat, lng) => mapServiceLink(lat, lng) },
-      errors: {
-        error(message, detail) {
-          recordForTests('__errorLog', message);
-          console.warn(message, detail instanceof Error ? detail.message : '');
-        },
-      },
+      errors,
       exit: { exitApp: () => exitBus.add(true) },
       sms: createSmsPort(settings),
-      google: createGooglePort(settings),
-      facebook: createFacebookPort(settings),
+      google: createGooglePort(settings, errors),
+      facebook: createFacebookPort(settings, errors),
       versions: createVersionsPort(settings),
       images: { prefetch: (urls) => void Image.prefetch(urls).catch(() => undefined) },
     },
