@@ -1,0 +1,168 @@
+// What the generated Android project allows the app, read as Android reads it: the manifest and
+// the network security configuration with an XML parser (any quoting, blanks around "=", ">"
+// inside values, any namespace prefix). Each check answers
+// the faults it found, as lines for a person; none means the project passes. Used by
+// scripts/check-prebuild.mjs on the output of `expo prebuild -p android`.
+const { DOMParser } = require('@xmldom/xmldom');
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
+
+const ALLOWED_PERMISSIONS = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+]);
+
+/**
+ * The components other apps may start and the intent filters each may have: the launcher, and
+ * the browser's return from the Facebook login (its scheme, fb<app id>, and nothing else).
+ * A filter is written as "actions | categories | data", each part sorted.
+ */
+const OPEN_COMPONENTS = new Map([
+  ['.MainActivity', ['android.intent.action.MAIN | android.intent.category.LAUNCHER | ']],
+  [
+    'com.facebook.CustomTabActivity',
+    [
+      'android.intent.action.VIEW | android.intent.category.BROWSABLE android.intent.category.DEFAULT | scheme=@string/fb_login_protocol_scheme',
+    ],
+  ],
+]);
+
+const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+
+/** Parses an XML text; a text that is not well-formed XML is refused, never half read. */
+function parseXml(text, rootName) {
+  const refuse = (message) => {
+    throw new Error(`not well-formed XML: ${String(message).split('\n')[0]}`);
+  };
+  const doc = new DOMParser({
+    errorHandler: { warning: refuse, error: refuse, fatalError: refuse },
+  }).parseFromString(text, 'text/xml');
+  const root = doc.documentElement;
+  if (!root || root.tagName !== rootName) throw new Error(`not a <${rootName}> document`);
+  return root;
+}
+
+const elements = (node, name) => Array.from(node.getElementsByTagName(name));
+const children = (node, name) =>
+  Array.from(node.childNodes).filter((n) => n.nodeType === 1 && n.tagName === name);
+/** An android: attribute, or undefined when the element has none. */
+const androidAttribute = (el, name) =>
+  el.hasAttributeNS(ANDROID, name) ? el.getAttributeNS(ANDROID, name) : undefined;
+const removedByTools = (el) => el.getAttributeNS(TOOLS, 'node') === 'remove';
+
+/** Permissions the manifest asks for beyond the app's list (tools:node="remove" asks for nothing). */
+function extraPermissions(manifestXml) {
+  const manifest = parseXml(manifestXml, 'manifest');
+  return ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((tag) => elements(manifest, tag))
+    .filter((el) => !removedByTools(el))
+    .map((el) => androidAttribute(el, 'name') ?? '(unnamed)')
+    .filter((name) => !ALLOWED_PERMISSIONS.has(name));
+}
+
+/** The permissions the manifest asks for. */
+function askedPermissions(manifestXml) {
+  const manifest = parseXml(manifestXml, 'manifest');
+  return ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((tag) => elements(manifest, tag))
+    .filter((el) => !removedByTools(el))
+    .map((el) => androidAttribute(el, 'name') ?? '(unnamed)');
+}
+
+/** Faults of the network security configuration of a release build. */
+function networkConfigFaults(networkXml) {
+  if (networkXml === null) return ['no res/xml/network_security_config.xml'];
+  let config;
+  try {
+    config = parseXml(networkXml, 'network-security-config');
+  } catch (error) {
+    return [`the network security configuration cannot be read: ${error.message}`];
+  }
+  const faults = [];
+  const base = children(config, 'base-config');
+  if (base.length !== 1 || base[0].getAttribute('cleartextTrafficPermitted') !== 'false')
+    faults.push('the network security configuration does not forbid clear text');
+  for (const el of elements(config, '*'))
+    if (
+      el.hasAttribute('cleartextTrafficPermitted') &&
+      el.getAttribute('cleartextTrafficPermitted') !== 'false'
+    )
+      faults.push(`the network security configuration allows clear text in <${el.tagName}>`);
+  // Certificates the person (or anyone with the phone for a minute) installed would let a
+  // proxy read the directory's traffic.
+  for (const el of elements(config, 'certificates'))
+    if (el.getAttribute('src') === 'user')
+      faults.push(
+        `the network security configuration trusts user-installed certificates (<${el.parentNode?.parentNode?.tagName ?? '?'}>)`,
+      );
+  return faults;
+}
+
+/** Faults of the application element, backups and clear-text traffic, and of the network configuration. */
+function applicationFaults(manifestXml, networkXml) {
+  const manifest = parseXml(manifestXml, 'manifest');
+  const apps = children(manifest, 'application');
+  if (apps.length !== 1) return ['the manifest has no single <application>'];
+  const app = apps[0];
+  const faults = [];
+  if (androidAttribute(app, 'allowBackup') !== 'false') faults.push('android:allowBackup is not false');
+  if (androidAttribute(app, 'dataExtractionRules') === undefined)
+    faults.push('no android:dataExtractionRules (device transfers would copy the data)');
+  if (androidAttribute(app, 'usesCleartextTraffic') !== 'false')
+    faults.push('android:usesCleartextTraffic is not false');
+  if (androidAttribute(app, 'networkSecurityConfig') !== '@xml/network_security_config')
+    faults.push('no android:networkSecurityConfig');
+  return [...faults, ...networkConfigFaults(networkXml)];
+}
+
+/** One intent filter as "actions | categories | data", each part sorted. */
+function filterSignature(filter) {
+  const names = (tag) =>
+    children(filter, tag)
+      .map((el) => androidAttribute(el, 'name') ?? '(unnamed)')
+      .sort()
+      .join(' ');
+  const data = children(filter, 'data')
+    .flatMap((el) =>
+      Array.from(el.attributes)
+        .filter((a) => a.namespaceURI === ANDROID)
+        .map((a) => `${a.localName}=${a.value}`),
+    )
+    .sort()
+    .join(' ');
+  return `${names('action')} | ${names('category')} | ${data}`;
+}
+
+/**
+ * Components open to other apps that are not on the list (an intent filter opens a component
+ * whose android:exported is not set), and intent filters beyond the listed ones on any
+ * component: an added deep link or app link lets any web page or app start the app with data.
+ */
+function exportedComponents(manifestXml) {
+  const manifest = parseXml(manifestXml, 'manifest');
+  const faults = [];
+  for (const component of COMPONENTS.flatMap((tag) => elements(manifest, tag))) {
+    if (removedByTools(component)) continue;
+    const name = androidAttribute(component, 'name') ?? '(unnamed)';
+    const filters = children(component, 'intent-filter');
+    const exported = androidAttribute(component, 'exported');
+    const open = exported === 'true' || (exported === undefined && filters.length > 0);
+    const allowed = OPEN_COMPONENTS.get(name);
+    if (open && allowed === undefined) faults.push(`component open to other apps: ${name}`);
+    for (const filter of filters) {
+      const signature = filterSignature(filter);
+      if (!(allowed ?? []).includes(signature))
+        faults.push(`intent filter not on the list: ${name} [${signature}]`);
+    }
+  }
+  return faults;
+}
+
+module.exports = {
+  askedPermissions,
+  extraPermissions,
+  applicationFaults,
+  networkConfigFaults,
+  exportedComponents,
+};
