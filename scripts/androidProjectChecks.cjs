@@ -1,6 +1,6 @@
 // What the generated Android project allows the app, read as Android reads it: the manifest and
 // the network security configuration with an XML parser (any quoting, blanks around "=", ">"
-// inside values, any namespace prefix). Each check answers
+// inside values, any namespace prefix), the app's build.gradle by its blocks. Each check answers
 // the faults it found, as lines for a person; none means the project passes. Used by
 // scripts/check-prebuild.mjs on the output of `expo prebuild -p android`.
 const { DOMParser } = require('@xmldom/xmldom');
@@ -159,10 +159,106 @@ function exportedComponents(manifestXml) {
   return faults;
 }
 
+const UPLOAD_PROPERTIES = [
+  'MYANMAR_TARNWELL_UPLOAD_STORE_FILE',
+  'MYANMAR_TARNWELL_UPLOAD_STORE_PASSWORD',
+  'MYANMAR_TARNWELL_UPLOAD_KEY_ALIAS',
+  'MYANMAR_TARNWELL_UPLOAD_KEY_PASSWORD',
+];
+
+/**
+ * Two views of a Groovy text, position for position: without its comments, and without its
+ * comments and the content of its strings (for finding blocks by their braces).
+ */
+function gradleViews(gradle) {
+  const blank = (m) => ' '.repeat(m.length);
+  const pieces = /\/\*[\s\S]*?\*\/|\/\/[^\n]*|"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'/g;
+  const noComments = gradle.replace(pieces, (m) => (m.startsWith('/') ? blank(m) : m));
+  const code = gradle.replace(pieces, (m) =>
+    m.startsWith('/') ? blank(m) : m[0] + blank(m.slice(2)) + m[0],
+  );
+  return { noComments, code };
+}
+
+/** The body of the first `name { … }` block inside [from, to) of the code, as [start, end]. */
+function block(code, name, from = 0, to = code.length) {
+  const re = new RegExp(`\\b${name}\\s*\\{`, 'g');
+  re.lastIndex = from;
+  const m = re.exec(code);
+  if (m === null || m.index >= to) return null;
+  let depth = 0;
+  for (let i = m.index + m[0].length - 1; i < to; i++) {
+    if (code[i] === '{') depth++;
+    else if (code[i] === '}' && --depth === 0) return [m.index + m[0].length, i];
+  }
+  return null;
+}
+
+const property = (name) => `findProperty\\(\\s*(?:'${name}'|"${name}")\\s*\\)`;
+
+/** Each setting of the release signing and the Gradle property it must come from. */
+const SIGNING_FIELDS = [
+  ['storePassword', 'MYANMAR_TARNWELL_UPLOAD_STORE_PASSWORD'],
+  ['keyAlias', 'MYANMAR_TARNWELL_UPLOAD_KEY_ALIAS'],
+  ['keyPassword', 'MYANMAR_TARNWELL_UPLOAD_KEY_PASSWORD'],
+];
+
+/**
+ * Faults of the release signing in android/app/build.gradle: `signingConfigs.release` takes the
+ * upload key's file, alias and both passwords from the Gradle properties (none is written in
+ * the file), the release build type is signed with it and with nothing else, and the check that
+ * stops a release task signed with the debug key is there.
+ */
+function releaseSigningFaults(gradle) {
+  const { noComments, code } = gradleViews(gradle);
+  const faults = [];
+  const android = block(code, 'android');
+  const configs = android && block(code, 'signingConfigs', ...android);
+  const releaseConfig = configs && block(code, 'release', ...configs);
+  if (releaseConfig === null) faults.push('no signingConfigs.release in android/app/build.gradle');
+  else {
+    const body = noComments.slice(...releaseConfig);
+    for (const [field, name] of SIGNING_FIELDS) {
+      const settings = [...body.matchAll(new RegExp(`\\b${field}\\b\\s*=?\\s*([^\\n]*)`, 'g'))];
+      if (settings.length !== 1 || !new RegExp(`^${property(name)}\\s*$`).test(settings[0][1]))
+        faults.push(`signingConfigs.release does not take ${field} from ${name} alone`);
+    }
+    const file = 'MYANMAR_TARNWELL_UPLOAD_STORE_FILE';
+    const variable = new RegExp(`\\bdef\\s+(\\w+)\\s*=\\s*${property(file)}`).exec(body)?.[1];
+    const storeFiles = [...body.matchAll(/\bstoreFile\b\s*=?\s*([^\n]*)/g)].map((m) => m[1].trim());
+    const fromProperty = (v) =>
+      new RegExp(`^file\\(\\s*${property(file)}\\s*\\)$`).test(v) ||
+      (variable !== undefined && v === `file(${variable})`);
+    if (storeFiles.length !== 1 || !fromProperty(storeFiles[0]))
+      faults.push(`signingConfigs.release does not take storeFile from ${file} alone`);
+  }
+  const buildTypes = android && block(code, 'buildTypes', ...android);
+  const releaseType = buildTypes && block(code, 'release', ...buildTypes);
+  if (releaseType === null) faults.push('no buildTypes.release in android/app/build.gradle');
+  else {
+    const signedWith = [...code.slice(...releaseType).matchAll(/\bsigningConfig\b\s*=?\s*([\w.]+)/g)].map(
+      (m) => m[1],
+    );
+    if (signedWith.length !== 1 || signedWith[0] !== 'signingConfigs.release')
+      faults.push(
+        `the release build type is signed with ${signedWith.join(', ') || 'nothing'}, not signingConfigs.release`,
+      );
+  }
+  const guard =
+    /gradle\.taskGraph\.whenReady\s*\{[\s\S]*?contains\("release"\)[\s\S]*?GradleException[\s\S]*?androiddebugkey[\s\S]*?GradleException/.test(
+      noComments,
+    );
+  if (!guard || !UPLOAD_PROPERTIES.every((p) => noComments.includes(`"${p}"`)))
+    faults.push('no release task check that stops a release signed with the debug key');
+  return faults;
+}
+
 module.exports = {
   askedPermissions,
   extraPermissions,
   applicationFaults,
   networkConfigFaults,
   exportedComponents,
+  releaseSigningFaults,
+  UPLOAD_PROPERTIES,
 };

@@ -10,11 +10,16 @@ const checks = require('./androidProjectChecks.cjs') as {
   applicationFaults(manifest: string, networkConfig: string | null): string[];
   networkConfigFaults(networkConfig: string | null): string[];
   exportedComponents(manifest: string): string[];
+  releaseSigningFaults(gradle: string): string[];
+};
+const { withReleaseSigning } = require('../plugins/withAndroidReleaseSigning') as {
+  withReleaseSigning(gradle: string): string;
 };
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
 const MANIFEST = fixture('AndroidManifest.xml');
 const NETWORK = fixture('network_security_config.xml');
+const TEMPLATE_GRADLE = fixture('build.gradle');
 
 /** The fixture manifest with one text replaced (the text must be there). */
 function manifestWith(find: string, replace: string): string {
@@ -31,6 +36,7 @@ describe('a passing release project', () => {
     expect(checks.extraPermissions(MANIFEST)).toEqual([]);
     expect(checks.applicationFaults(MANIFEST, NETWORK)).toEqual([]);
     expect(checks.exportedComponents(MANIFEST)).toEqual([]);
+    expect(checks.releaseSigningFaults(withReleaseSigning(TEMPLATE_GRADLE))).toEqual([]);
   });
 });
 
@@ -240,5 +246,92 @@ describe('components open to other apps and their intent filters', () => {
   test('a manifest that is not well-formed XML is refused, not half read', () => {
     const broken = MANIFEST.replace('</application>', '');
     expect(() => checks.exportedComponents(broken)).toThrow(/not well-formed XML/);
+  });
+});
+
+/** The text with everything from `at` on in a block comment. */
+const commentedOutFrom = (text: string, at: number) => `${text.slice(0, at)}/*${text.slice(at)}*/\n`;
+
+describe('the release signing', () => {
+  const SIGNED = withReleaseSigning(TEMPLATE_GRADLE);
+  const signedWith = (find: string | RegExp, replace: string) => {
+    expect(SIGNED).toMatch(find);
+    return SIGNED.replace(find, replace);
+  };
+
+  test.each([
+    [
+      "Expo's template as it is",
+      TEMPLATE_GRADLE,
+      [
+        'no signingConfigs.release in android/app/build.gradle',
+        'the release build type is signed with signingConfigs.debug, not signingConfigs.release',
+        'no release task check that stops a release signed with the debug key',
+      ],
+    ],
+    [
+      'a password written into the file',
+      signedWith(
+        "storePassword findProperty('MYANMAR_TARNWELL_UPLOAD_STORE_PASSWORD')",
+        "storePassword 'hunter2' // findProperty('MYANMAR_TARNWELL_UPLOAD_STORE_PASSWORD')",
+      ),
+      [
+        'signingConfigs.release does not take storePassword from MYANMAR_TARNWELL_UPLOAD_STORE_PASSWORD alone',
+      ],
+    ],
+    [
+      'a password from another property',
+      signedWith("MYANMAR_TARNWELL_UPLOAD_KEY_PASSWORD')", "TARNWELL_UPLOAD_KEY_PASSWORD')"),
+      ['signingConfigs.release does not take keyPassword from MYANMAR_TARNWELL_UPLOAD_KEY_PASSWORD alone'],
+    ],
+    [
+      'a key file kept in the repository',
+      signedWith('storeFile file(uploadStoreFile)', "storeFile file('upload.jks')"),
+      ['signingConfigs.release does not take storeFile from MYANMAR_TARNWELL_UPLOAD_STORE_FILE alone'],
+    ],
+    [
+      'the release build type signed with the debug key again after',
+      signedWith(
+        'signingConfig signingConfigs.release',
+        'signingConfig signingConfigs.release\n            signingConfig signingConfigs.debug',
+      ),
+      [
+        'the release build type is signed with signingConfigs.release, signingConfigs.debug, not signingConfigs.release',
+      ],
+    ],
+    [
+      'the release check commented out',
+      commentedOutFrom(SIGNED, SIGNED.lastIndexOf('gradle.taskGraph.whenReady')),
+      ['no release task check that stops a release signed with the debug key'],
+    ],
+  ])('%s', (_case, gradle, faults) => {
+    expect(checks.releaseSigningFaults(gradle)).toEqual(faults);
+  });
+});
+
+describe('the config plugin that signs the release', () => {
+  test('adds the signing once, however often the project is prebuilt', () => {
+    const signed = withReleaseSigning(TEMPLATE_GRADLE);
+    expect(withReleaseSigning(signed)).toBe(signed);
+    expect(signed).not.toMatch(/Caution!/);
+    // Nothing of the key is written into the project: only the names of the properties.
+    expect(signed).not.toMatch(/\bstorePassword\s+'(?!android')/);
+  });
+
+  test('signs a release build type that named no signing at all', () => {
+    const unsigned = TEMPLATE_GRADLE.replace(
+      /\n\s*signingConfig signingConfigs\.debug\n(?=\s*minifyEnabled)/,
+      '\n',
+    );
+    expect(unsigned).not.toEqual(TEMPLATE_GRADLE);
+    expect(checks.releaseSigningFaults(withReleaseSigning(unsigned))).toEqual([]);
+  });
+
+  test.each([
+    ['no signingConfigs block', TEMPLATE_GRADLE.replace('signingConfigs {', 'signingConfigsGone {')],
+    ['no release build type', TEMPLATE_GRADLE.replace(/release \{/, 'staging {')],
+    ['unbalanced braces', TEMPLATE_GRADLE.replace(/\}\s*$/, '')],
+  ])('stops the prebuild on a template with %s', (_case, gradle) => {
+    expect(() => withReleaseSigning(gradle)).toThrow();
   });
 });

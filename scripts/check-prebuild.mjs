@@ -6,7 +6,9 @@
 //  - no clear-text HTTP in release and no trust in user-installed certificates (a network
 //    security configuration);
 //  - no component open to other apps but the launcher activity and the Facebook login's return,
-//    and no intent filter beyond theirs (no added deep link).
+//    and no intent filter beyond theirs (no added deep link);
+//  - the release is signed with the upload key from the MYANMAR_TARNWELL_UPLOAD_* Gradle
+//    properties, and a release task stops when it would be signed with the debug key.
 // It also checks that a release build with an http directory address stops at the config.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -15,9 +17,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { applicationFaults, askedPermissions, exportedComponents, extraPermissions } = createRequire(
-  import.meta.url,
-)('./androidProjectChecks.cjs');
+const { applicationFaults, askedPermissions, exportedComponents, extraPermissions, releaseSigningFaults } =
+  createRequire(import.meta.url)('./androidProjectChecks.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RELEASE_ENV = { APP_VARIANT: 'release', EXPO_PUBLIC_DIRECTORY_URL: 'https://localhost' };
@@ -41,6 +42,7 @@ function prebuild() {
     return {
       manifest: readFileSync(join(main, 'AndroidManifest.xml'), 'utf8'),
       networkConfig: existsSync(networkFile) ? readFileSync(networkFile, 'utf8') : null,
+      appGradle: readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8'),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -64,7 +66,7 @@ function httpReleaseRefused() {
 }
 
 /** Every fault of the generated project; a file that cannot be read is one fault, not a crash. */
-function projectFaults({ manifest, networkConfig }) {
+function projectFaults({ manifest, networkConfig, appGradle }) {
   const faults = [];
   const check = (run) => {
     try {
@@ -76,6 +78,7 @@ function projectFaults({ manifest, networkConfig }) {
   check(() => extraPermissions(manifest).map((p) => `permission beyond the app's list: ${p}`));
   check(() => applicationFaults(manifest, networkConfig));
   check(() => exportedComponents(manifest));
+  faults.push(...releaseSigningFaults(appGradle));
   return faults;
 }
 
@@ -95,5 +98,5 @@ if (faults.length > 0) {
 }
 console.log(
   'release build: no backup, no clear text, no user certificates, only the launcher and the Facebook return exported, ' +
-    'https required',
+    'signed with the upload key (MYANMAR_TARNWELL_UPLOAD_*), https required',
 );
