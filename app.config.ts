@@ -64,6 +64,8 @@ const config: ExpoConfig = {
     ],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     './plugins/withAndroidReleaseSafety',
+    // Release builds are signed with the upload key from Gradle properties, never the debug key.
+    './plugins/withAndroidReleaseSigning',
   ],
   extra: {
     // The app has no Expo Router. Without a router root named here, Expo's CLI takes `src/app`

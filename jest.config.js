@@ -15,7 +15,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      // scripts/: the checks of the generated Android project (and the config plugin they check).
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -77,15 +77,16 @@ test('the company page: tabs, links through the opener, the map frame, the viewe
 
   // Each contact row with a value hands its link to the opener; a row without one does nothing.
   const expected = [];
-  for (const [id, prefix] of [
-    ['detail-email', 'mailto:'],
-    ['detail-website', 'http://'],
-    ['detail-facebook', 'fb://facewebmodal/f?href=https://'],
+  // The Facebook app's link carries the page's address as one encoded query value.
+  for (const [id, prefix, encode] of [
+    ['detail-email', 'mailto:', (t) => t],
+    ['detail-website', 'http://', (t) => t],
+    ['detail-facebook', 'fb://facewebmodal/f?href=https://', encodeURIComponent],
   ]) {
     const row = byTestId(page, id);
     const text = (await row.innerText()).trim();
     await row.click();
-    if (!text.startsWith('No ')) expected.push(prefix + text);
+    if (!text.startsWith('No ')) expected.push(prefix + encode(text));
   }
   await page.waitForFunction((n) => (window.__openedLinks ?? []).length >= n, expected.length);
   assert.deepEqual(await openedLinks(page), expected);

@@ -1,69 +1,27 @@
 // Runs `expo prebuild -p android` for a release build in a scratch copy of the project (never in
-// the repo) and checks what the generated Android project allows the app:
+// the repo) and checks what the generated Android project allows the app (the checks are in
+// androidProjectChecks.cjs, which reads the XML with a parser):
 //  - no permission beyond the app's own list;
 //  - no backup of the app's data (allowBackup false, device transfers and cloud backups excluded);
-//  - no clear-text HTTP in release (a network security configuration that forbids it);
-//  - no component open to other apps but the launcher activity and the Facebook login's return.
+//  - no clear-text HTTP in release and no trust in user-installed certificates (a network
+//    security configuration);
+//  - no component open to other apps but the launcher activity and the Facebook login's return,
+//    and no intent filter beyond theirs (no added deep link);
+//  - the release is signed with the upload key from the MYANMAR_TARNWELL_UPLOAD_* Gradle
+//    properties, and a release task stops when it would be signed with the debug key.
 // It also checks that a release build with an http directory address stops at the config.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const { applicationFaults, askedPermissions, exportedComponents, extraPermissions, releaseSigningFaults } =
+  createRequire(import.meta.url)('./androidProjectChecks.cjs');
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ALLOWED = new Set(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE']);
-/** Components other apps may start: the launcher, and the browser's return from the Facebook login. */
-const EXPORTED = new Set(['.MainActivity', 'com.facebook.CustomTabActivity']);
 const RELEASE_ENV = { APP_VARIANT: 'release', EXPO_PUBLIC_DIRECTORY_URL: 'https://localhost' };
-
-const attribute = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
-
-/** Permissions the manifest asks for beyond the app's list. */
-export function extraPermissions(manifest) {
-  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
-    .map((m) => m[0])
-    .filter((tag) => !/tools:node="remove"/.test(tag))
-    .map((tag) => attribute(tag, 'android:name'))
-    .filter((p) => p !== undefined && !ALLOWED.has(p));
-}
-
-/** Faults of the application element: backups and clear-text traffic. */
-export function applicationFaults(manifest, networkConfig) {
-  const app = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
-  const faults = [];
-  if (attribute(app, 'android:allowBackup') !== 'false') faults.push('android:allowBackup is not false');
-  if (attribute(app, 'android:dataExtractionRules') === undefined)
-    faults.push('no android:dataExtractionRules (device transfers would copy the data)');
-  if (attribute(app, 'android:usesCleartextTraffic') === 'true')
-    faults.push('android:usesCleartextTraffic is true');
-  if (attribute(app, 'android:networkSecurityConfig') !== '@xml/network_security_config')
-    faults.push('no android:networkSecurityConfig');
-  if (networkConfig === null) faults.push('no res/xml/network_security_config.xml');
-  else {
-    if (!/<base-config\b[^>]*cleartextTrafficPermitted="false"/.test(networkConfig))
-      faults.push('the network security configuration does not forbid clear text');
-    if (/cleartextTrafficPermitted="true"/.test(networkConfig))
-      faults.push('the network security configuration allows clear text somewhere');
-  }
-  return faults;
-}
-
-/** Components open to other apps that are not on the list (an intent filter opens one too). */
-export function exportedComponents(manifest) {
-  const open = [];
-  const components = /<(activity|activity-alias|service|receiver|provider)\b([^>]*?)(\/>|>([\s\S]*?)<\/\1>)/g;
-  for (const m of manifest.matchAll(components)) {
-    const tag = m[2];
-    const exported = attribute(tag, 'android:exported');
-    const filtered = /<intent-filter\b/.test(m[4] ?? '');
-    if (exported === 'true' || (exported === undefined && filtered)) {
-      const name = attribute(tag, 'android:name') ?? '(unnamed)';
-      if (!EXPORTED.has(name)) open.push(name);
-    }
-  }
-  return open;
-}
 
 function prebuild() {
   const scratch = mkdtempSync(join(tmpdir(), 'tarnwell-prebuild-'));
@@ -84,6 +42,7 @@ function prebuild() {
     return {
       manifest: readFileSync(join(main, 'AndroidManifest.xml'), 'utf8'),
       networkConfig: existsSync(networkFile) ? readFileSync(networkFile, 'utf8') : null,
+      appGradle: readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8'),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -106,24 +65,38 @@ function httpReleaseRefused() {
   return r.status !== 0 && /https address/.test(`${r.stdout}${r.stderr}`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { manifest, networkConfig } = prebuild();
-  const faults = [
-    ...extraPermissions(manifest).map((p) => `permission beyond the app's list: ${p}`),
-    ...applicationFaults(manifest, networkConfig),
-    ...exportedComponents(manifest).map((c) => `component open to other apps: ${c}`),
-  ];
-  if (!httpReleaseRefused()) faults.push('a release build with an http directory address was not refused');
-  const asked = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
-    .map((m) => m[0])
-    .filter((tag) => !/tools:node="remove"/.test(tag))
-    .map((tag) => attribute(tag, 'android:name'));
-  console.log(`manifest asks for: ${asked.join(', ') || 'nothing'}`);
-  if (faults.length > 0) {
-    for (const f of faults) console.error(f);
-    process.exit(1);
-  }
-  console.log(
-    'release build: no backup, no clear text, only the launcher and the Facebook return exported, https required',
-  );
+/** Every fault of the generated project; a file that cannot be read is one fault, not a crash. */
+function projectFaults({ manifest, networkConfig, appGradle }) {
+  const faults = [];
+  const check = (run) => {
+    try {
+      faults.push(...run());
+    } catch (error) {
+      faults.push(`AndroidManifest.xml cannot be read: ${error.message}`);
+    }
+  };
+  check(() => extraPermissions(manifest).map((p) => `permission beyond the app's list: ${p}`));
+  check(() => applicationFaults(manifest, networkConfig));
+  check(() => exportedComponents(manifest));
+  faults.push(...releaseSigningFaults(appGradle));
+  return faults;
 }
+
+const project = prebuild();
+const faults = projectFaults(project);
+if (!httpReleaseRefused()) faults.push('a release build with an http directory address was not refused');
+let asked = [];
+try {
+  asked = askedPermissions(project.manifest);
+} catch {
+  // Reported among the faults above.
+}
+console.log(`manifest asks for: ${asked.join(', ') || 'nothing'}`);
+if (faults.length > 0) {
+  for (const f of faults) console.error(f);
+  process.exit(1);
+}
+console.log(
+  'release build: no backup, no clear text, no user certificates, only the launcher and the Facebook return exported, ' +
+    'signed with the upload key (MYANMAR_TARNWELL_UPLOAD_*), https required',
+);

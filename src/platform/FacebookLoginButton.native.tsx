@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { AccessToken, LoginButton } from 'react-native-fbsdk-next';
+import { LoginButton } from 'react-native-fbsdk-next';
 
 import { useSettings } from '../context/AppContext';
-import { forgetFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
+import { useServices } from './AppServices';
+import { finishFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
 import type { FacebookLoginButtonComponent } from './FacebookLoginButton.types';
 
 /**
@@ -16,6 +17,7 @@ import type { FacebookLoginButtonComponent } from './FacebookLoginButton.types';
  */
 export const FacebookLoginButton: FacebookLoginButtonComponent = ({ onLoginFinished, width, testID }) => {
   const settings = useSettings();
+  const { errors } = useServices();
   useState(() => initialiseFacebookSdk(settings.facebookAppId));
   return (
     <LoginButton
@@ -30,13 +32,11 @@ export const FacebookLoginButton: FacebookLoginButtonComponent = ({ onLoginFinis
           onLoginFinished({ kind: 'cancelled' });
           return;
         }
-        AccessToken.getCurrentAccessToken().then(
-          () => {
-            forgetFacebookLogin();
-            onLoginFinished({ kind: 'success' });
-          },
-          () => undefined, // no answer from the SDK: the screen stays and the person can try again
-        );
+        // Without the SDK's answer the screen stays and the person can try again; the SDK
+        // has logged out either way.
+        void finishFacebookLogin(errors).then((answered) => {
+          if (answered) onLoginFinished({ kind: 'success' });
+        });
       }}
     />
   );

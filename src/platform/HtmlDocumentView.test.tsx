@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import { createFakeServices } from '../test/fakeServices';
 import { AppServicesProvider } from './AppServices';
 import { HtmlDocumentView, WebPageView } from './HtmlDocumentView.native';
-import { framedDocument, sandboxFor } from './HtmlDocumentView.web';
+import { framedDocument, linkTarget, sandboxFor } from './HtmlDocumentView.web';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
@@ -105,12 +105,27 @@ describe('WebPageView on Android', () => {
 });
 
 describe('HtmlDocumentView in the browser', () => {
-  test('puts the no-script policy and the base address in front of the document', () => {
-    const doc = framedDocument('<!DOCTYPE html><html><body>x</body></html>', 'http://h/"><script>');
+  test('puts the no-script policy in front of the document, and no base element', () => {
+    const doc = framedDocument('<!DOCTYPE html><html><body><img src="http://h/a.png"></body></html>');
     expect(doc.startsWith('<!DOCTYPE html><meta http-equiv="Content-Security-Policy"')).toBe(true);
     expect(doc).toContain(`script-src 'none'`);
-    expect(doc).toContain('<base href="http://h/&quot;&gt;&lt;script&gt;">');
-    expect(doc).not.toContain('<script>');
+    // The app page's own policy (base-uri 'none') would refuse one and report it on every showing.
+    expect(doc).not.toMatch(/<base\b/i);
+    expect(framedDocument('<p>x</p>')).toBe(
+      `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'"><p>x</p>`,
+    );
+  });
+
+  test.each([
+    ['a relative link', 'page.html', 'http://dir.example/about/', 'http://dir.example/about/page.html'],
+    ['a link from the root', '/images/a.png', 'http://dir.example/about/', 'http://dir.example/images/a.png'],
+    ['an absolute link', 'https://other.example/x', 'http://dir.example/', 'https://other.example/x'],
+    ['a telephone link', 'tel:01 234', 'http://dir.example/', 'tel:01 234'],
+    ['no base address', 'page.html', undefined, 'http://app.example/page.html'],
+  ])('%s is resolved against the base address', (_name, written, baseUrl, target) => {
+    // What the browser reads on its own: against the app's page.
+    const link = { href: new URL(written, 'http://app.example/').href, getAttribute: () => written };
+    expect(linkTarget(link, baseUrl)).toBe(target);
   });
 
   test.each([

@@ -4,7 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface HtmlDocumentViewProps {
   /** The whole HTML document to show. */
   html: string;
-  /** The address the document's relative links and pictures resolve against. */
+  /**
+   * The address the document's relative links resolve against, and on Android its relative
+   * pictures too. A browser frame takes no base element (the page's policy forbids one), so a
+   * document meant for both gives its pictures absolute addresses.
+   */
   baseUrl?: string;
   /**
    * Off unless asked: the document (and its frames) then run no scripts. In a browser the

@@ -4,20 +4,38 @@ import { View } from 'react-native';
 import { useServices } from './AppServices';
 import type { HtmlDocumentViewComponent, WebPageViewComponent } from './HtmlDocumentView.types';
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 // The document's own scripts never run, whatever it holds: the app builds these documents and
 // puts no script in them. Frames it embeds (the map) keep their own policy.
 const NO_SCRIPTS = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`;
 
-/** The document with the app's policy (and its base address) put in front of everything it holds. */
-export function framedDocument(html: string, baseUrl: string | undefined): string {
-  const head = NO_SCRIPTS + (baseUrl === undefined ? '' : `<base href="${escapeAttribute(baseUrl)}">`);
+/**
+ * The document with the app's policy put in front of everything it holds. It gets no `<base>`:
+ * a frame written from `srcdoc` keeps the app page's own policy, whose `base-uri 'none'` refuses
+ * every base element (and reports each refusal). Such a frame resolves its relative addresses
+ * against the app's page; its links are resolved against the document's base address when
+ * pressed (see `linkTarget`), and its pictures are absolute addresses.
+ */
+export function framedDocument(html: string): string {
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  if (doctype) return doctype[0] + head + html.slice(doctype[0].length);
-  return head + html;
+  if (doctype) return doctype[0] + NO_SCRIPTS + html.slice(doctype[0].length);
+  return NO_SCRIPTS + html;
+}
+
+/**
+ * The address a pressed link leads to: its `href` as written, resolved against the document's
+ * base address when it has one (as the Android web view does), else the browser's own reading.
+ */
+export function linkTarget(
+  link: Pick<HTMLAnchorElement, 'href' | 'getAttribute'>,
+  baseUrl: string | undefined,
+): string {
+  const written = link.getAttribute('href');
+  if (baseUrl === undefined || written === null) return link.href;
+  try {
+    return new URL(written, baseUrl).href;
+  } catch {
+    return link.href;
+  }
 }
 
 /**
@@ -44,7 +62,7 @@ export const HtmlDocumentView: HtmlDocumentViewComponent = ({
 }) => {
   const { urls } = useServices();
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const srcDoc = useMemo(() => framedDocument(html, baseUrl), [html, baseUrl]);
+  const srcDoc = useMemo(() => framedDocument(html), [html]);
 
   const onLoad = useCallback(() => {
     const doc = frame.current?.contentDocument;
@@ -56,11 +74,11 @@ export const HtmlDocumentView: HtmlDocumentViewComponent = ({
         const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
         if (!link) return;
         event.preventDefault();
-        void urls.open(link.href);
+        void urls.open(linkTarget(link, baseUrl));
       },
       true,
     );
-  }, [urls]);
+  }, [urls, baseUrl]);
 
   return (
     <View style={style} testID={testID}>

@@ -13,6 +13,13 @@ describe('links handed to other apps', () => {
     'geo:0,0?q=16.8409,96.1735(Golden%20Rice%20%26%20Co)',
     'geo:0,0?q=-90,180()',
     'geo:0,0?q=16.8,96.15(%E1%80%9B%E1%80%94%E1%80%BA)',
+    'tel:+95 (1) 234.567',
+    'http://xn--mgbh0fb.example/',
+    'http://127.0.0.1:8080/images/a.png',
+    'http://[::1]:8080/',
+    'http://example.com/a path/with blanks',
+    'https://example.com/search?q=a@b',
+    'fb://facewebmodal/f?href=https://www.facebook.com%2Frice%3Fref%3Dx',
   ])('%s goes', (url) => {
     expect(isAllowedLink(url)).toBe(true);
   });
@@ -40,6 +47,26 @@ describe('links handed to other apps', () => {
     ['a map point with a second query member', 'geo:0,0?q=16.8,96.15(a)&z=3'],
     ['a map point without its label', 'geo:0,0?q=16.8,96.15'],
     ['a bare map point', 'geo:16.8,96.15'],
+    ['a code of the phone', 'tel:*#06#'],
+    ['call forwarding set by a record', 'tel:*21*0912345678#'],
+    ['a number followed by a code', 'tel:09 123 456#'],
+    ['an encoded star', 'tel:%2A21%2A09123%23'],
+    ['letters in a number', 'tel:01 234 ext 5'],
+    ['a dialler pause', 'tel:01234,5'],
+    ['user info before the host', 'https://good.example@evil.example/'],
+    ['user info with a password', 'http://user:pass@example.com/'],
+    ['user info spelt into the host', 'http://good@evil'],
+    ['a backslash before the host', 'https:\\\\evil.example'],
+    ['a backslash in the host', 'https://good.example\\@evil.example/'],
+    ['a backslash in the path', 'http://example.com/a\\b'],
+    ['a host in Cyrillic letters', 'https://\u0430pple.com/'],
+    ['a host with an accented letter', 'http://caf\u00e9.example/'],
+    ['a percent-encoded host', 'http://%65vil.example/'],
+    ['a port that is not a number', 'http://example.com:80a/'],
+    ['a Facebook page with user info', 'fb://facewebmodal/f?href=https://www.facebook.com%40evil.example'],
+    ['a Facebook page with a second query member', 'fb://facewebmodal/f?href=https://facebook.com/a&b=c'],
+    ['a Facebook page that is not https', 'fb://facewebmodal/f?href=http%3A%2F%2Fevil.example'],
+    ['a Facebook page badly encoded', 'fb://facewebmodal/f?href=https://facebook.com/%E0%A4%A'],
   ])('%s is dropped', (_label, url) => {
     expect(isAllowedLink(url)).toBe(false);
   });

@@ -24,6 +24,55 @@ function isGeoLink(rest: string): boolean {
 }
 
 /**
+ * Characters a dialler takes as part of a number: digits, a leading plus, blanks and the marks the
+ * directory writes between digits ("066-74190~5", "(01) 234.567"). `*` and `#` are not among
+ * them: with those a record could make the dialler run a code of the phone or the network
+ * (call forwarding, a factory reset on some phones) instead of calling a number.
+ */
+const DIALLING = /^[0-9+ ()\-.~]+$/;
+
+/** Whether the text after "tel:" is a number to dial: dialling characters only, a digit among them. */
+export function isDiallable(number: string): boolean {
+  return DIALLING.test(number) && /[0-9]/.test(number);
+}
+
+/**
+ * The part after "http:" of a web address that may go: "//", a host and an optional port, then
+ * the path. Refused: user info ("//good.example@evil.example/" opens evil.example), a backslash
+ * anywhere (browsers read it as "/" and find another host in it), and a host with letters
+ * outside ASCII, which can look like another site's name; such hosts go in their punycode form
+ * ("xn--…"). A blank may stand in the path, not before it.
+ */
+const WEB_AUTHORITY = /^\/\/([^/?#]*)(?:[/?#]|$)/;
+/** A host and an optional port: ASCII letters, digits, dots and hyphens, or a bracketed IPv6 address. */
+const HOST_AND_PORT = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+
+function isWebAddress(rest: string): boolean {
+  if (rest.includes('\\')) return false;
+  const authority = WEB_AUTHORITY.exec(rest)?.[1];
+  return authority !== undefined && HOST_AND_PORT.test(authority) && /[A-Za-z0-9]/.test(authority);
+}
+
+const FACEBOOK_APP_PAGE = '//facewebmodal/f?href=';
+
+/**
+ * The Facebook app's link to a page: one query member, `href`, whose value (percent-encoded)
+ * is an https address that passes as a web address itself.
+ */
+function isFacebookAppLink(rest: string): boolean {
+  if (!rest.startsWith(FACEBOOK_APP_PAGE)) return false;
+  const value = rest.slice(FACEBOOK_APP_PAGE.length);
+  if (/[&#]/.test(value)) return false;
+  let page: string;
+  try {
+    page = decodeURIComponent(value);
+  } catch {
+    return false;
+  }
+  return /^https:/i.test(page) && !/[\u0000-\u001f\u007f-\u009f]/.test(page) && isWebAddress(page.slice(6));
+}
+
+/**
  * Whether a (normalised) link may be handed to other apps: telephone numbers, e-mail, web pages
  * with a host, the Facebook app link, the store page and a map point with its label. Anything
  * else (javascript:, data:, file:, intent: …) is dropped, whatever a record of the directory holds.
@@ -36,17 +85,14 @@ export function isAllowedLink(url: string): boolean {
   if (/[\u0000-\u001f\u007f-\u009f]/.test(url)) return false;
   switch (scheme) {
     case 'tel':
-      // Numbers are dialled as the directory writes them ("066-74190~5"): the dialler only shows
-      // them, so any text with a digit may go.
-      return /[0-9]/.test(rest);
+      return isDiallable(rest);
     case 'mailto':
       return rest.length > 0 && !rest.startsWith('/');
     case 'http':
     case 'https':
-      // A host, and no blank before the path begins.
-      return /^\/\/[^/?#\s@]*[a-zA-Z0-9][^/?#\s]*(?:[/?#]|$)/.test(rest);
+      return isWebAddress(rest);
     case 'fb':
-      return rest.startsWith('//facewebmodal/f?href=https://');
+      return isFacebookAppLink(rest);
     case 'market':
       return rest.startsWith('//details?id=');
     case 'geo':

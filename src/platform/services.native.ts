@@ -13,6 +13,7 @@ import { checkedLink, geoLink } from './links';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
+import type { ErrorLog } from './ports';
 import type { CreatePlatformServices } from './services.types';
 
 export const createPlatformServices: CreatePlatformServices = (settings) => {
@@ -20,6 +21,9 @@ export const createPlatformServices: CreatePlatformServices = (settings) => {
 
   const alerts = createAlertDialogs();
   const back = createBackChain();
+  const errors: ErrorLog = {
+    error: (message, detail) => console.error(message, detail instanceof Error ? detail.message : ''),
+  };
   return {
     alertBus: alerts.bus,
     services: {
@@ -59,13 +63,11 @@ export const createPlatformServices: CreatePlatformServices = (settings) => {
       },
       clipboard: { copy: (text) => Clipboard.setStringAsync(text).catch(() => false) },
       maps: { directions: geoLink },
-      errors: {
-        error: (message, detail) => console.error(message, detail instanceof Error ? detail.message : ''),
-      },
+      errors,
       exit: { exitApp: () => BackHandler.exitApp() },
       sms: createSmsPort(settings),
-      google: createGooglePort(settings),
-      facebook: createFacebookPort(settings),
+      google: createGooglePort(settings, errors),
+      facebook: createFacebookPort(settings, errors),
       versions: createVersionsPort(settings),
       images: { prefetch: (urls) => void Image.prefetch(urls).catch(() => undefined) },
     },

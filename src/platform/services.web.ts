@@ -13,6 +13,7 @@ import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
 import { exitBus, toastBus, type WebToast } from './standIns';
 import { createWebKeyValueStore } from './webStorage';
+import type { ErrorLog } from './ports';
 import type { CreatePlatformServices } from './services.types';
 
 const TOAST_LONG_MS = 3500;
@@ -22,7 +23,11 @@ const TOAST_SHORT_MS = 2000;
 export const COPIED = 'Copied';
 
 interface TestHooks {
-  /** Set by the browser tests: links are recorded here and never opened. */
+  /**
+   * Set by the browser tests before the app loads: links are then recorded and never opened,
+   * and the texts shared, copied and logged are recorded too. Without it nothing is kept: a
+   * person's page holds no list of what they opened or copied for other scripts to read.
+   */
   __E2E__?: boolean;
   __openedLinks?: string[];
   /** Texts handed to the share sheet, and texts put on the clipboard. */
@@ -32,6 +37,13 @@ interface TestHooks {
 }
 const hooks = globalThis as TestHooks;
 
+type RecordedList = '__openedLinks' | '__sharedTexts' | '__copiedTexts' | '__errorLog';
+
+/** Records a text for the browser tests, only while they run. */
+function recordForTests(list: RecordedList, text: string): void {
+  if (hooks.__E2E__ === true) (hooks[list] ??= []).push(text);
+}
+
 function showToast(message: string, ms: number): void {
   const toast: WebToast = { message };
   toastBus.add(toast);
@@ -39,7 +51,7 @@ function showToast(message: string, ms: number): void {
 }
 
 async function copyText(text: string): Promise<boolean> {
-  (hooks.__copiedTexts ??= []).push(text);
+  recordForTests('__copiedTexts', text);
   try {
     return await Clipboard.setStringAsync(text);
   } catch {
@@ -54,9 +66,9 @@ type SharingNavigator = Navigator & { share?: (data: { text: string }) => Promis
  * toast. In the browser tests the text is recorded and no sheet opens.
  */
 async function shareText(message: string): Promise<void> {
-  (hooks.__sharedTexts ??= []).push(message);
+  recordForTests('__sharedTexts', message);
   const nav = typeof navigator === 'undefined' ? undefined : (navigator as SharingNavigator);
-  if (!hooks.__E2E__ && typeof nav?.share === 'function') {
+  if (hooks.__E2E__ !== true && typeof nav?.share === 'function') {
     try {
       await nav.share({ text: message });
       return;
@@ -71,6 +83,12 @@ async function shareText(message: string): Promise<void> {
 export const createPlatformServices: CreatePlatformServices = (settings) => {
   const alerts = createAlertDialogs();
   const back = createBackChain();
+  const errors: ErrorLog = {
+    error(message, detail) {
+      recordForTests('__errorLog', message);
+      console.warn(message, detail instanceof Error ? detail.message : '');
+    },
+  };
   return {
     alertBus: alerts.bus,
     services: {
@@ -97,8 +115,8 @@ export const createPlatformServices: CreatePlatformServices = (settings) => {
           // The link opened is the very string that was checked.
           const link = checkedLink(url);
           if (link === null) return false;
-          (hooks.__openedLinks ??= []).push(link);
-          if (hooks.__E2E__) return true;
+          recordForTests('__openedLinks', link);
+          if (hooks.__E2E__ === true) return true;
           if (/^https?:/i.test(link)) return window.open(link, '_blank', 'noopener,noreferrer') !== null;
           window.location.assign(link);
           return true;
@@ -110,16 +128,11 @@ export const createPlatformServices: CreatePlatformServices = (settings) => {
       clipboard: { copy: copyText },
       // A browser has no maps app: the map service's page opens in a new tab.
       maps: { directions: (lat, lng) => mapServiceLink(lat, lng) },
-      errors: {
-        error(message, detail) {
-          (hooks.__errorLog ??= []).push(message);
-          console.warn(message, detail instanceof Error ? detail.message : '');
-        },
-      },
+      errors,
       exit: { exitApp: () => exitBus.add(true) },
       sms: createSmsPort(settings),
-      google: createGooglePort(settings),
-      facebook: createFacebookPort(settings),
+      google: createGooglePort(settings, errors),
+      facebook: createFacebookPort(settings, errors),
       versions: createVersionsPort(settings),
       images: { prefetch: (urls) => void Image.prefetch(urls).catch(() => undefined) },
     },

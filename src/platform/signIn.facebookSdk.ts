@@ -1,6 +1,8 @@
 // The Facebook SDK's start and logout, shared by the Android Facebook port and the SDK's login
 // button. Only Android code imports this file.
-import { LoginManager, Settings as FacebookSettings } from 'react-native-fbsdk-next';
+import { AccessToken, LoginManager, Settings as FacebookSettings } from 'react-native-fbsdk-next';
+
+import type { ErrorLog } from './ports';
 
 let facebookSdkReady = false;
 
@@ -22,6 +24,27 @@ export function initialiseFacebookSdk(appId: string): void {
 }
 
 /** Logs out of Facebook after a successful login: the SDK's access token does not stay on the phone. */
-export function forgetFacebookLogin(): void {
-  LoginManager.logOut();
+export function forgetFacebookLogin(errors: ErrorLog): void {
+  try {
+    LoginManager.logOut();
+  } catch (error) {
+    errors.error('The Facebook SDK could not log out', error);
+  }
+}
+
+/**
+ * The end of a login through the SDK's own button: asks the SDK for the current access token
+ * (the login counts once it has answered) and then logs out, whether the SDK answered or not,
+ * so that no token stays on the phone. Answers whether the SDK gave its answer.
+ */
+export async function finishFacebookLogin(errors: ErrorLog): Promise<boolean> {
+  try {
+    await AccessToken.getCurrentAccessToken();
+    return true;
+  } catch (error) {
+    errors.error('The Facebook SDK did not give the access token', error);
+    return false;
+  } finally {
+    forgetFacebookLogin(errors);
+  }
 }

@@ -15,23 +15,26 @@ jest.mock('react-native-fbsdk-next', () => {
 });
 
 const settings = { ...DEFAULT_SETTINGS, googleWebClientId: 'web-client.apps.example' };
+const errors = { error: jest.fn() };
+
+beforeEach(() => errors.error.mockClear());
 
 describe('Google sign-in', () => {
   test('is configured once with the web client id and no scope beyond the default sign-in', () => {
     const configure = jest.spyOn(GoogleSignin, 'configure');
-    createGooglePort(settings);
+    createGooglePort(settings, errors);
     expect(configure).toHaveBeenCalledTimes(1);
     expect(configure).toHaveBeenCalledWith({ webClientId: 'web-client.apps.example', scopes: [] });
   });
 
   test('the scopes come from the settings of the build', () => {
     const configure = jest.spyOn(GoogleSignin, 'configure');
-    createGooglePort({ ...settings, googleScopes: ['email'] });
+    createGooglePort({ ...settings, googleScopes: ['email'] }, errors);
     expect(configure).toHaveBeenLastCalledWith(expect.objectContaining({ scopes: ['email'] }));
   });
 
   test('a successful sign-in reports success and nothing of the identity', async () => {
-    const port = createGooglePort(settings);
+    const port = createGooglePort(settings, errors);
     const result = await port.signIn();
     expect(result).toEqual({ kind: 'success' });
     expect(JSON.stringify(result)).not.toMatch(/mock(Email|IdToken|Id)/);
@@ -47,16 +50,13 @@ describe('Google sign-in', () => {
     ['a failure', () => jest.spyOn(GoogleSignin, 'signIn').mockRejectedValueOnce(new Error('network')), 0],
     [
       'a success whose sign-out fails',
-      () => {
-        jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-        jest.spyOn(GoogleSignin, 'signOut').mockRejectedValueOnce(new Error('x'));
-      },
+      () => jest.spyOn(GoogleSignin, 'signOut').mockRejectedValueOnce(new Error('x')),
       1,
     ],
   ])(
     'after %s the SDK is signed out %i time(s), so no account stays on the phone',
     async (_case, arrange, signOuts) => {
-      const port = createGooglePort(settings);
+      const port = createGooglePort(settings, errors);
       const signOut = jest.spyOn(GoogleSignin, 'signOut');
       signOut.mockClear();
       arrange();
@@ -65,8 +65,33 @@ describe('Google sign-in', () => {
     },
   );
 
+  test('the success is answered only once the SDK has signed out', async () => {
+    const port = createGooglePort(settings, errors);
+    let signedOut: () => void = () => undefined;
+    jest
+      .spyOn(GoogleSignin, 'signOut')
+      .mockReturnValueOnce(new Promise<null>((resolve) => (signedOut = () => resolve(null))));
+    let answer: unknown;
+    const signIn = port.signIn().then((result) => (answer = result));
+    // Every step before the sign-out has run; the answer still waits for it.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(GoogleSignin.signOut).toHaveBeenCalled();
+    expect(answer).toBeUndefined();
+    signedOut();
+    await signIn;
+    expect(answer).toEqual({ kind: 'success' });
+  });
+
+  test('a failed sign-out is logged and the sign-in still counts', async () => {
+    const port = createGooglePort(settings, errors);
+    const failure = new Error('sign-out failed');
+    jest.spyOn(GoogleSignin, 'signOut').mockRejectedValueOnce(failure);
+    expect(await port.signIn()).toEqual({ kind: 'success' });
+    expect(errors.error).toHaveBeenCalledWith('Google sign-out failed', failure);
+  });
+
   test('a cancelled sign-in (answer or error code) reports cancelled', async () => {
-    const port = createGooglePort(settings);
+    const port = createGooglePort(settings, errors);
     jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
     expect(await port.signIn()).toEqual({ kind: 'cancelled' });
     jest
@@ -76,7 +101,7 @@ describe('Google sign-in', () => {
   });
 
   test('any other error, including missing Play services, reports a failure', async () => {
-    const port = createGooglePort(settings);
+    const port = createGooglePort(settings, errors);
     const noServices = Object.assign(new Error('no services'), {
       code: statusCodes.PLAY_SERVICES_NOT_AVAILABLE,
     });
@@ -87,7 +112,7 @@ describe('Google sign-in', () => {
 
 describe('Facebook login', () => {
   test('the SDK starts at the first login, not when the port is made, and only once', async () => {
-    const port = createFacebookPort({ ...settings, facebookAppId: '123456789' });
+    const port = createFacebookPort({ ...settings, facebookAppId: '123456789' }, errors);
     expect(FacebookSettings.initializeSDK).not.toHaveBeenCalled();
     (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValue({ isCancelled: true });
     await port.logIn();
@@ -102,7 +127,7 @@ describe('Facebook login', () => {
   ])('a login answered $answer reports $expected.kind', async ({ answer, expected }) => {
     (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce(answer);
     const logOut = (LoginManager.logOut as jest.Mock).mockClear();
-    expect(await createFacebookPort(settings).logIn()).toEqual(expected);
+    expect(await createFacebookPort(settings, errors).logIn()).toEqual(expected);
     // Logged out again at once after a success, so that no access token stays on the phone.
     expect(logOut).toHaveBeenCalledTimes(expected.kind === 'success' ? 1 : 0);
   });
@@ -110,6 +135,6 @@ describe('Facebook login', () => {
   test('a login error reports a failure with the error', async () => {
     const error = { message: 'Login failed' };
     (LoginManager.logInWithPermissions as jest.Mock).mockRejectedValueOnce(error);
-    expect(await createFacebookPort(settings).logIn()).toEqual({ kind: 'failed', error });
+    expect(await createFacebookPort(settings, errors).logIn()).toEqual({ kind: 'failed', error });
   });
 });

@@ -16,7 +16,7 @@ import type { CreateFacebookPort, CreateGooglePort } from './signIn.types';
  * right after a successful sign-in the SDK signs out again, so that no account or token of the
  * person stays on the phone: the app needs only to know that a sign-in happened.
  */
-export const createGooglePort: CreateGooglePort = (settings) => {
+export const createGooglePort: CreateGooglePort = (settings, errors) => {
   GoogleSignin.configure({ webClientId: settings.googleWebClientId, scopes: settings.googleScopes });
   return {
     async signIn() {
@@ -24,13 +24,20 @@ export const createGooglePort: CreateGooglePort = (settings) => {
         await GoogleSignin.hasPlayServices();
         const response = await GoogleSignin.signIn();
         if (isCancelledResponse(response)) return { kind: 'cancelled' };
-        GoogleSignin.signOut().catch((error: unknown) => console.warn('Google sign-out failed', error));
-        return { kind: 'success' };
       } catch (error) {
         if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED)
           return { kind: 'cancelled' };
         return { kind: 'failed', error };
       }
+      // The sign-in happened; the answer waits for the sign-out, so that the next step (and a
+      // next sign-in) never meets an account still held by the SDK. A failed sign-out does not
+      // undo the sign-in: it is logged.
+      try {
+        await GoogleSignin.signOut();
+      } catch (error) {
+        errors.error('Google sign-out failed', error);
+      }
+      return { kind: 'success' };
     },
   };
 };
@@ -40,14 +47,14 @@ export const createGooglePort: CreateGooglePort = (settings) => {
  * the same login without the button. Either way the SDK starts only then, and logs out again
  * right after a successful login.
  */
-export const createFacebookPort: CreateFacebookPort = (settings) => {
+export const createFacebookPort: CreateFacebookPort = (settings, errors) => {
   return {
     async logIn() {
       try {
         initialiseFacebookSdk(settings.facebookAppId);
         const result = await LoginManager.logInWithPermissions(['public_profile']);
         if (result.isCancelled) return { kind: 'cancelled' };
-        forgetFacebookLogin();
+        forgetFacebookLogin(errors);
         return { kind: 'success' };
       } catch (error) {
         return { kind: 'failed', error };

@@ -1,5 +1,6 @@
 import type { Settings } from '../config';
-import type { FacebookLogin, GoogleSignIn } from './ports';
+import type { ErrorLog, FacebookLogin, GoogleSignIn } from './ports';
 
-export type CreateGooglePort = (settings: Settings) => GoogleSignIn;
-export type CreateFacebookPort = (settings: Settings) => FacebookLogin;
+/** `errors` takes what goes wrong after the person's answer (a sign-out that fails). */
+export type CreateGooglePort = (settings: Settings, errors: ErrorLog) => GoogleSignIn;
+export type CreateFacebookPort = (settings: Settings, errors: ErrorLog) => FacebookLogin;

@@ -1,3 +1,4 @@
+import { checkedLink } from '../platform/links';
 import { callNumbers, numbersIn, telLinkOf, toAsciiDigits } from './callNumbers';
 
 describe('numbers in a phone text', () => {
@@ -39,6 +40,23 @@ describe('dialler links', () => {
     ['a leading plus', '+95 1 234', 'tel:+95 1 234'],
   ])('%s', (_label, number, link) => {
     expect(telLinkOf(number)).toBe(link);
+  });
+
+  // The dialler gets numbers only: a record's text with a code of the phone or the network in
+  // it is never dialled, whatever digits it has.
+  test.each([
+    ['a landline', '01-534221', true],
+    ['a range', '066-74190~5', true],
+    ['an international number with brackets and dots', '+95 (1) 534.221', true],
+    ['Myanmar digits', '၀၉ ၅၅၅ ၁၁၁', true],
+    ['a phone code', '*#06#', false],
+    ['call forwarding', '*21*09123456#', false],
+    ['a number ending in a hash', '09 123 456#', false],
+    ['an extension in words', '01 234 ext 5', false],
+    ['a Burmese word', 'ဖုန်း ၁၂', false],
+  ])('%s: the call goes to the dialler %p', (_label, number, dialled) => {
+    const link = telLinkOf(number);
+    expect(checkedLink(link)).toBe(dialled ? link : null);
   });
 
   test('only the digits change', () => {

@@ -77,7 +77,7 @@ describe('CompanyDetail: the About tab', () => {
     expect(services.opened).toEqual([
       'mailto:info@rice.mm',
       'http://rice.mm',
-      'fb://facewebmodal/f?href=https://facebook.com/rice',
+      'fb://facewebmodal/f?href=https://facebook.com%2Frice',
     ]);
     expect(services.prefetched).toEqual(GALLERY);
   });

@@ -1,3 +1,4 @@
+import { checkedLink } from '../../platform/links';
 import { decodeCompany } from '../../service';
 import {
   coordinatesOf,
@@ -45,12 +46,29 @@ describe('contact rows', () => {
       facebookRow,
       'facebook.com/rice',
       ' facebook.com/rice ',
-      'fb://facewebmodal/f?href=https://facebook.com/rice',
+      'fb://facewebmodal/f?href=https://facebook.com%2Frice',
+    ],
+    [
+      facebookRow,
+      'facebook.com/rice?a=1&next=https://evil.example#x',
+      ' facebook.com/rice?a=1&next=https://evil.example#x ',
+      'fb://facewebmodal/f?href=https://facebook.com%2Frice%3Fa%3D1%26next%3Dhttps%3A%2F%2Fevil.example%23x',
     ],
     [facebookRow, '', ' No Facebook Address ', null],
   ])('%p of %j', (row, value, text, link) => {
     expect(row(value)).toEqual({ text, link });
   });
+});
+
+test.each([
+  ['a page', 'facebook.com/rice', true],
+  ['a page with a query', 'www.facebook.com/rice?ref=page', true],
+  ['user info before another host', 'facebook.com@evil.example', false],
+  ['a backslash', 'facebook.com\\@evil.example', false],
+  ['a host outside ASCII', 'f\u0430cebook.com/rice', false],
+])('the Facebook link of %s goes to the opener: %p', (_label, facebook, goes) => {
+  const link = facebookRow(facebook).link!;
+  expect(checkedLink(link)).toBe(goes ? link : null);
 });
 
 test.each([

@@ -57,11 +57,15 @@ export function websiteRow(website: string): ContactRow {
     : { text: ' ' + website + ' ', link: 'http://' + website };
 }
 
-/** The Facebook row opens the page inside the Facebook app. */
+/**
+ * The Facebook row opens the page inside the Facebook app. The page's address is the value of
+ * the link's one query member, so the record's text is encoded: whatever it holds, it stays
+ * inside that value and cannot add members to the Facebook app's link.
+ */
 export function facebookRow(facebook: string): ContactRow {
   return facebook === ''
     ? { text: NO_FACEBOOK, link: null }
-    : { text: ' ' + facebook + ' ', link: 'fb://facewebmodal/f?href=https://' + facebook };
+    : { text: ' ' + facebook + ' ', link: 'fb://facewebmodal/f?href=https://' + encodeURIComponent(facebook) };
 }
 
 /** The lines under "Products & Services ": the brands, then the products and services, empty entries left out. */
