@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -53,10 +54,15 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** Development aids under /dev/ (on unless the service runs in production). */
   development?: boolean;
-  /** Limits on slow clients, in milliseconds: the whole request, and an idle connection. */
+  /**
+   * Limits on slow clients, in milliseconds: the whole request, and an idle connection (which
+   * is also the most time a request's headers may take).
+   */
   timeouts?: { requestMs: number; connectionMs: number };
   /** Most connections held open at once. */
   maxConnections?: number;
+  /** Most connections one client address may hold open at once; the ones over it are closed. */
+  connectionsPerClient?: number;
 }
 
 export interface RunningServer {
@@ -71,10 +77,16 @@ export interface RunningServer {
 export const BODY_LIMIT = 64 * 1024;
 /** Deepest nesting of arrays and objects accepted in a JSON body. */
 export const MAX_JSON_DEPTH = 32;
-/** Default limits on slow clients and on connections. */
+/**
+ * Default limits on slow clients and on connections: a connection that sends nothing, or whose
+ * request headers are not all in, is closed after a few seconds; one client address holds at
+ * most a few dozen connections, so that no client can take the service's connections from the
+ * others.
+ */
 export const REQUEST_TIMEOUT_MS = 10_000;
-export const CONNECTION_TIMEOUT_MS = 10_000;
+export const CONNECTION_TIMEOUT_MS = 5_000;
 export const MAX_CONNECTIONS = 4096;
+export const CONNECTIONS_PER_CLIENT = 32;
 /** Connections the kernel may queue before the service accepts them (a burst at start). */
 export const LISTEN_BACKLOG = 4096;
 export const REQUEST_LIMIT = { max: 50_000, windowMs: 10_000 };
@@ -354,12 +366,16 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
       http: {
         // Node looks for requests past their time at this interval (30 s unless told), and
         // enforces the request time only while the time for the headers is no longer.
-        connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(timeouts.requestMs / 4))),
-        headersTimeout: timeouts.requestMs,
+        connectionsCheckingInterval: Math.max(
+          50,
+          Math.min(1_000, Math.floor(Math.min(timeouts.requestMs, timeouts.connectionMs) / 4)),
+        ),
+        headersTimeout: Math.min(timeouts.connectionMs, timeouts.requestMs),
         requestTimeout: timeouts.requestMs,
       },
     });
     app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS;
+    limitConnectionsPerClient(app.server, opts.connectionsPerClient ?? CONNECTIONS_PER_CLIENT);
   } catch (err) {
     closeStores();
     throw err;
@@ -383,6 +399,28 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
       closeStores();
     },
   };
+}
+
+/**
+ * Closes every new connection of a client address that already holds `max` open ones, as soon
+ * as it is accepted and before a byte of it is read.
+ */
+function limitConnectionsPerClient(server: http.Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const held = open.get(client) ?? 0;
+    if (held >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left === 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
 }
 
 /** One GET to the service itself, its answer read and dropped. */

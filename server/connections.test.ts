@@ -1,0 +1,104 @@
+// One client cannot take the service's connections from the others: past its own share of open
+// connections, its new ones are closed, and idle ones do not last.
+
+import http from 'node:http';
+import net from 'node:net';
+
+import { createService } from './app';
+import { tempDir, testService, type TestService } from './test/service';
+
+/** The second client: loopback answers on all of 127.0.0.0/8. */
+const OTHER_CLIENT = '127.0.0.2';
+
+/** Opens `count` sockets from 127.0.0.1 that never send a byte, once the service has taken each one in. */
+async function holdIdleSockets(svc: TestService, count: number): Promise<net.Socket[]> {
+  let seen = 0;
+  let done: () => void = () => undefined;
+  const allSeen = new Promise<void>((resolve) => (done = resolve));
+  const tally = (): void => {
+    if (++seen === count) done();
+  };
+  // Node itself drops connections past `maxConnections` ('drop'); the rest it hands on.
+  svc.app.server.on('connection', tally).on('drop', tally);
+  const sockets = Array.from({ length: count }, () => {
+    const socket = net.connect({ host: '127.0.0.1', port: svc.port });
+    socket.on('error', () => undefined);
+    return socket;
+  });
+  await allSeen;
+  svc.app.server.off('connection', tally).off('drop', tally);
+  return sockets;
+}
+
+/** One GET on its own connection from `localAddress`: its status, or 0 when no answer came. */
+function getFrom(svc: TestService, localAddress: string, path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const req = http.get(
+      { host: '127.0.0.1', port: svc.port, path, localAddress, agent: false, headers: { connection: 'close' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+        res.on('error', () => resolve(0));
+      },
+    );
+    req.on('error', () => resolve(0));
+  });
+}
+
+test('one address holding 1,000 idle sockets leaves another its answers', async () => {
+  // The service's room is scaled down to the hoarder's sockets; the time-outs are long, so that
+  // no idle socket is closed by time while the other client asks.
+  const svc = await testService({
+    companies: 100,
+    maxConnections: 1000,
+    timeouts: { requestMs: 120_000, connectionMs: 120_000 },
+  });
+  let sockets: net.Socket[] = [];
+  try {
+    sockets = await holdIdleSockets(svc, 1000);
+    const statuses: number[] = [];
+    for (let batch = 0; batch < 10; batch++)
+      statuses.push(
+        ...(await Promise.all(
+          Array.from({ length: 20 }, () => getFrom(svc, OTHER_CLIENT, '/native/getCity')),
+        )),
+      );
+    expect(statuses).toHaveLength(200);
+    expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(198);
+    // The hoarder keeps its own share only: every socket over it is closed by the service.
+    const closed = await new Promise<number>((resolve) => {
+      let count = sockets.filter((s) => s.closed).length;
+      if (count === 1000 - 32) resolve(count);
+      for (const socket of sockets)
+        socket.once('close', () => {
+          if (++count === 1000 - 32) resolve(count);
+        });
+    });
+    expect(closed).toBe(968);
+  } finally {
+    for (const socket of sockets) socket.destroy();
+    await svc.stop();
+  }
+}, 60_000);
+
+test('a client under its share keeps every connection', async () => {
+  const svc = await testService({ companies: 100, connectionsPerClient: 4 });
+  try {
+    const statuses = await Promise.all(
+      Array.from({ length: 4 }, () => getFrom(svc, '127.0.0.1', '/native/getCity')),
+    );
+    expect(statuses).toEqual([200, 200, 200, 200]);
+  } finally {
+    await svc.stop();
+  }
+});
+
+test('connections that send nothing, or not all their headers, are closed after 5 s', async () => {
+  const dataDir = tempDir('timeouts');
+  const svc = await createService({ host: '127.0.0.1', port: 0, dataDir, companies: 100, quiet: true });
+  try {
+    expect([svc.app.server.timeout, svc.app.server.headersTimeout]).toEqual([5_000, 5_000]);
+  } finally {
+    await svc.close();
+  }
+});
