@@ -22,7 +22,7 @@ import { PictureStore } from './pictures/store';
 import { REFUSED, REFUSED_LIST, acceptsGzip } from './routes/answers';
 import { bannersAndProducts } from './routes/bannersAndProducts';
 import { companies } from './routes/companies';
-import { development } from './routes/development';
+import { development, isDevelopmentRoute, mayNameDevelopmentRoute } from './routes/development';
 import { directoryLists } from './routes/directoryLists';
 import { freeListing } from './routes/freeListing';
 import { loopbackHosts } from './routes/hosts';
@@ -218,7 +218,7 @@ export async function buildApp(
       .header('content-security-policy', CONTENT_SECURITY_POLICY)
       .header('x-frame-options', 'DENY')
       .header('referrer-policy', 'no-referrer');
-    if (req.url.startsWith('/dev/')) reply.header('cross-origin-resource-policy', 'same-origin');
+    if (isDevelopmentRoute(req)) reply.header('cross-origin-resource-policy', 'same-origin');
     if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload;
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
@@ -237,7 +237,7 @@ export async function buildApp(
   });
 
   // Cross-origin calls: only the listed development origins and the service's own, and never
-  // for the development aids under /dev/.
+  // for the development aids under /dev/ (by the route reached, not by the address as spelt).
   const corsOrigins = new Set(parts.corsOrigins ?? METRO_ORIGINS);
   const ownOrigins = (req: FastifyRequest): string[] =>
     loopbackHosts(req.socket.localPort ?? 0)
@@ -248,7 +248,8 @@ export async function buildApp(
       const origin = req.headers.origin;
       const allowed =
         origin !== undefined &&
-        !req.url.startsWith('/dev/') &&
+        !isDevelopmentRoute(req) &&
+        !mayNameDevelopmentRoute(req.url) &&
         (corsOrigins.has(origin) || ownOrigins(req).includes(origin));
       cb(null, {
         origin: allowed,
