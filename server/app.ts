@@ -2,7 +2,7 @@
 // /images/, and (when given a web root) the web build of the app on the same origin.
 
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -11,7 +11,7 @@ import Fastify, {
 } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { Socket } from 'node:net';
+import { BlockList, isIPv6, type Socket } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -63,6 +63,11 @@ export interface ServerOptions {
   maxConnections?: number;
   /** Most connections one client address may hold open at once; the ones over it are closed. */
   connectionsPerClient?: number;
+  /**
+   * Addresses and subnets (`10.0.0.0/8`) of the proxies in front of the service. Only requests
+   * that come from one of them have their client read from X-Forwarded-For; none unless given.
+   */
+  trustProxy?: readonly string[];
 }
 
 export interface RunningServer {
@@ -87,6 +92,11 @@ export const REQUEST_TIMEOUT_MS = 10_000;
 export const CONNECTION_TIMEOUT_MS = 5_000;
 export const MAX_CONNECTIONS = 4096;
 export const CONNECTIONS_PER_CLIENT = 32;
+/**
+ * Bits of an IPv6 address that name one client: a network hands each subscriber a /64, so the
+ * addresses inside one are one client for the rate limits and the connection share.
+ */
+export const CLIENT_IPV6_PREFIX = 64;
 /** Connections the kernel may queue before the service accepts them (a burst at start). */
 export const LISTEN_BACKLOG = 4096;
 export const REQUEST_LIMIT = { max: 50_000, windowMs: 10_000 };
@@ -262,6 +272,9 @@ export async function buildApp(
   const requestLimit = parts.requestLimit ?? REQUEST_LIMIT;
   await app.register(rateLimit, {
     global: true,
+    // The client is the address Fastify reads (the socket's, or the forwarded one behind a
+    // trusted proxy), IPv6 addresses by their /64.
+    ipv6Subnet: CLIENT_IPV6_PREFIX,
     max: requestLimit.max,
     timeWindow: requestLimit.windowMs,
     errorResponseBuilder: () => ({ statusCode: 429, success: false }),
@@ -361,6 +374,9 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
   let app: FastifyInstance;
   try {
     app = await buildApp(parts, {
+      ...(opts.trustProxy !== undefined && opts.trustProxy.length > 0
+        ? { trustProxy: [...opts.trustProxy] }
+        : {}),
       requestTimeout: timeouts.requestMs,
       connectionTimeout: timeouts.connectionMs,
       keepAliveTimeout: Math.min(5_000, timeouts.connectionMs),
@@ -376,7 +392,11 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
       },
     });
     app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS;
-    limitConnectionsPerClient(app.server, opts.connectionsPerClient ?? CONNECTIONS_PER_CLIENT);
+    limitConnectionsPerClient(
+      app.server,
+      opts.connectionsPerClient ?? CONNECTIONS_PER_CLIENT,
+      proxyList(opts.trustProxy ?? []),
+    );
   } catch (err) {
     closeStores();
     throw err;
@@ -402,14 +422,28 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
   };
 }
 
+/** The trusted proxies' addresses and subnets, as Node's address list. */
+function proxyList(proxies: readonly string[]): BlockList {
+  const list = new BlockList();
+  for (const entry of proxies) {
+    const [address = '', bits] = entry.split('/');
+    const family = isIPv6(address) ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, family);
+    else list.addSubnet(address, Number(bits), family);
+  }
+  return list;
+}
+
 /**
- * Closes every new connection of a client address that already holds `max` open ones, as soon
- * as it is accepted and before a byte of it is read.
+ * Closes every new connection of a client that already holds `max` open ones (an IPv6 client
+ * by its /64), as soon as it is accepted and before a byte of it is read. The trusted proxies
+ * carry many clients' connections and are not held to one client's share.
  */
-function limitConnectionsPerClient(server: http.Server, max: number): void {
+function limitConnectionsPerClient(server: http.Server, max: number, proxies: BlockList): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const client = socket.remoteAddress ?? '';
+    const client = normalizeIP(socket.remoteAddress ?? '', CLIENT_IPV6_PREFIX);
+    if (proxies.check(client, isIPv6(client) ? 'ipv6' : 'ipv4')) return;
     const held = open.get(client) ?? 0;
     if (held >= max) {
       socket.destroy();

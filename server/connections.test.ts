@@ -5,36 +5,23 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { createService } from './app';
-import { tempDir, testService, type TestService } from './test/service';
+import { openIdleSockets, tempDir, testService, type TestService } from './test/service';
 
 /** The second client: loopback answers on all of 127.0.0.0/8. */
 const OTHER_CLIENT = '127.0.0.2';
-
-/** Opens `count` sockets from 127.0.0.1 that never send a byte, once the service has taken each one in. */
-async function holdIdleSockets(svc: TestService, count: number): Promise<net.Socket[]> {
-  let seen = 0;
-  let done: () => void = () => undefined;
-  const allSeen = new Promise<void>((resolve) => (done = resolve));
-  const tally = (): void => {
-    if (++seen === count) done();
-  };
-  // Node itself drops connections past `maxConnections` ('drop'); the rest it hands on.
-  svc.app.server.on('connection', tally).on('drop', tally);
-  const sockets = Array.from({ length: count }, () => {
-    const socket = net.connect({ host: '127.0.0.1', port: svc.port });
-    socket.on('error', () => undefined);
-    return socket;
-  });
-  await allSeen;
-  svc.app.server.off('connection', tally).off('drop', tally);
-  return sockets;
-}
 
 /** One GET on its own connection from `localAddress`: its status, or 0 when no answer came. */
 function getFrom(svc: TestService, localAddress: string, path: string): Promise<number> {
   return new Promise((resolve) => {
     const req = http.get(
-      { host: '127.0.0.1', port: svc.port, path, localAddress, agent: false, headers: { connection: 'close' } },
+      {
+        host: '127.0.0.1',
+        port: svc.port,
+        path,
+        localAddress,
+        agent: false,
+        headers: { connection: 'close' },
+      },
       (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? 0));
@@ -55,7 +42,7 @@ test('one address holding 1,000 idle sockets leaves another its answers', async 
   });
   let sockets: net.Socket[] = [];
   try {
-    sockets = await holdIdleSockets(svc, 1000);
+    sockets = await openIdleSockets(svc, 1000);
     const statuses: number[] = [];
     for (let batch = 0; batch < 10; batch++)
       statuses.push(

@@ -289,6 +289,18 @@ describe('start-up', () => {
       { PORT: '0' },
       { host: '127.0.0.1', port: 0, dataDir: '.data/', companies: 20, quiet: true },
     ],
+    [
+      [],
+      { TRUST_PROXY: '10.0.0.5, 172.16.0.0/12,fd00::/8', CONNECTIONS_PER_CLIENT: '64' },
+      {
+        host: '127.0.0.1',
+        port: 8080,
+        dataDir: '.data/',
+        trustProxy: ['10.0.0.5', '172.16.0.0/12', 'fd00::/8'],
+        connectionsPerClient: 64,
+      },
+    ],
+    [[], { TRUST_PROXY: '' }, { host: '127.0.0.1', port: 8080, dataDir: '.data/' }],
   ])('readOptions(%j, %j)', (argv, env, want) => {
     expect(readOptions(argv, env)).toEqual(want);
   });
@@ -300,6 +312,11 @@ describe('start-up', () => {
     [['--verbose'], {}],
     [[], { PORT: '99999' }],
     [[], { PORT: 'http' }],
+    [[], { TRUST_PROXY: 'true' }],
+    [[], { TRUST_PROXY: '1' }],
+    [[], { TRUST_PROXY: '10.0.0.0/33' }],
+    [[], { TRUST_PROXY: 'proxy.internal' }],
+    [[], { CONNECTIONS_PER_CLIENT: '0' }],
   ])('readOptions(%j, %j) is refused', (argv, env) => {
     expect(() => readOptions(argv, env)).toThrow();
   });
