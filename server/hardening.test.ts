@@ -73,6 +73,14 @@ describe('one service over a small directory', () => {
     expect(res.status).toBe(status);
   });
 
+  test.each(['?limit=101', '?limit=ten', '?limit=5&limit=6'])(
+    '/dev/listings%s is refused by its query schema',
+    async (query) => {
+      const res = await svc.request({ path: `/dev/listings${query}` });
+      expect([res.status, res.text]).toEqual([400, '{"success":false}']);
+    },
+  );
+
   test('/dev/listings is never readable from another page, not even an allowed one', async () => {
     for (const origin of ['http://localhost:8081', svc.url]) {
       const res = await svc.request({ path: '/dev/listings', headers: { origin } });

@@ -123,9 +123,6 @@ describe('path segments and queries against their schemas', () => {
     ['/native/searchCompany/(201 letters)/0/0/0', 400, LIST],
     ['/native/searchCompany/null/true/0/0', 400, LIST],
     ['/native/searchCompany/null/0/-1/0', 400, LIST],
-    ['/dev/listings?limit=101', 400, '{"success":false}'],
-    ['/dev/listings?limit=ten', 400, '{"success":false}'],
-    ['/dev/listings?limit=5&limit=6', 400, '{"success":false}'],
   ])('%s answers %d', async (url, status, body) => {
     const long = { '(200 emoji)': encodeURIComponent('😀'.repeat(200)), '(201 letters)': 'b'.repeat(201) };
     const res = await svc.app.inject({
