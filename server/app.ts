@@ -1,6 +1,7 @@
 // The development directory service: the fifteen endpoints the app calls, the pictures under
 // /images/, and (when given a web root) the web build of the app on the same origin.
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Fastify, {
@@ -13,17 +14,17 @@ import fs from 'node:fs';
 import http from 'node:http';
 import { BlockList, isIPv6, type Socket } from 'node:net';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { Directory, ensureDirectory } from './directory';
 import { ListingStore } from './listings';
 import type { AppParts } from './parts';
 import { PictureStore } from './pictures/store';
-import { REFUSED, REFUSED_LIST, acceptsGzip } from './routes/answers';
+import { REFUSED, REFUSED_LIST } from './routes/answers';
 import { bannersAndProducts } from './routes/bannersAndProducts';
 import { companies } from './routes/companies';
 import { development, isDevelopmentRoute, mayNameDevelopmentRoute } from './routes/development';
 import { directoryLists } from './routes/directoryLists';
+import { COMPRESS_OPTIONS } from './routes/encoding';
 import { freeListing } from './routes/freeListing';
 import { loopbackHosts } from './routes/hosts';
 import { numberLists } from './routes/numberLists';
@@ -102,8 +103,6 @@ export const LISTEN_BACKLOG = 4096;
 export const REQUEST_LIMIT = { max: 50_000, windowMs: 10_000 };
 /** Metro's development server, whose pages call the service from another origin. */
 export const METRO_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-/** JSON answers shorter than this go uncompressed: gzip would gain nothing worth the work. */
-const COMPRESS_FROM = 1024;
 
 /**
  * Headers of every answer. The page may load only its own code, styles and pictures; the
@@ -220,8 +219,7 @@ export async function buildApp(
       .send(badSegment ? REFUSED_LIST : REFUSED);
   });
 
-  // Headers of every answer; JSON answers are never cached, and go compressed to clients that
-  // accept it once they are long enough to gain from it.
+  // Headers of every answer; JSON answers are never cached.
   app.addHook('onSend', async (req, reply, payload) => {
     reply
       .header('x-content-type-options', 'nosniff')
@@ -229,15 +227,17 @@ export async function buildApp(
       .header('x-frame-options', 'DENY')
       .header('referrer-policy', 'no-referrer');
     if (isDevelopmentRoute(req)) reply.header('cross-origin-resource-policy', 'same-origin');
-    if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload;
-    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-    if (payload.length < COMPRESS_FROM) return payload;
-    reply.header('vary', 'accept-encoding');
-    if (!acceptsGzip(req)) return payload;
-    reply.header('content-encoding', 'gzip');
-    return zlib.gzipSync(payload, { level: 4 });
+    if (
+      String(reply.getHeader('content-type') ?? '').startsWith('application/json') &&
+      !reply.hasHeader('cache-control')
+    )
+      reply.header('cache-control', 'no-store');
+    return payload;
   });
+
+  // Answers made anew go compressed (brotli or gzip, as the client prefers) once they are long
+  // enough to gain from it; the routes with kept answers send their own kept copies.
+  await app.register(compress, COMPRESS_OPTIONS);
 
   // Segments and queries with control characters are refused before any endpoint sees them.
   app.addHook('preValidation', async (req, reply) => {

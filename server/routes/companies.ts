@@ -36,7 +36,7 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
 
   app.get<{ Params: { id: string; offset: string } }>(
     '/native/showCompanyOfCategory/:id/:offset',
-    { schema: { params: segments({ id: idSegment, offset: offsetSegment }), response } },
+    { compress: false, schema: { params: segments({ id: idSegment, offset: offsetSegment }), response } },
     cachedAnswer(
       pages,
       (req) => `category ${Number(req.params.id)} ${Number(req.params.offset)} ${parts.origin}`,
@@ -53,6 +53,7 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
   app.get<{ Params: { name: string; category: string; city: string; offset: string } }>(
     '/native/searchCompany/:name/:category/:city/:offset',
     {
+      compress: false,
       schema: {
         params: segments({
           name: companyNameSegment,
