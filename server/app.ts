@@ -264,7 +264,7 @@ export async function buildApp(
       cb(null, {
         origin: allowed,
         methods: ['GET', 'HEAD', 'POST'],
-        allowedHeaders: ['Content-Type', 'Accept'],
+        allowedHeaders: ['Content-Type', 'Accept', 'Idempotency-Key'],
         maxAge: 600,
       });
     },

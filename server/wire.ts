@@ -264,6 +264,14 @@ export const listingBodySchema: Schema = {
   additionalProperties: false,
 };
 
+/**
+ * The key a client may send a free listing with (Idempotency-Key), so that a listing sent again
+ * (a retry after a lost answer, a second press) is stored once: 8 to 128 letters, digits and
+ * "-", "_", ".", ":" (a UUID, a random token, a time and a counter).
+ */
+export const LISTING_KEY_HEADER = 'idempotency-key';
+export const listingKeySchema = { type: 'string', pattern: '^[A-Za-z0-9_.:-]{8,128}$' } as const;
+
 export const storedListingSchema = recordOf({
   id: { type: 'integer' },
   received: text,
