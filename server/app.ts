@@ -423,7 +423,7 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
 }
 
 /** The trusted proxies' addresses and subnets, as Node's address list. */
-function proxyList(proxies: readonly string[]): BlockList {
+export function proxyList(proxies: readonly string[]): BlockList {
   const list = new BlockList();
   for (const entry of proxies) {
     const [address = '', bits] = entry.split('/');
@@ -439,7 +439,11 @@ function proxyList(proxies: readonly string[]): BlockList {
  * by its /64), as soon as it is accepted and before a byte of it is read. The trusted proxies
  * carry many clients' connections and are not held to one client's share.
  */
-function limitConnectionsPerClient(server: http.Server, max: number, proxies: BlockList): void {
+export function limitConnectionsPerClient(
+  server: Pick<http.Server, 'on'>,
+  max: number,
+  proxies: BlockList,
+): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const client = normalizeIP(socket.remoteAddress ?? '', CLIENT_IPV6_PREFIX);

@@ -1,11 +1,12 @@
 // One client cannot take the service's connections from the others: past its own share of open
 // connections, its new ones are closed, and idle ones do not last.
 
+import { EventEmitter } from 'node:events';
 import http from 'node:http';
 import net from 'node:net';
 
-import { createService } from './app';
-import { openIdleSockets, tempDir, testService, type TestService } from './test/service';
+import { createService, limitConnectionsPerClient, proxyList } from './app';
+import { getOnSocket, openIdleSockets, tempDir, testService, type TestService } from './test/service';
 
 /** The second client: loopback answers on all of 127.0.0.0/8. */
 const OTHER_CLIENT = '127.0.0.2';
@@ -68,16 +69,58 @@ test('one address holding 1,000 idle sockets leaves another its answers', async 
   }
 }, 60_000);
 
-test('a client under its share keeps every connection', async () => {
+test('a client within its share keeps every connection it holds at once', async () => {
   const svc = await testService({ companies: 100, connectionsPerClient: 4 });
+  let sockets: net.Socket[] = [];
   try {
-    const statuses = await Promise.all(
-      Array.from({ length: 4 }, () => getFrom(svc, '127.0.0.1', '/native/getCity')),
-    );
+    sockets = await openIdleSockets(svc, 4);
+    const statuses = await Promise.all(sockets.map((s) => getOnSocket(s, '/native/getCity')));
     expect(statuses).toEqual([200, 200, 200, 200]);
   } finally {
+    for (const socket of sockets) socket.destroy();
     await svc.stop();
   }
+});
+
+describe('who is one client for the share of connections', () => {
+  /** Connections of the given addresses, in turn, to a share of 2: which ones were closed. */
+  function closedOf(addresses: string[], proxies: string[] = []): string[] {
+    const server = new EventEmitter();
+    limitConnectionsPerClient(server as unknown as http.Server, 2, proxyList(proxies));
+    const closed: string[] = [];
+    for (const remoteAddress of addresses) {
+      const socket = Object.assign(new EventEmitter(), {
+        remoteAddress,
+        destroy: () => closed.push(remoteAddress),
+      });
+      server.emit('connection', socket);
+    }
+    return closed;
+  }
+
+  test.each<[string, string[], string[], string[]]>([
+    [
+      'the addresses of one IPv6 /64 are one client',
+      ['2001:db8:1:2::1', '2001:db8:1:2::2', '2001:db8:1:2:aaaa::3', '2001:db8:1:3::1'],
+      [],
+      ['2001:db8:1:2:aaaa::3'],
+    ],
+    [
+      'an IPv4 address written as IPv6 is the same client',
+      ['198.51.100.7', '::ffff:198.51.100.7', '198.51.100.7', '198.51.100.8'],
+      [],
+      ['198.51.100.7'],
+    ],
+    ['a trusted proxy by its address', ['10.0.0.5', '10.0.0.5', '10.0.0.5'], ['10.0.0.5'], []],
+    [
+      'a trusted proxy by its subnet',
+      ['fd00::1', 'fd00::1', 'fd00::1', '10.0.0.5', '10.0.0.5', '10.0.0.5'],
+      ['fd00::/8'],
+      ['10.0.0.5'],
+    ],
+  ])('%s', (_what, addresses, proxies, closed) => {
+    expect(closedOf(addresses, proxies)).toEqual(closed);
+  });
 });
 
 test('connections that send nothing, or not all their headers, are closed after 5 s', async () => {
