@@ -1,8 +1,9 @@
 // The development directory service: the fifteen endpoints the app calls, the pictures under
 // /images/, and (when given a web root) the web build of the app on the same origin.
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -11,18 +12,19 @@ import Fastify, {
 } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
+import { BlockList, isIPv6, type Socket } from 'node:net';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { Directory, ensureDirectory } from './directory';
 import { ListingStore } from './listings';
 import type { AppParts } from './parts';
 import { PictureStore } from './pictures/store';
-import { REFUSED, REFUSED_LIST, acceptsGzip } from './routes/answers';
+import { REFUSED, REFUSED_LIST } from './routes/answers';
 import { bannersAndProducts } from './routes/bannersAndProducts';
 import { companies } from './routes/companies';
-import { development } from './routes/development';
+import { development, isDevelopmentRoute, mayNameDevelopmentRoute } from './routes/development';
 import { directoryLists } from './routes/directoryLists';
+import { COMPRESS_OPTIONS } from './routes/encoding';
 import { freeListing } from './routes/freeListing';
 import { loopbackHosts } from './routes/hosts';
 import { numberLists } from './routes/numberLists';
@@ -53,10 +55,20 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** Development aids under /dev/ (on unless the service runs in production). */
   development?: boolean;
-  /** Limits on slow clients, in milliseconds: the whole request, and an idle connection. */
+  /**
+   * Limits on slow clients, in milliseconds: the whole request, and an idle connection (which
+   * is also the most time a request's headers may take).
+   */
   timeouts?: { requestMs: number; connectionMs: number };
   /** Most connections held open at once. */
   maxConnections?: number;
+  /** Most connections one client address may hold open at once; the ones over it are closed. */
+  connectionsPerClient?: number;
+  /**
+   * Addresses and subnets (`10.0.0.0/8`) of the proxies in front of the service. Only requests
+   * that come from one of them have their client read from X-Forwarded-For; none unless given.
+   */
+  trustProxy?: readonly string[];
 }
 
 export interface RunningServer {
@@ -71,17 +83,26 @@ export interface RunningServer {
 export const BODY_LIMIT = 64 * 1024;
 /** Deepest nesting of arrays and objects accepted in a JSON body. */
 export const MAX_JSON_DEPTH = 32;
-/** Default limits on slow clients and on connections. */
+/**
+ * Default limits on slow clients and on connections: a connection that sends nothing, or whose
+ * request headers are not all in, is closed after a few seconds; one client address holds at
+ * most a few dozen connections, so that no client can take the service's connections from the
+ * others.
+ */
 export const REQUEST_TIMEOUT_MS = 10_000;
-export const CONNECTION_TIMEOUT_MS = 10_000;
+export const CONNECTION_TIMEOUT_MS = 5_000;
 export const MAX_CONNECTIONS = 4096;
+export const CONNECTIONS_PER_CLIENT = 32;
+/**
+ * Bits of an IPv6 address that name one client: a network hands each subscriber a /64, so the
+ * addresses inside one are one client for the rate limits and the connection share.
+ */
+export const CLIENT_IPV6_PREFIX = 64;
 /** Connections the kernel may queue before the service accepts them (a burst at start). */
 export const LISTEN_BACKLOG = 4096;
 export const REQUEST_LIMIT = { max: 50_000, windowMs: 10_000 };
 /** Metro's development server, whose pages call the service from another origin. */
 export const METRO_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-/** JSON answers shorter than this go uncompressed: gzip would gain nothing worth the work. */
-const COMPRESS_FROM = 1024;
 
 /**
  * Headers of every answer. The page may load only its own code, styles and pictures; the
@@ -198,24 +219,25 @@ export async function buildApp(
       .send(badSegment ? REFUSED_LIST : REFUSED);
   });
 
-  // Headers of every answer; JSON answers are never cached, and go compressed to clients that
-  // accept it once they are long enough to gain from it.
+  // Headers of every answer; JSON answers are never cached.
   app.addHook('onSend', async (req, reply, payload) => {
     reply
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', CONTENT_SECURITY_POLICY)
       .header('x-frame-options', 'DENY')
       .header('referrer-policy', 'no-referrer');
-    if (req.url.startsWith('/dev/')) reply.header('cross-origin-resource-policy', 'same-origin');
-    if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload;
-    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-    if (payload.length < COMPRESS_FROM) return payload;
-    reply.header('vary', 'accept-encoding');
-    if (!acceptsGzip(req)) return payload;
-    reply.header('content-encoding', 'gzip');
-    return zlib.gzipSync(payload, { level: 4 });
+    if (isDevelopmentRoute(req)) reply.header('cross-origin-resource-policy', 'same-origin');
+    if (
+      String(reply.getHeader('content-type') ?? '').startsWith('application/json') &&
+      !reply.hasHeader('cache-control')
+    )
+      reply.header('cache-control', 'no-store');
+    return payload;
   });
+
+  // Answers made anew go compressed (brotli or gzip, as the client prefers) once they are long
+  // enough to gain from it; the routes with kept answers send their own kept copies.
+  await app.register(compress, COMPRESS_OPTIONS);
 
   // Segments and queries with control characters are refused before any endpoint sees them.
   app.addHook('preValidation', async (req, reply) => {
@@ -225,7 +247,7 @@ export async function buildApp(
   });
 
   // Cross-origin calls: only the listed development origins and the service's own, and never
-  // for the development aids under /dev/.
+  // for the development aids under /dev/ (by the route reached, not by the address as spelt).
   const corsOrigins = new Set(parts.corsOrigins ?? METRO_ORIGINS);
   const ownOrigins = (req: FastifyRequest): string[] =>
     loopbackHosts(req.socket.localPort ?? 0)
@@ -236,12 +258,13 @@ export async function buildApp(
       const origin = req.headers.origin;
       const allowed =
         origin !== undefined &&
-        !req.url.startsWith('/dev/') &&
+        !isDevelopmentRoute(req) &&
+        !mayNameDevelopmentRoute(req.url) &&
         (corsOrigins.has(origin) || ownOrigins(req).includes(origin));
       cb(null, {
         origin: allowed,
         methods: ['GET', 'HEAD', 'POST'],
-        allowedHeaders: ['Content-Type', 'Accept'],
+        allowedHeaders: ['Content-Type', 'Accept', 'Idempotency-Key'],
         maxAge: 600,
       });
     },
@@ -249,6 +272,9 @@ export async function buildApp(
   const requestLimit = parts.requestLimit ?? REQUEST_LIMIT;
   await app.register(rateLimit, {
     global: true,
+    // The client is the address Fastify reads (the socket's, or the forwarded one behind a
+    // trusted proxy), IPv6 addresses by their /64.
+    ipv6Subnet: CLIENT_IPV6_PREFIX,
     max: requestLimit.max,
     timeWindow: requestLimit.windowMs,
     errorResponseBuilder: () => ({ statusCode: 429, success: false }),
@@ -348,18 +374,29 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
   let app: FastifyInstance;
   try {
     app = await buildApp(parts, {
+      ...(opts.trustProxy !== undefined && opts.trustProxy.length > 0
+        ? { trustProxy: [...opts.trustProxy] }
+        : {}),
       requestTimeout: timeouts.requestMs,
       connectionTimeout: timeouts.connectionMs,
       keepAliveTimeout: Math.min(5_000, timeouts.connectionMs),
       http: {
         // Node looks for requests past their time at this interval (30 s unless told), and
         // enforces the request time only while the time for the headers is no longer.
-        connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(timeouts.requestMs / 4))),
-        headersTimeout: timeouts.requestMs,
+        connectionsCheckingInterval: Math.max(
+          50,
+          Math.min(1_000, Math.floor(Math.min(timeouts.requestMs, timeouts.connectionMs) / 4)),
+        ),
+        headersTimeout: Math.min(timeouts.connectionMs, timeouts.requestMs),
         requestTimeout: timeouts.requestMs,
       },
     });
     app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS;
+    limitConnectionsPerClient(
+      app.server,
+      opts.connectionsPerClient ?? CONNECTIONS_PER_CLIENT,
+      proxyList(opts.trustProxy ?? []),
+    );
   } catch (err) {
     closeStores();
     throw err;
@@ -383,6 +420,46 @@ export async function createService(opts: ServerOptions & { scanLimit?: number }
       closeStores();
     },
   };
+}
+
+/** The trusted proxies' addresses and subnets, as Node's address list. */
+export function proxyList(proxies: readonly string[]): BlockList {
+  const list = new BlockList();
+  for (const entry of proxies) {
+    const [address = '', bits] = entry.split('/');
+    const family = isIPv6(address) ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, family);
+    else list.addSubnet(address, Number(bits), family);
+  }
+  return list;
+}
+
+/**
+ * Closes every new connection of a client that already holds `max` open ones (an IPv6 client
+ * by its /64), as soon as it is accepted and before a byte of it is read. The trusted proxies
+ * carry many clients' connections and are not held to one client's share.
+ */
+export function limitConnectionsPerClient(
+  server: Pick<http.Server, 'on'>,
+  max: number,
+  proxies: BlockList,
+): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = normalizeIP(socket.remoteAddress ?? '', CLIENT_IPV6_PREFIX);
+    if (proxies.check(client, isIPv6(client) ? 'ipv6' : 'ipv4')) return;
+    const held = open.get(client) ?? 0;
+    if (held >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left === 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
 }
 
 /** One GET to the service itself, its answer read and dropped. */

@@ -7,6 +7,10 @@ import zlib from 'node:zlib';
 import { CONTENT_SECURITY_POLICY, buildApp, startServer, type AppParts } from './app';
 import { tempDir, testService, type TestService } from './test/service';
 
+// Fastify's inject loads the cookie library, an ES module that Jest's CommonJS runtime cannot
+// load; the requests below carry no cookies, so its one function is never called.
+jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
+
 describe('one service over a small directory', () => {
   let svc: TestService;
 
@@ -69,6 +73,14 @@ describe('one service over a small directory', () => {
     expect(res.status).toBe(status);
   });
 
+  test.each(['?limit=101', '?limit=ten', '?limit=5&limit=6'])(
+    '/dev/listings%s is refused by its query schema',
+    async (query) => {
+      const res = await svc.request({ path: `/dev/listings${query}` });
+      expect([res.status, res.text]).toEqual([400, '{"success":false}']);
+    },
+  );
+
   test('/dev/listings is never readable from another page, not even an allowed one', async () => {
     for (const origin of ['http://localhost:8081', svc.url]) {
       const res = await svc.request({ path: '/dev/listings', headers: { origin } });
@@ -76,6 +88,38 @@ describe('one service over a small directory', () => {
       expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
     }
   });
+
+  test.each([
+    '/dev/listings',
+    '/%64ev/listings',
+    '/dev/%6Cistings',
+    '/dev/listings/',
+    '/DEV/listings',
+    '//dev/listings',
+  ])('%s (the development aid however spelt) is never readable from another page', async (url) => {
+    const origin = 'http://localhost:8081';
+    const res = await svc.request({ path: url, headers: { origin } });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    if (res.status === 200) expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
+    const preflight = await svc.request({
+      method: 'OPTIONS',
+      path: url,
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each(['/dev/listings', '/%64ev/listings', '/dev/%6Cistings', '/dev/listings/'])(
+    '%s is refused to a client off this machine',
+    async (url) => {
+      const res = await svc.app.inject({
+        url,
+        remoteAddress: '203.0.113.7',
+        headers: { host: `127.0.0.1:${svc.port}` },
+      });
+      expect([res.statusCode, res.body]).toEqual([404, '{"success":false}']);
+    },
+  );
 
   test.each([
     ['http://localhost:8081', true],

@@ -151,3 +151,144 @@ describe('with a limit of 3 a minute', () => {
     expect(await stored(svc)).toHaveLength(3);
   });
 });
+
+describe('a listing sent with an Idempotency-Key is stored once a day per key', () => {
+  let svc: TestService;
+  let clock = Date.parse('2026-03-01T08:00:00Z');
+
+  beforeAll(async () => {
+    svc = await testService({ companies: 100, listingLimit: { max: 1000, windowMs: 60_000 } });
+    svc.parts.now = () => new Date(clock);
+  }, 30_000);
+
+  afterAll(() => svc.stop());
+
+  const send = (key: string | undefined, listing: Record<string, string> = FULL) =>
+    post(
+      svc,
+      JSON.stringify(listing),
+      key === undefined ? JSON_HEADERS : { ...JSON_HEADERS, 'idempotency-key': key },
+    );
+
+  /** Sends each step in turn (a key, and hours to wait before it) and answers the rows it added. */
+  async function rowsAdded(
+    steps: [string | undefined, number][],
+  ): Promise<{ answers: string[]; added: number }> {
+    const before = svc.parts.listings.count();
+    const answers: string[] = [];
+    for (const [key, hoursLater] of steps) {
+      clock += hoursLater * 3_600_000;
+      const res = await send(key);
+      answers.push(`${res.status} ${res.text}`);
+    }
+    return { answers, added: svc.parts.listings.count() - before };
+  }
+
+  const OK = '200 {"success":true}';
+
+  test.each<[string, [string | undefined, number][], number]>([
+    [
+      'the same key twice: one row, the same answer',
+      [
+        ['3f1c0a52-9b7e-4c1d-a0f4-1e2d3c4b5a69', 0],
+        ['3f1c0a52-9b7e-4c1d-a0f4-1e2d3c4b5a69', 0],
+      ],
+      1,
+    ],
+    [
+      'two keys: two rows',
+      [
+        ['key-one-0001', 0],
+        ['key-two-0002', 0],
+      ],
+      2,
+    ],
+    [
+      'the same key 23 hours later: still one row',
+      [
+        ['key-later-23h', 0],
+        ['key-later-23h', 23],
+      ],
+      1,
+    ],
+    [
+      'the same key 24 hours later: a new row',
+      [
+        ['key-later-24h', 0],
+        ['key-later-24h', 24],
+      ],
+      2,
+    ],
+    [
+      'no key: every send is stored',
+      [
+        [undefined, 0],
+        [undefined, 0],
+      ],
+      2,
+    ],
+  ])('%s', async (_what, steps, rows) => {
+    const { answers, added } = await rowsAdded(steps);
+    expect(answers).toEqual(steps.map(() => OK));
+    expect(added).toBe(rows);
+  });
+
+  test('a repeat keeps the first listing, not the body it came with', async () => {
+    await send('key-first-body', FULL);
+    const res = await send('key-first-body', { ...FULL, name: 'Another Name' });
+    expect(JSON.parse(res.text)).toEqual({ success: true });
+    expect((await stored(svc))[0]?.name).toBe(FULL.name);
+  });
+
+  test('a key repeated in a later run of the service is still known', async () => {
+    await send('key-across-restarts');
+    const again = await testService({ dataDir: svc.dataDir, listingLimit: { max: 10, windowMs: 60_000 } });
+    try {
+      again.parts.now = () => new Date(clock + 3_600_000);
+      const before = again.parts.listings.count();
+      const res = await again.request({
+        method: 'POST',
+        path: '/api/native/sendZandorMail',
+        headers: { ...JSON_HEADERS, 'idempotency-key': 'key-across-restarts' },
+        body: JSON.stringify(FULL),
+      });
+      expect([res.status, res.text, again.parts.listings.count()]).toEqual([200, '{"success":true}', before]);
+    } finally {
+      await again.close();
+    }
+  });
+
+  test.each([
+    ['a key of 7 characters', 'abc1234'],
+    ['a key of 129 characters', 'k'.repeat(129)],
+    ['an empty key', ''],
+    ['a key with blanks', 'key with blanks'],
+    ['two keys', 'key-aaaaaa, key-bbbbbb'],
+    ['a key of Cyrillic letters', 'ключ-ключ-ключ'],
+  ])('%s is refused with 400 and nothing is stored', async (_what, key) => {
+    const before = svc.parts.listings.count();
+    const res = await svc.request({
+      method: 'POST',
+      path: '/api/native/sendZandorMail',
+      headers: { ...JSON_HEADERS, 'idempotency-key': Buffer.from(key, 'utf8').toString('latin1') },
+      body: JSON.stringify(FULL),
+    });
+    expect([res.status, res.text]).toEqual([400, '{"success":false}']);
+    expect(svc.parts.listings.count()).toBe(before);
+  });
+
+  test('a page of an allowed origin may send the key', async () => {
+    const res = await svc.request({
+      method: 'OPTIONS',
+      path: '/api/native/sendZandorMail',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, idempotency-key',
+      },
+    });
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toContain(
+      'idempotency-key',
+    );
+  });
+});

@@ -18,4 +18,6 @@ export interface AppParts {
   /** Origins allowed beside the service's own (which is always allowed). */
   corsOrigins?: readonly string[];
   development?: boolean;
+  /** The clock of stored listings and their keys; the system's unless given (tests). */
+  now?: () => Date;
 }

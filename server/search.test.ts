@@ -215,3 +215,39 @@ describe('any mix of criteria finds what a plain reading of the directory finds,
     60_000,
   );
 });
+
+describe('offsets past the directory are refused before any search is made', () => {
+  const REFUSED_PAGE = '{"success":false,"data":[]}';
+  // 2,000 companies: the last offset that may still hold companies is 1990, the first that
+  // cannot 2000 (an empty page); anything past it is no page of this directory.
+  test.each<[string, number, string | null]>([
+    ['/native/searchCompany/null/0/0/1990', 200, null],
+    ['/native/searchCompany/null/0/0/2000', 200, '{"success":false,"data":[]}'],
+    ['/native/searchCompany/null/0/0/2001', 400, REFUSED_PAGE],
+    ['/native/searchCompany/shwe/0/0/2010', 400, REFUSED_PAGE],
+    ['/native/searchCompany/ba/72/0/10000000', 400, REFUSED_PAGE],
+  ])('%s answers %d', async (url, status, body) => {
+    const search = jest.spyOn(svc.parts.directory, 'search');
+    try {
+      const res = await svc.request({ path: url });
+      expect(res.status).toBe(status);
+      if (body !== null) expect(res.text).toBe(body);
+      else expect((JSON.parse(res.text) as { success: boolean }).success).toBe(true);
+      if (status === 400) expect(search).not.toHaveBeenCalled();
+    } finally {
+      search.mockRestore();
+    }
+  });
+
+  test('a directory of 105 companies takes offsets up to 110', async () => {
+    const small = await testService({ companies: 105 });
+    try {
+      const statuses = [];
+      for (const offset of [100, 110, 111, 120])
+        statuses.push((await small.request({ path: `/native/searchCompany/null/0/0/${offset}` })).status);
+      expect(statuses).toEqual([200, 200, 400, 400]);
+    } finally {
+      await small.stop();
+    }
+  });
+});

@@ -195,7 +195,11 @@ describe('the web app on the same origin', () => {
   test('code and page go gzip-compressed to a client that accepts it; pictures as they are', async () => {
     const js = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
     const zipped = await svc.request({ path: js, headers: { 'accept-encoding': 'gzip, deflate' } });
-    expect([zipped.headers['content-encoding'], zipped.headers.vary]).toEqual(['gzip', 'accept-encoding']);
+    // Vary keeps the Origin that the cross-origin rules put there.
+    expect([zipped.headers['content-encoding'], zipped.headers.vary]).toEqual([
+      'gzip',
+      'Origin, accept-encoding',
+    ]);
     expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
     const plain = await svc.request({ path: js });
     expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, 'console.log(1)']);
@@ -204,6 +208,27 @@ describe('the web app on the same origin', () => {
       headers: { 'accept-encoding': 'gzip' },
     });
     expect(picture.headers['content-encoding']).toBeUndefined();
+  });
+
+  test.each<[string, string | undefined]>([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=0', undefined],
+    ['br;q=0, gzip', 'gzip'],
+  ])('the code goes to Accept-Encoding %j as %j', async (accept, encoding) => {
+    const js = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+    const res = await svc.request({ path: js, headers: { 'accept-encoding': accept } });
+    expect([res.headers['content-encoding'], res.headers.vary]).toEqual([
+      encoding,
+      'Origin, accept-encoding',
+    ]);
+    const text =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(res.body).toString()
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(res.body).toString()
+          : res.text;
+    expect(text).toBe('console.log(1)');
   });
 
   test.each(['/.env', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd', '/assets/..%5c..%5cindex.html'])(
@@ -289,6 +314,18 @@ describe('start-up', () => {
       { PORT: '0' },
       { host: '127.0.0.1', port: 0, dataDir: '.data/', companies: 20, quiet: true },
     ],
+    [
+      [],
+      { TRUST_PROXY: '10.0.0.5, 172.16.0.0/12,fd00::/8', CONNECTIONS_PER_CLIENT: '64' },
+      {
+        host: '127.0.0.1',
+        port: 8080,
+        dataDir: '.data/',
+        trustProxy: ['10.0.0.5', '172.16.0.0/12', 'fd00::/8'],
+        connectionsPerClient: 64,
+      },
+    ],
+    [[], { TRUST_PROXY: '' }, { host: '127.0.0.1', port: 8080, dataDir: '.data/' }],
   ])('readOptions(%j, %j)', (argv, env, want) => {
     expect(readOptions(argv, env)).toEqual(want);
   });
@@ -300,6 +337,11 @@ describe('start-up', () => {
     [['--verbose'], {}],
     [[], { PORT: '99999' }],
     [[], { PORT: 'http' }],
+    [[], { TRUST_PROXY: 'true' }],
+    [[], { TRUST_PROXY: '1' }],
+    [[], { TRUST_PROXY: '10.0.0.0/33' }],
+    [[], { TRUST_PROXY: 'proxy.internal' }],
+    [[], { CONNECTIONS_PER_CLIENT: '0' }],
   ])('readOptions(%j, %j) is refused', (argv, env) => {
     expect(() => readOptions(argv, env)).toThrow();
   });

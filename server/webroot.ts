@@ -4,7 +4,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+
+import { KeptBody, appendVary, chosenEncoding } from './routes/encoding';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -65,8 +66,8 @@ export function resolveInside(root: string, requestPath: string): string | null 
 
 export class WebRoot {
   readonly root: string;
-  /** Compressed copies by file and version, made on the first request that accepts them. */
-  private readonly gzipped = new Map<string, { etag: string; body: Buffer }>();
+  /** Files with their compressed copies by file and version, made on the first request that accepts them. */
+  private readonly kept = new Map<string, { etag: string; body: KeptBody }>();
 
   constructor(root: string) {
     this.root = path.resolve(root);
@@ -99,21 +100,22 @@ export class WebRoot {
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     reply.type(contentType(file));
     if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
-      reply.header('vary', 'accept-encoding');
-      if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-        const body = this.gzip(file, etag);
-        return reply.header('content-encoding', 'gzip').header('content-length', body.length).send(body);
+      appendVary(reply, 'accept-encoding');
+      const encoding = chosenEncoding(req);
+      if (encoding !== 'identity') {
+        const body = this.keptBody(file, etag).encoded(encoding);
+        return reply.header('content-encoding', encoding).header('content-length', body.length).send(body);
       }
     }
     reply.header('content-length', stat.size);
     return reply.send(fs.createReadStream(file));
   }
 
-  private gzip(file: string, etag: string): Buffer {
-    const cached = this.gzipped.get(file);
+  private keptBody(file: string, etag: string): KeptBody {
+    const cached = this.kept.get(file);
     if (cached?.etag === etag) return cached.body;
-    const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
-    this.gzipped.set(file, { etag, body });
+    const body = new KeptBody(fs.readFileSync(file));
+    this.kept.set(file, { etag, body });
     return body;
   }
 }

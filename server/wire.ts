@@ -225,8 +225,22 @@ export const companyNameSegment = { type: 'string', maxLength: MAX_NAME } as con
 export const latestLimit = { type: 'string', pattern: wholeNumberPattern(MAX_LATEST) } as const;
 
 /**
+ * Characters no member of a free listing may hold (line breaks aside, which only the message
+ * may hold): the C0 controls but CR and LF, DEL, the C1 controls, the line and paragraph
+ * separators, and the characters that change the direction of the text
+ * around them (so that a listing shown to the operator reads as it was typed). The zero-width
+ * spaces and joiners of Burmese text are allowed.
+ */
+const CONTROLS_BUT_LINE_BREAKS =
+  '\\u0000-\\u0009\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f\\u061c\\u200e\\u200f\\u2028\\u2029\\u202a-\\u202e\\u2066-\\u2069';
+/** A one-line member: none of those and no line break. */
+export const ONE_LINE_TEXT = `^[^${CONTROLS_BUT_LINE_BREAKS}\\r\\n]*$`;
+/** The message: line breaks (CR, LF) and no other control. */
+export const MULTI_LINE_TEXT = `^[^${CONTROLS_BUT_LINE_BREAKS}]*$`;
+
+/**
  * The free listing body: a JSON object of the eleven texts within their lengths, the required
- * ones not empty, the one-line ones without a line break. An optional member that is absent
+ * ones not empty, without control characters, the one-line ones without a line break. An optional member that is absent
  * reads as the empty text; other members are dropped. Blanks count as filled.
  */
 export const listingBodySchema: Schema = {
@@ -241,7 +255,7 @@ export const listingBodySchema: Schema = {
           type: 'string',
           maxLength: multiLine ? MAX_MESSAGE : MAX_FIELD,
           ...(required ? { minLength: 1 } : { default: '' }),
-          ...(multiLine ? {} : { pattern: '^[^\\r\\n]*$' }),
+          pattern: multiLine ? MULTI_LINE_TEXT : ONE_LINE_TEXT,
         },
       ];
     }),
@@ -249,6 +263,14 @@ export const listingBodySchema: Schema = {
   required: [...REQUIRED_FIELDS],
   additionalProperties: false,
 };
+
+/**
+ * The key a client may send a free listing with (Idempotency-Key), so that a listing sent again
+ * (a retry after a lost answer, a second press) is stored once: 8 to 128 letters, digits and
+ * "-", "_", ".", ":" (a UUID, a random token, a time and a counter).
+ */
+export const LISTING_KEY_HEADER = 'idempotency-key';
+export const listingKeySchema = { type: 'string', pattern: '^[A-Za-z0-9_.:-]{8,128}$' } as const;
 
 export const storedListingSchema = recordOf({
   id: { type: 'integer' },

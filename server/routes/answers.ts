@@ -3,10 +3,10 @@
 // compressed copy), and the schemas of every refusal.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import zlib from 'node:zlib';
 
 import { ORIGIN } from '../sample';
 import { refusalSchema } from '../wire';
+import { KeptBody, sendKept } from './encoding';
 
 /** Answers with these statuses carry `{"success":false}` (and an empty `data` for a bad segment). */
 export const REFUSALS = { '4xx': refusalSchema, '5xx': refusalSchema } as const;
@@ -15,10 +15,6 @@ export const REFUSALS = { '4xx': refusalSchema, '5xx': refusalSchema } as const;
 export const REFUSED_LIST = { success: false, data: [] as never[] };
 /** The answer to a refused request that asked for no list. */
 export const REFUSED = { success: false };
-
-export function acceptsGzip(req: FastifyRequest): boolean {
-  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-}
 
 function onOrigin(address: string, origin: string): string {
   return address.startsWith(ORIGIN) ? origin + address.slice(ORIGIN.length) : address;
@@ -52,63 +48,73 @@ export function listOf<T>(data: T[]): { success: boolean; data: T[] } {
 
 /**
  * An answer that never changes, made on its first request (by the route's own serialiser) and
- * kept with its gzip-compressed copy.
+ * kept with its compressed copies. The route must have the compression plugin off
+ * (`compress: false`): the copies are what goes out.
  */
 export function fixedAnswer(make: () => unknown): (req: FastifyRequest, reply: FastifyReply) => FastifyReply {
-  let made: { text: string; gzip: Buffer } | undefined;
+  let made: KeptBody | undefined;
   return (req, reply) => {
-    if (made === undefined) {
-      const text = String(reply.serialize(make()));
-      made = { text, gzip: zlib.gzipSync(text, { level: 6 }) };
-    }
-    const { text, gzip } = made;
-    reply
-      .header('cache-control', 'no-store')
-      .header('vary', 'accept-encoding')
-      .type('application/json; charset=utf-8');
-    return acceptsGzip(req) ? reply.header('content-encoding', 'gzip').send(gzip) : reply.send(text);
+    made ??= new KeptBody(String(reply.serialize(make())));
+    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
+    return sendKept(req, reply, made);
   };
 }
 
 /**
- * Answers kept by key up to a total length in characters, the least recently used dropped
- * first. The directory never changes while the service runs, so a page once serialised can be
- * sent again as it is.
+ * Answers kept by key, with their compressed copies, up to a total length (characters of the
+ * texts and bytes of the copies), the least recently used dropped first. The directory never
+ * changes while the service runs, so a page once serialised and compressed can be sent again as
+ * it is.
  */
 export class AnswerCache {
-  private readonly kept = new Map<string, string>();
+  private readonly kept = new Map<string, KeptBody>();
   private length = 0;
 
   constructor(private readonly budget: number) {}
 
-  /** Characters held now. */
+  /** Characters and bytes held now. */
   get size(): number {
     return this.length;
   }
 
-  get(key: string): string | undefined {
-    const text = this.kept.get(key);
-    if (text !== undefined) {
+  get(key: string): KeptBody | undefined {
+    const answer = this.kept.get(key);
+    if (answer !== undefined) {
       // Map order is insertion order: moving the entry to the end marks it as just used.
       this.kept.delete(key);
-      this.kept.set(key, text);
+      this.kept.set(key, answer);
     }
-    return text;
+    return answer;
   }
 
-  set(key: string, text: string): void {
+  /** Keeps a text under a key (when it fits the budget) and answers it as a kept body. */
+  set(key: string, text: string): KeptBody {
     const old = this.kept.get(key);
     if (old !== undefined) {
       this.kept.delete(key);
-      this.length -= old.length;
+      this.length -= old.length + old.copiedBytes;
     }
-    if (text.length > this.budget) return;
-    this.kept.set(key, text);
+    let held = false;
+    const answer = new KeptBody(text, undefined, (bytes) => {
+      // A copy made after the answer was dropped does not count.
+      if (!held || this.kept.get(key) !== answer) return;
+      this.length += bytes;
+      this.trim();
+    });
+    if (text.length > this.budget) return answer;
+    this.kept.set(key, answer);
+    held = true;
     this.length += text.length;
+    this.trim();
+    return answer;
+  }
+
+  /** Drops the least recently used answers until the budget holds. */
+  private trim(): void {
     for (const [oldest, dropped] of this.kept) {
-      if (this.length <= this.budget) break;
+      if (this.length <= this.budget) return;
       this.kept.delete(oldest);
-      this.length -= dropped.length;
+      this.length -= dropped.length + dropped.copiedBytes;
     }
   }
 }
@@ -118,7 +124,8 @@ export const ANSWER_CACHE_CHARS = 64_000_000;
 
 /**
  * A paged answer made by the route's own serialiser on the first request for its key and
- * then sent from `cache`. `keyOf` names the page (with the origin of its picture addresses).
+ * then sent from `cache`, in the encoding the request prefers. `keyOf` names the page (with
+ * the origin of its picture addresses). The route must have the compression plugin off.
  */
 export function cachedAnswer<R extends FastifyRequest>(
   cache: AnswerCache,
@@ -127,11 +134,8 @@ export function cachedAnswer<R extends FastifyRequest>(
 ): (req: R, reply: FastifyReply) => FastifyReply {
   return (req, reply) => {
     const key = keyOf(req);
-    let text = cache.get(key);
-    if (text === undefined) {
-      text = String(reply.serialize(make(req)));
-      cache.set(key, text);
-    }
-    return reply.type('application/json; charset=utf-8').send(text);
+    const answer = cache.get(key) ?? cache.set(key, String(reply.serialize(make(req))));
+    reply.type('application/json; charset=utf-8');
+    return sendKept(req, reply, answer);
   };
 }

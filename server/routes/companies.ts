@@ -2,6 +2,7 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 
+import { PAGE_SIZE } from '../directory';
 import type { AppParts } from '../parts';
 import {
   companyNameSegment,
@@ -11,7 +12,15 @@ import {
   offsetSegment,
   type Company,
 } from '../wire';
-import { ANSWER_CACHE_CHARS, AnswerCache, REFUSALS, cachedAnswer, companiesOn, listOf } from './answers';
+import {
+  ANSWER_CACHE_CHARS,
+  AnswerCache,
+  REFUSALS,
+  REFUSED_LIST,
+  cachedAnswer,
+  companiesOn,
+  listOf,
+} from './answers';
 import { segments } from './segments';
 
 export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { parts }) => {
@@ -20,10 +29,14 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
   // Pages are kept by what they show (numbers as numbers: "072" is page "72") and by the origin
   // of their picture addresses, which is only known once the service listens.
   const pages = new AnswerCache(ANSWER_CACHE_CHARS);
+  // No search finds more companies than the directory holds: an offset past its size (rounded
+  // up to a whole page) is refused before the name indexes are asked, since skipping that far
+  // would make them walk every match up to it.
+  const lastOffset = Math.ceil(directory.companies / PAGE_SIZE) * PAGE_SIZE;
 
   app.get<{ Params: { id: string; offset: string } }>(
     '/native/showCompanyOfCategory/:id/:offset',
-    { schema: { params: segments({ id: idSegment, offset: offsetSegment }), response } },
+    { compress: false, schema: { params: segments({ id: idSegment, offset: offsetSegment }), response } },
     cachedAnswer(
       pages,
       (req) => `category ${Number(req.params.id)} ${Number(req.params.offset)} ${parts.origin}`,
@@ -40,6 +53,7 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
   app.get<{ Params: { name: string; category: string; city: string; offset: string } }>(
     '/native/searchCompany/:name/:category/:city/:offset',
     {
+      compress: false,
       schema: {
         params: segments({
           name: companyNameSegment,
@@ -48,6 +62,10 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
           offset: offsetSegment,
         }),
         response,
+      },
+      preHandler: async (req, reply) => {
+        if (Number(req.params.offset) > lastOffset)
+          return reply.code(400).type('application/json; charset=utf-8').send(REFUSED_LIST);
       },
     },
     cachedAnswer(

@@ -22,17 +22,17 @@ export const directoryLists: FastifyPluginAsync<{ parts: AppParts }> = async (ap
 
   app.get(
     '/native/getClassify',
-    { schema: { response: { 200: envelopeSchema(classifySchema), ...REFUSALS } } },
+    { compress: false, schema: { response: { 200: envelopeSchema(classifySchema), ...REFUSALS } } },
     fixedAnswer(() => listOf(directory.classify())),
   );
   app.get(
     '/native/getCity',
-    { schema: { response: { 200: envelopeSchema(citySchema), ...REFUSALS } } },
+    { compress: false, schema: { response: { 200: envelopeSchema(citySchema), ...REFUSALS } } },
     fixedAnswer(() => listOf(directory.cities())),
   );
   app.get(
     '/native/getCategory',
-    { schema: categories },
+    { compress: false, schema: categories },
     fixedAnswer(() => listOf(directory.categories())),
   );
 

@@ -11,7 +11,10 @@ export const numberLists: FastifyPluginAsync<{ parts: AppParts }> = async (app, 
     const { list } = PHONE_LISTS[route];
     app.get(
       `/native/${route}`,
-      { schema: { response: { 200: envelopeSchema(phoneEntrySchema(route)), ...REFUSALS } } },
+      {
+        compress: false,
+        schema: { response: { 200: envelopeSchema(phoneEntrySchema(route)), ...REFUSALS } },
+      },
       fixedAnswer(() =>
         listOf(parts.directory.phoneList(list).map((text) => JSON.parse(text) as PhoneEntry)),
       ),

@@ -73,6 +73,49 @@ describe('free listing bodies refused by their schema: 400, success false, nothi
   });
 });
 
+describe('control characters in a free listing', () => {
+  // Every kind the form never sends: C0 (tab included), DEL, C1, the line and paragraph
+  // separators, and the controls of the text's direction.
+  const CONTROLS: [string, string][] = [
+    ['NUL', '\u0000'],
+    ['TAB', '\t'],
+    ['ESC', '\u001b'],
+    ['VT', '\u000b'],
+    ['DEL', '\u007f'],
+    ['NEL', '\u0085'],
+    ['CSI', '\u009b'],
+    ['LINE SEPARATOR', '\u2028'],
+    ['PARAGRAPH SEPARATOR', '\u2029'],
+    ['ARABIC LETTER MARK', '\u061c'],
+    ['RIGHT-TO-LEFT MARK', '\u200f'],
+    ['RIGHT-TO-LEFT OVERRIDE', '\u202e'],
+    ['LEFT-TO-RIGHT EMBEDDING', '\u202a'],
+    ['FIRST STRONG ISOLATE', '\u2068'],
+    ['POP DIRECTIONAL ISOLATE', '\u2069'],
+  ];
+  test.each(
+    CONTROLS.flatMap(([label, ch]) => (['name', 'email', 'message'] as const).map((f) => [label, f, ch])),
+  )('%s in %s is refused, nothing stored', async (_label, field, ch) => {
+    const before = svc.parts.listings.count();
+    const res = await send({ ...FULL, [field]: `Aung${ch}Co` });
+    expect([res.statusCode, res.body]).toEqual([400, '{"success":false}']);
+    expect(svc.parts.listings.count()).toBe(before);
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['line breaks in the message', { message: 'One\r\nTwo\nThree\rFour' }],
+    [
+      'the zero-width space and joiners of Burmese text',
+      { name: 'မြန်\u200bမာ\u200c\u200d', address: 'ရန်ကုန်\u200b' },
+    ],
+    ['a no-break space and an emoji', { name: 'Aung\u00a0Co 😀' }],
+  ])('%s are kept', async (_what, members) => {
+    const res = await send({ ...FULL, ...members });
+    expect([res.statusCode, res.body]).toEqual([200, '{"success":true}']);
+    expect(svc.parts.listings.latest(1)[0]).toMatchObject(members);
+  });
+});
+
 describe('free listing bodies the schema lets through, and what is stored of them', () => {
   test.each<[string, Record<string, unknown>, Record<string, string>]>([
     ['extra members are dropped', { ...FULL, extra: 'x', id: 99, received: 'then' }, FULL],
@@ -123,9 +166,6 @@ describe('path segments and queries against their schemas', () => {
     ['/native/searchCompany/(201 letters)/0/0/0', 400, LIST],
     ['/native/searchCompany/null/true/0/0', 400, LIST],
     ['/native/searchCompany/null/0/-1/0', 400, LIST],
-    ['/dev/listings?limit=101', 400, '{"success":false}'],
-    ['/dev/listings?limit=ten', 400, '{"success":false}'],
-    ['/dev/listings?limit=5&limit=6', 400, '{"success":false}'],
   ])('%s answers %d', async (url, status, body) => {
     const long = { '(200 emoji)': encodeURIComponent('😀'.repeat(200)), '(201 letters)': 'b'.repeat(201) };
     const res = await svc.app.inject({

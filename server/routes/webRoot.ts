@@ -14,7 +14,10 @@ export function isApi(url: string): boolean {
 
 export const webRoot: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
   const web = new WebRoot(root);
-  app.get<{ Params: { '*': string } }>('/*', { schema: { response: REFUSALS } }, (req, reply) =>
-    isApi(req.url) ? reply.code(404).send(REFUSED) : web.serve(req, reply, req.params['*']),
+  // The files go out with their own kept compressed copies (see WebRoot).
+  app.get<{ Params: { '*': string } }>(
+    '/*',
+    { compress: false, schema: { response: REFUSALS } },
+    (req, reply) => (isApi(req.url) ? reply.code(404).send(REFUSED) : web.serve(req, reply, req.params['*'])),
   );
 };

@@ -2,6 +2,7 @@
 
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -103,4 +104,43 @@ export async function allPages(
     if (data.length === 0 || data.length > 10) throw new Error(`page of ${data.length} at ${offset}`);
     rows.push(...data);
   }
+}
+
+/**
+ * Opens `count` sockets to the service from 127.0.0.1 that send nothing, and settles once the
+ * service has taken in (or Node has dropped past `maxConnections`) every one of them.
+ */
+export async function openIdleSockets(
+  svc: Pick<TestService, 'app' | 'port'>,
+  count: number,
+): Promise<net.Socket[]> {
+  let seen = 0;
+  let done: () => void = () => undefined;
+  const allSeen = new Promise<void>((resolve) => (done = resolve));
+  const tally = (): void => {
+    if (++seen === count) done();
+  };
+  svc.app.server.on('connection', tally).on('drop', tally);
+  const sockets = Array.from({ length: count }, () => {
+    const socket = net.connect({ host: '127.0.0.1', port: svc.port });
+    socket.on('error', () => undefined);
+    return socket;
+  });
+  await allSeen;
+  svc.app.server.off('connection', tally).off('drop', tally);
+  return sockets;
+}
+
+/** One GET of `path` on an open socket, which is then closed: the answer's status, 0 when none came. */
+export function getOnSocket(socket: net.Socket, path: string): Promise<number> {
+  return new Promise((resolve) => {
+    let head = '';
+    socket.on('data', (chunk: Buffer) => (head += chunk.toString('latin1')));
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0)));
+    if (socket.closed || socket.destroyed) {
+      resolve(0);
+      return;
+    }
+    socket.end(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+  });
 }
