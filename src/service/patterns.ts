@@ -16,6 +16,7 @@
 // (sendFreeListing).
 import type { Json } from './json';
 import type { Clock, Connectivity, ErrorLog } from '../platform/ports';
+import { backoffPause } from '../platform/retry';
 import {
   describeFailure,
   worthAskingAgain,
@@ -38,22 +39,19 @@ function onAbort(signal: AbortSignal, fn: () => void): void {
   else signal.addEventListener('abort', fn, { once: true });
 }
 
-/** The pause before the second repetition; each later one doubles, up to MAX_REPEAT_PAUSE_MS. */
-export const FIRST_REPEAT_PAUSE_MS = 500;
-export const MAX_REPEAT_PAUSE_MS = 30_000;
-
 /**
  * The pause before the n-th repetition of a request that answered `success` false (n = 1 for
- * the first): the first goes out at once, then 0.5 s, 1 s, 2 s … up to 30 s.
+ * the first): the first goes out at once, the later ones wait by the app's back-off curve
+ * (0.5 s, 1 s, 2 s … up to 30 s).
  */
 export function repeatPause(repetition: number): number {
   if (repetition <= 1) return 0;
-  return Math.min(MAX_REPEAT_PAUSE_MS, FIRST_REPEAT_PAUSE_MS * 2 ** Math.min(repetition - 2, 30));
+  return backoffPause(repetition - 1);
 }
 
-/** The pause before asking again after the n-th failure in a row (n = 1 for the first): 0.5 s, 1 s, 2 s … 30 s. */
+/** The pause before asking again after the n-th failure in a row: the app's back-off curve. */
 export function recoveryPause(failures: number): number {
-  return repeatPause(Math.max(1, failures) + 1);
+  return backoffPause(failures);
 }
 
 /**
