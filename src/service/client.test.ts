@@ -6,6 +6,7 @@ import {
   FREE_LISTING_MEMBERS,
   MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
+  attemptTimeout,
   type DirectoryResult,
   type FreeListingBody,
 } from './client';
@@ -303,5 +304,75 @@ describe('the time-out', () => {
     directory.script('/native/getCategory', { data: [] });
     await expect(client.getCategory()).resolves.toMatchObject({ envelope: { data: [] } });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the time-out of attempts in a row', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Sends getCity against a held answer; answers how long it took to time out. */
+  async function msToTimeOut(
+    client: Client,
+    directory: ReturnType<typeof createFakeDirectory>,
+    path = '/native/getCity',
+  ) {
+    directory.script(path, heldAnswer());
+    const settled = jest.fn();
+    void (path === '/native/getCity' ? client.getCity() : client.getProducts()).then(settled);
+    let waited = 0;
+    for (const step of [30_000, 30_000, 60_000, 60_000]) {
+      await jest.advanceTimersByTimeAsync(step - 1);
+      if (settled.mock.calls.length > 0) break;
+      await jest.advanceTimersByTimeAsync(1);
+      waited += step;
+      if (settled.mock.calls.length > 0) break;
+    }
+    expect(settled.mock.calls[0]?.[0]).toMatchObject({ kind: 'failure', reason: 'timeout' });
+    return waited;
+  }
+
+  test.each([
+    ['the first attempt', 0, 30_000],
+    ['after one time-out', 1, 60_000],
+    ['after two', 2, 120_000],
+    ['after three and more', 3, 120_000],
+    ['after ten', 10, 120_000],
+  ])('%s the limit is %i ms', (_case, timeoutsInARow, limit) => {
+    expect(attemptTimeout(timeoutsInARow)).toBe(limit);
+  });
+
+  test('attempts of one path that time out get 30, 60, 120, 120 s; an answer starts it again at 30 s', async () => {
+    const { directory, client } = setup();
+    const limits: number[] = [];
+    for (let attempt = 0; attempt < 4; attempt += 1) limits.push(await msToTimeOut(client, directory));
+    expect(limits).toEqual([30_000, 60_000, 120_000, 120_000]);
+    // Another path keeps its own count.
+    expect(await msToTimeOut(client, directory, '/native/getProducts')).toBe(30_000);
+    directory.script('/native/getCity', { success: true, data: [] });
+    await expect(client.getCity()).resolves.toMatchObject({ kind: 'answer' });
+    expect(await msToTimeOut(client, directory)).toBe(30_000);
+  });
+
+  test('an answer after 35 s is received by the attempt after the first time-out', async () => {
+    const directory = createFakeDirectory();
+    const slow: DirectoryHttp = {
+      request: (req) =>
+        new Promise((resolve, reject) => {
+          const timer = setTimeout(() => resolve(directory.request(req)), 35_000);
+          req.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(new Error('aborted'));
+          });
+        }),
+    };
+    directory.always('/native/getProducts', { success: true, data: [{ id: 1 }] });
+    const client = createDirectoryClient({ http: slow, baseUrl: BASE });
+    const first = client.getProducts();
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(first).resolves.toMatchObject({ kind: 'failure', reason: 'timeout' });
+    const second = client.getProducts();
+    await jest.advanceTimersByTimeAsync(35_000);
+    await expect(second).resolves.toMatchObject({ kind: 'answer', envelope: { success: true } });
   });
 });

@@ -2,7 +2,9 @@
 // the endpoint's path name. Each resolves, never rejects, with a DirectoryResult: the decoded
 // answer (any JSON body, whatever the HTTP status), or a failure of a named kind (no response, a
 // body that is not JSON, a body larger than MAX_ANSWER_BYTES, no answer within the time-out, or
-// cancelled through the request's signal). The HTTP status travels with both, for the log only.
+// cancelled through the request's signal). The time-out grows for a path whose requests keep
+// running out of time (30 s, 60 s, then 120 s, see attemptTimeout), so that a slow link's
+// answers are still received by the next attempt. The HTTP status travels with both, for the log only.
 // The free listing's send takes no signal and has no time-out: its answer counts whenever it
 // comes.
 import type { Id } from '../context/routeTypes';
@@ -11,8 +13,20 @@ import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from
 import { decodeEnvelope, noResult, type Envelope } from './envelope';
 import { parseJson } from './json';
 
-/** How long a request may take before it counts as failed. */
+/** How long a request may take before it counts as failed, the first time it is asked. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The longest limit: a request that timed out twice in a row gets four times the first. */
+const MOST_TIMEOUT_DOUBLINGS = 2;
+
+/**
+ * The time-out of a request that has timed out `timeoutsInARow` times in a row: 30 s, then
+ * 60 s, then 120 s for every later attempt. On a slow link (answers after 35 s, say) the first
+ * attempt is lost, but the next one waits long enough for its answer.
+ */
+export function attemptTimeout(timeoutsInARow: number, firstMs: number = REQUEST_TIMEOUT_MS): number {
+  return firstMs * 2 ** Math.min(Math.max(0, timeoutsInARow), MOST_TIMEOUT_DOUBLINGS);
+}
 
 /** The largest answer read: a longer body is a failure, and is not read past this size. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
@@ -122,6 +136,7 @@ export interface DirectoryClientOptions {
   baseUrl: string;
   /** Timers for the time-out; the system clock by default. */
   clock?: Clock;
+  /** The time-out of a first attempt; each attempt after a time-out of the same path gets twice as long, up to four times. */
   timeoutMs?: number;
   maxAnswerBytes?: number;
 }
@@ -168,6 +183,8 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
   const clock = options.clock ?? systemClock;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const maxBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
+  // For each path, how many of its requests in a row ran out of time; an answer clears it.
+  const timeoutsInARow = new Map<string, number>();
 
   function exchange(
     method: 'GET' | 'POST',
@@ -185,7 +202,9 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     const transport = new AbortController();
     return new Promise<DirectoryResult>((resolve) => {
       let cancelTimer: () => void = () => undefined;
+      let settled = false;
       const finish = (result: DirectoryResult) => {
+        settled = true;
         cancelTimer();
         signal?.removeEventListener('abort', onCancel);
         resolve(result); // only the first call counts
@@ -196,9 +215,21 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
       };
       const onCancel = () => stop('cancelled');
       signal?.addEventListener('abort', onCancel, { once: true });
-      if (timed) cancelTimer = clock.setTimeout(() => stop('timeout'), timeoutMs);
+      if (timed) {
+        const timedOutBefore = timeoutsInARow.get(path) ?? 0;
+        cancelTimer = clock.setTimeout(
+          () => {
+            timeoutsInARow.set(path, timedOutBefore + 1);
+            stop('timeout');
+          },
+          attemptTimeout(timedOutBefore, timeoutMs),
+        );
+      }
 
       const onReply = ({ status, body: text }: HttpReply) => {
+        if (settled) return;
+        // A reply in time: the next request of this path starts with the first limit again.
+        timeoutsInARow.delete(path);
         // A transport that cannot stop early still has its answer refused (a text of n
         // characters is at least n bytes).
         if (text.length > maxBytes) return finish(fail('too-large', status));
