@@ -137,10 +137,9 @@ describe('answers and failures', () => {
   test.each([
     ['success true with records', '{"success":true,"data":[{"id":1}]}', true, [{ id: 1 }]],
     ['success false', '{"success":false}', false, null],
+    ['success false with data that is not a list', '{"success":false,"data":"x"}', false, null],
     ['success as the text "true" is not true', '{"success":"true","data":[]}', false, []],
-    ['data that is not a list', '{"success":true,"data":{"id":1}}', true, null],
-    ['a JSON body that is not an object', '[1,2]', false, null],
-    ['the JSON null', 'null', false, null],
+    ['banners without success', '{"data":[],"images":[]}', false, []],
   ])('%s is an answer', async (_case, body, success, data) => {
     const { directory, client } = setup();
     directory.script('/native/getProducts', textAnswer(body));
@@ -149,10 +148,34 @@ describe('answers and failures', () => {
     expect(answer.data).toEqual(data);
   });
 
+  // A list request whose answer does not say `success` false owes a list in `data`.
+  test.each([
+    ['data that is not a list', '{"success":true,"data":{"id":1}}'],
+    ['success true without data', '{"success":true}'],
+    ['no success and no data', '{"images":[]}'],
+    ['a JSON body that is not an object', '[1,2]'],
+    ['the JSON null', 'null'],
+    ['a JSON text', '"<html>"'],
+  ])('%s is a failure (not-a-list)', async (_case, body) => {
+    const { directory, client } = setup();
+    directory.script('/native/getProducts', textAnswer(body));
+    await expect(client.getProducts()).resolves.toMatchObject({
+      kind: 'failure',
+      reason: 'not-a-list',
+      status: 200,
+    });
+  });
+
+  test('the free listing owes no list: success true alone is its answer', async () => {
+    const { directory, client } = setup();
+    directory.script('/api/native/sendZandorMail', { success: true });
+    await expect(client.sendZandorMail(FORM)).resolves.toMatchObject({ kind: 'answer' });
+  });
+
   // Every kind of result, with the status kept where a response came. The stub server answers
   // each path as scripted; a path it holds is cancelled by its owner.
   test.each([
-    ['a JSON body with status 200', { success: true }, { kind: 'answer', status: 200 }],
+    ['a JSON body with status 200', { success: true, data: [] }, { kind: 'answer', status: 200 }],
     [
       'a JSON body with status 500 is an answer all the same',
       statusAnswer(500, { success: false }),

@@ -1,7 +1,8 @@
 // The directory client: one request function per endpoint of the directory service, named by
 // the endpoint's path name. Each resolves, never rejects, with a DirectoryResult: the decoded
 // answer (any JSON body, whatever the HTTP status), or a failure of a named kind (no response, a
-// body that is not JSON, a body larger than MAX_ANSWER_BYTES, no answer within the time-out, or
+// body that is not JSON, an answer to a list request whose `data` is not a list although it does
+// not say `success` false, a body larger than MAX_ANSWER_BYTES, no answer within the time-out, or
 // cancelled through the request's signal). The time-out grows for a path whose requests keep
 // running out of time (30 s, 60 s, then 120 s, see attemptTimeout), so that a slow link's
 // answers are still received by the next attempt. The HTTP status travels with both, for the log only.
@@ -11,7 +12,7 @@ import type { Id } from '../context/routeTypes';
 import { systemClock } from '../platform/clock';
 import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from '../platform/ports';
 import { decodeEnvelope, noResult, type Envelope } from './envelope';
-import { parseJson } from './json';
+import { isJsonObject, parseJson, type Json } from './json';
 
 /** How long a request may take before it counts as failed, the first time it is asked. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -31,8 +32,19 @@ export function attemptTimeout(timeoutsInARow: number, firstMs: number = REQUEST
 /** The largest answer read: a longer body is a failure, and is not read past this size. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
-/** Why a request got no usable answer. */
-export type FailureReason = 'no-response' | 'not-json' | 'too-large' | 'timeout' | 'cancelled';
+/**
+ * Why a request got no usable answer. `not-a-list`: a JSON answer to a list request whose
+ * `data` is not a list although `success` is not false (an operator's proxy page, a broken
+ * answer); `unusable`: an answer that its consumer refused (see the patterns' `accept`).
+ */
+export type FailureReason =
+  | 'no-response'
+  | 'not-json'
+  | 'not-a-list'
+  | 'too-large'
+  | 'timeout'
+  | 'unusable'
+  | 'cancelled';
 
 /** A JSON body: the screen decides what its envelope means. */
 export interface DirectoryAnswer {
@@ -67,9 +79,12 @@ export function describeFailure(failure: DirectoryFailure): string {
   return `${failure.path}: ${failure.reason}${status}`;
 }
 
-/** An answer refused for its size would be as large again; a cancelled one has no owner left. */
+/**
+ * Every failure is asked again (a proxy's oversized or broken page is usually gone a little
+ * later), except a cancelled request: it has no owner left.
+ */
 export function worthAskingAgain(failure: DirectoryFailure): boolean {
-  return failure.reason !== 'too-large' && failure.reason !== 'cancelled';
+  return failure.reason !== 'cancelled';
 }
 
 /** The free listing form as it goes out: eleven texts, each exactly as typed ("" when empty). */
@@ -141,6 +156,11 @@ export interface DirectoryClientOptions {
   maxAnswerBytes?: number;
 }
 
+/** Whether an answer says `success` false: then it owes no list. */
+function refuses(body: Json): boolean {
+  return isJsonObject(body) && body.success === false;
+}
+
 /** Replaces unpaired surrogates (which cannot be written as UTF-8) by U+FFFD. */
 function wellFormed(text: string): string {
   let out = '';
@@ -189,7 +209,12 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
   function exchange(
     method: 'GET' | 'POST',
     path: string,
-    { body, signal, timed = true }: { body?: string; signal?: AbortSignal; timed?: boolean } = {},
+    {
+      body,
+      signal,
+      timed = true,
+      listDue = false,
+    }: { body?: string; signal?: AbortSignal; timed?: boolean; listDue?: boolean } = {},
   ): Request {
     const url = baseUrl + path;
     const fail = (reason: FailureReason, status: number | null = null, cause?: unknown): DirectoryFailure =>
@@ -234,8 +259,10 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
         // characters is at least n bytes).
         if (text.length > maxBytes) return finish(fail('too-large', status));
         const json = parseJson(text);
-        if (json === undefined) finish(fail('not-json', status));
-        else finish({ kind: 'answer', envelope: decodeEnvelope(json), path, status });
+        if (json === undefined) return finish(fail('not-json', status));
+        const envelope = decodeEnvelope(json);
+        if (listDue && envelope.data === null && !refuses(json)) return finish(fail('not-a-list', status));
+        finish({ kind: 'answer', envelope, path, status });
       };
       const onError = (error: unknown) =>
         finish(fail(error instanceof ResponseTooLarge ? 'too-large' : 'no-response', null, error));
@@ -263,7 +290,7 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     const path = ['/native', name, ...segments].join('/');
     if (segments.some((s) => s === null))
       return Promise.resolve({ kind: 'answer', envelope: noResult(), path, status: null });
-    return exchange('GET', path, { signal: options?.signal });
+    return exchange('GET', path, { signal: options?.signal, listDue: true });
   }
 
   return {

@@ -156,7 +156,7 @@ describe('take what comes and single lists', () => {
 
   test.each([
     ['success true', ok(1, 2), [[{ id: 1 }, { id: 2 }]]],
-    ['success true without data', { success: true }, [[]]],
+    ['success true without data (a failure: a list is due)', { success: true }, []],
     ['success false', NONE, []],
     ['no response', failAnswer(), []],
   ])('a single list with %s', async (_case, answer, calls) => {

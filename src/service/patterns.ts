@@ -20,6 +20,7 @@ import { backoffPause } from '../platform/retry';
 import {
   describeFailure,
   worthAskingAgain,
+  type DirectoryAnswer,
   type DirectoryClient,
   type DirectoryFailure,
   type DirectoryResult,
@@ -152,11 +153,18 @@ function send(request: Ask, signal: AbortSignal): Promise<DirectoryResult> {
   }
 }
 
+/** An answer that its consumer refused, as a failure: it is asked again like one. */
+function unusable(answer: DirectoryAnswer): DirectoryFailure {
+  return { kind: 'failure', reason: 'unusable', path: answer.path, status: answer.status };
+}
+
 /**
  * Pattern 1. Sends the request and repeats it while it answers `success` false (the first
  * repetition at once, later ones after a growing pause, see repeatPause), until an answer with
  * `success` true, which goes to `onSuccess`. A failure goes to `onFailure`, if given; it ends
- * the repetition, unless a Recovery is given, which asks again later. Aborting `signal` ends it.
+ * the repetition, unless a Recovery is given, which asks again later. An answer with `success`
+ * true that `accept` refuses (an empty list where the directory always has records) counts as a
+ * failure. Aborting `signal` ends it.
  */
 export function repeatUntilSuccess(
   request: Ask,
@@ -166,6 +174,7 @@ export function repeatUntilSuccess(
     signal: AbortSignal;
     pause?: (repetition: number) => number;
     recovery?: Recovery;
+    accept?: (answer: Envelope) => boolean;
   },
 ): void {
   const { signal } = options;
@@ -175,25 +184,29 @@ export function repeatUntilSuccess(
   let failures = 0;
   onAbort(signal, () => cancelPending?.());
 
+  const failed = (failure: DirectoryFailure) => {
+    handlers.onFailure?.(failure);
+    if (options.recovery && worthAskingAgain(failure)) {
+      failures += 1;
+      cancelPending = options.recovery.retry(attempt, failures);
+    }
+  };
+
   const attempt = (): void => {
     cancelPending = null;
     if (signal.aborted) return;
     void send(request, signal).then((result) => {
       if (signal.aborted) return;
       if (result.kind === 'failure') {
-        if (result.reason === 'cancelled') return;
-        handlers.onFailure?.(result);
-        if (options.recovery && worthAskingAgain(result)) {
-          failures += 1;
-          cancelPending = options.recovery.retry(attempt, failures);
-        }
+        if (result.reason !== 'cancelled') failed(result);
         return;
       }
-      failures = 0;
       if (result.envelope.success) {
+        if (options.accept && !options.accept(result.envelope)) return failed(unusable(result));
         handlers.onSuccess(result.envelope);
         return;
       }
+      failures = 0;
       repetitions += 1;
       const wait = pause(repetitions);
       if (wait <= 0) attempt();
@@ -205,13 +218,13 @@ export function repeatUntilSuccess(
 
 /**
  * Pattern 2. One request; the answer goes to `onAnswer` whatever its `success`. A failure goes
- * to `onFailure`; with a Recovery the request is asked again later until an answer comes.
- * Aborting `signal` ends it.
+ * to `onFailure`; with a Recovery the request is asked again later until an answer comes. An
+ * answer that `accept` refuses counts as a failure. Aborting `signal` ends it.
  */
 export function takeWhatComes(
   request: Ask,
   handlers: { onAnswer(answer: Envelope): void; onFailure?(failure: DirectoryFailure): void },
-  options: { signal: AbortSignal; recovery?: Recovery },
+  options: { signal: AbortSignal; recovery?: Recovery; accept?: (answer: Envelope) => boolean },
 ): void {
   const { signal } = options;
   let cancelRetry: Stop | null = null;
@@ -222,13 +235,19 @@ export function takeWhatComes(
     if (signal.aborted) return;
     void send(request, signal).then((result) => {
       if (signal.aborted) return;
-      if (result.kind === 'answer') {
-        handlers.onAnswer(result.envelope);
+      const failure =
+        result.kind === 'failure'
+          ? result
+          : options.accept && !options.accept(result.envelope)
+            ? unusable(result)
+            : null;
+      if (failure === null) {
+        if (result.kind === 'answer') handlers.onAnswer(result.envelope);
         return;
       }
-      if (result.reason === 'cancelled') return;
-      handlers.onFailure?.(result);
-      if (options.recovery && worthAskingAgain(result)) {
+      if (failure.reason === 'cancelled') return;
+      handlers.onFailure?.(failure);
+      if (options.recovery && worthAskingAgain(failure)) {
         failures += 1;
         cancelRetry = options.recovery.retry(attempt, failures);
       }

@@ -1,4 +1,5 @@
 import { systemClock } from '../platform/clock';
+import { fetchHttp } from '../platform/fetchHttp';
 import { createDirectoryClient } from '../service/client';
 import type { Json } from '../service/json';
 import { createFakeDirectory, failAnswer, heldAnswer } from '../test/fakeDirectory';
@@ -127,13 +128,17 @@ describe('classified sections: cache first, kept for ever', () => {
     ['an empty list', { success: true, data: [] }],
     ['no list', { success: true }],
     ['a list that is not one', { success: true, data: 'x' }],
-  ])('success true with %s: no sections shown (the indicator goes), nothing kept', async (_case, answer) => {
-    const { directory, store, deps } = setup({ loadfinish: 'no', classify: '[{"id":9}]' });
-    directory.script(CLASSIFY, answer);
-    expect(await sections(deps)).toEqual([]);
-    expect(store.writes).toEqual([]);
-    expect(store.data.get('loadfinish')).toBe('no');
-  });
+    ['a list of bare values', { success: true, data: [1, 'x'] }],
+  ])(
+    'success true with %s: a failure, so no sections (the indicator stays), nothing kept',
+    async (_case, answer) => {
+      const { directory, store, deps } = setup({ loadfinish: 'no', classify: '[{"id":9}]' });
+      directory.script(CLASSIFY, answer);
+      expect(await sections(deps)).toBeUndefined();
+      expect(store.writes).toEqual([]);
+      expect(store.data.get('loadfinish')).toBe('no');
+    },
+  );
 
   test('a failed request writes nothing and gives nothing', async () => {
     const { directory, store, deps } = setup();
@@ -228,4 +233,95 @@ describe('categories', () => {
     await expect(readStoredCategories(store, logTo(logged))).resolves.toEqual([]);
     expect(logged).toHaveLength(failRead || stored.category !== undefined ? 1 : 0);
   });
+});
+
+const FRESH_RECORDS: Json[] = [{ id: 3, name: 'Fresh' }];
+
+// What an operator's proxy or a broken service may send instead of a list, each through the
+// app's real transport: every kind is a failure, asked again with the back-off, and no stored
+// list is ever replaced by it.
+describe('answers that fail the same way again and again', () => {
+  const CAP = 1000;
+  const OLD = '[{"id":1,"name":"Old"}]';
+  const json = (value: Json) => new Response(JSON.stringify(value));
+  const BAD: Record<string, () => Response> = {
+    'oversize, declared': () =>
+      new Response('{"success":true,"data":[]}', { headers: { 'content-length': String(CAP + 1) } }),
+    'an HTML page': () => new Response('<html><body>Top up now</body></html>', { status: 200 }),
+    '`data` not a list': () => json({ success: true, data: { id: 1 } }),
+    'success true, empty list': () => json({ success: true, data: [] }),
+  };
+  const LOADS: Record<
+    string,
+    { path: string; key: string; start(deps: CacheDeps): void; stored: Record<string, string> }
+  > = {
+    city: {
+      path: '/native/getCity',
+      key: 'city',
+      start: fetchCity,
+      stored: { city: OLD, cityloadfinish: 'yes' },
+    },
+    category: {
+      path: '/native/getCategory',
+      key: 'category',
+      start: (d) => void fetchCategory(d),
+      stored: { category: OLD },
+    },
+    classify: {
+      path: '/native/getClassify',
+      key: 'classify',
+      start: (d) => fetchClassifyOffline(d, { onSections: () => undefined }),
+      stored: { classify: OLD, loadfinish: 'no' },
+    },
+  };
+  const cases = Object.keys(LOADS).flatMap((load) => Object.keys(BAD).map((kind) => [load, kind] as const));
+
+  let realFetch: typeof fetch;
+  beforeEach(() => {
+    realFetch = globalThis.fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  test.each(cases)(
+    '%s answered with %s: asked again with the back-off, never stored, recovered within 30 s',
+    async (load, kind) => {
+      const { path, key, start, stored } = LOADS[load]!;
+      let healthy = false;
+      const sentAt: number[] = [];
+      globalThis.fetch = jest.fn(async (url: string | URL | Request) => {
+        expect(String(url)).toBe(`http://127.0.0.1:8080${path}`);
+        sentAt.push(Date.now());
+        return healthy ? json({ success: true, data: FRESH_RECORDS }) : BAD[kind]!();
+      }) as typeof fetch;
+      const store = createFakeStore(stored);
+      const owner = new AbortController();
+      const client = createDirectoryClient({
+        http: fetchHttp,
+        baseUrl: 'http://127.0.0.1:8080',
+        maxAnswerBytes: CAP,
+      });
+      const recovery = createRecovery({
+        clock: systemClock,
+        connectivity: createFakeConnectivity(),
+        signal: owner.signal,
+      });
+      start({ client, store, clock: systemClock, errors: logTo([]), signal: owner.signal, recovery });
+
+      await jest.advanceTimersByTimeAsync(5 * 60_000);
+      expect(store.data.get(key)).toBe(OLD);
+      expect(store.writes).toEqual([]);
+      // Asked again, but with growing pauses: never in a loop, never given up.
+      expect(sentAt.length).toBeGreaterThanOrEqual(8);
+      expect(sentAt.length).toBeLessThanOrEqual(20);
+      const gaps = sentAt.slice(1).map((at, i) => at - sentAt[i]!);
+      expect(gaps.slice(-3).every((gap) => gap >= 15_000 && gap <= 30_000)).toBe(true);
+
+      healthy = true;
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(JSON.parse(store.data.get(key) ?? 'null')).toEqual(FRESH_RECORDS);
+      owner.abort();
+    },
+  );
 });
