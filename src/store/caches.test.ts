@@ -191,18 +191,13 @@ describe('categories', () => {
     { id: '2', catname: 'Bakeries' },
   ];
 
-  test.each<[string, Json, string | undefined]>([
-    ['success true', { success: true, data: CATEGORIES }, JSON.stringify(CATEGORIES)],
-    ['success false with data', { success: false, data: CATEGORIES }, '[{"id":7}]'],
-    ['data without success', { data: CATEGORIES }, '[{"id":7}]'],
-    ['an answer without data', { success: true }, '[{"id":7}]'],
-    ['data that is not a list', { success: true, data: 'x' }, '[{"id":7}]'],
-  ])('%s', async (_case, answer, stored) => {
+  test('a service that leaves success out still fills the category picker', async () => {
     const { directory, store, deps } = setup({ category: '[{"id":7}]' });
-    directory.script('/native/getCategory', answer);
+    directory.script('/native/getCategory', { data: CATEGORIES });
     await fetchCategory(deps);
-    expect(store.data.get('category')).toBe(stored);
     expect(directory.requests).toHaveLength(1);
+    const picked = await readStoredCategories(store, deps.errors);
+    expect(picked.map((c) => c.catname)).toEqual(['Banks', 'Bakeries']);
   });
 
   test('the list of the last start is what the picker reads when this start gets no answer', async () => {
@@ -324,4 +319,65 @@ describe('answers that fail the same way again and again', () => {
       owner.abort();
     },
   );
+});
+
+// Which answers may replace which stored key. Each load meets the same answer at every request
+// for a minute; "kept" means the stored value of an earlier start is still there, untouched.
+describe('cache rules: which answers replace a stored list', () => {
+  const RECORDS: Json[] = [{ id: 4, name: 'New' }];
+  const EARLIER = {
+    city: '[{"id":1}]',
+    cityloadfinish: 'yes',
+    category: '[{"id":1}]',
+    classify: '[{"id":1}]',
+    loadfinish: 'no',
+  };
+  const loadOf: Record<'city' | 'category' | 'classify', { path: string; start(deps: CacheDeps): void }> = {
+    city: { path: '/native/getCity', start: fetchCity },
+    category: { path: '/native/getCategory', start: (deps) => void fetchCategory(deps) },
+    classify: {
+      path: '/native/getClassify',
+      start: (deps) => fetchClassifyOffline(deps, { onSections: () => undefined }),
+    },
+  };
+  type Outcome = 'replaced' | 'kept';
+  const rules: [string, Json, Outcome, Outcome, Outcome][] = [
+    // answer                                           city        category    classify
+    ['success true, records', { success: true, data: RECORDS }, 'replaced', 'replaced', 'replaced'],
+    ['no success member, records', { data: RECORDS }, 'kept', 'replaced', 'kept'],
+    ['success "yes", records', { success: 'yes', data: RECORDS }, 'kept', 'replaced', 'kept'],
+    ['success false, records', { success: false, data: RECORDS }, 'kept', 'kept', 'kept'],
+    ['success true, empty list', { success: true, data: [] }, 'kept', 'kept', 'kept'],
+    ['success true, bare values', { success: true, data: [1, 'a', null] }, 'kept', 'kept', 'kept'],
+    [
+      'success true, one record among bare values',
+      { success: true, data: [{ id: 4 }, 2] },
+      'kept',
+      'kept',
+      'kept',
+    ],
+    ['success true, data an object', { success: true, data: { id: 4 } }, 'kept', 'kept', 'kept'],
+    ['success true, no data', { success: true }, 'kept', 'kept', 'kept'],
+    ['not an object', [{ id: 4 }], 'kept', 'kept', 'kept'],
+  ];
+  const table = rules.flatMap(([name, answer, ...outcomes]) =>
+    (['city', 'category', 'classify'] as const).map((key, i) => [key, name, answer, outcomes[i]!] as const),
+  );
+
+  test.each(table)('"%s" after an answer with %s (%j): %s', async (key, _name, answer, outcome) => {
+    const { directory, store, deps } = setup(EARLIER);
+    directory.always(loadOf[key].path, answer);
+    loadOf[key].start(deps);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(directory.requests.length).toBeGreaterThan(0);
+    const now = Object.fromEntries(store.data);
+    const flag = key === 'city' ? 'cityloadfinish' : key === 'classify' ? 'loadfinish' : null;
+    if (outcome === 'kept') expect(now).toEqual(EARLIER);
+    else {
+      expect(JSON.parse(now[key] ?? 'null')).toEqual(RECORDS);
+      if (flag !== null) expect(now[flag]).toBe('yes');
+      // Nothing else changed.
+      expect({ ...now, [key]: EARLIER[key], ...(flag && { [flag]: EARLIER[flag] }) }).toEqual(EARLIER);
+    }
+  });
 });

@@ -116,10 +116,11 @@ export function fetchCity(deps: CacheDeps): void {
 }
 
 /**
- * The whole category list, asked for once at each start: an answer with `success` true and a
- * list of records in `data` is stored under "category"; any other answer, and a failure, leave
- * the stored list of an earlier start. A failure, and an answer whose list is empty or
- * unreadable, are asked again by the Recovery, when one is given.
+ * The whole category list, asked for once at each start: an answer whose `data` is a list of
+ * records is stored under "category" unless it says `success` false (a service that leaves
+ * `success` out still fills the category picker); any other answer, and a failure, leave the
+ * stored list of an earlier start. A failure, and an answer whose list is empty or unreadable,
+ * are asked again by the Recovery, when one is given.
  * Resolves when an answer has been handled (its write included), or, without a Recovery, at the
  * failure; never when the owner is aborted first.
  */
@@ -132,7 +133,7 @@ export function fetchCategory(
       (owner) => client.getCategory({ signal: owner }),
       {
         onAnswer: (answer) => {
-          if (answer.success && storableList(answer.data))
+          if (!refused(answer) && storableList(answer.data))
             void writeStored(store, errors, [storedPair(STORED.category, answer.data)]).then(() => resolve());
           else resolve();
         },
@@ -145,8 +146,11 @@ export function fetchCategory(
   });
 }
 
+/** Whether an answer says `success` false (not merely leaves it out). */
+const refused = (answer: Envelope): boolean => isJsonObject(answer.raw) && answer.raw.success === false;
+
 /** A category answer is used unless its list is empty or unreadable; a refusal is an answer. */
-const acceptCategories = (answer: Envelope): boolean => !answer.success || hasStorableList(answer);
+const acceptCategories = (answer: Envelope): boolean => refused(answer) || hasStorableList(answer);
 
 /**
  * The category picker's list: the records stored under "category", decoded, in stored order.
