@@ -239,9 +239,24 @@ describe('answers that fail the same way again and again', () => {
   const CAP = 1000;
   const OLD = '[{"id":1,"name":"Old"}]';
   const json = (value: Json) => new Response(JSON.stringify(value));
+  /** A body of `bytes` bytes of JSON text, in chunks, as a decoding transport hands it over. */
+  const endlessBody = (bytes: number) => {
+    let sent = 0;
+    return new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= bytes) return controller.close();
+        sent += 256;
+        controller.enqueue(new TextEncoder().encode(' '.repeat(256)));
+      },
+    });
+  };
   const BAD: Record<string, () => Response> = {
     'oversize, declared': () =>
       new Response('{"success":true,"data":[]}', { headers: { 'content-length': String(CAP + 1) } }),
+    'oversize, decoded (gzip)': () =>
+      new Response(endlessBody(CAP * 50), {
+        headers: { 'content-encoding': 'gzip', 'content-length': '389' },
+      }),
     'an HTML page': () => new Response('<html><body>Top up now</body></html>', { status: 200 }),
     '`data` not a list': () => json({ success: true, data: { id: 1 } }),
     'success true, empty list': () => json({ success: true, data: [] }),
@@ -274,6 +289,8 @@ describe('answers that fail the same way again and again', () => {
   let realFetch: typeof fetch;
   beforeEach(() => {
     realFetch = globalThis.fetch;
+    // A body stream moves on the event loop's own ticks: only the clock is faked here.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   });
   afterEach(() => {
     globalThis.fetch = realFetch;
