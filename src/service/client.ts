@@ -13,6 +13,7 @@ import { systemClock } from '../platform/clock';
 import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from '../platform/ports';
 import { decodeEnvelope, noResult, type Envelope } from './envelope';
 import { isJsonObject, parseJson, type Json } from './json';
+import { UNPACED, type Departures } from './pacing';
 
 /** How long a request may take before it counts as failed, the first time it is asked. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -38,13 +39,7 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
  * answer); `unusable`: an answer that its consumer refused (see the patterns' `accept`).
  */
 export type FailureReason =
-  | 'no-response'
-  | 'not-json'
-  | 'not-a-list'
-  | 'too-large'
-  | 'timeout'
-  | 'unusable'
-  | 'cancelled';
+  'no-response' | 'not-json' | 'not-a-list' | 'too-large' | 'timeout' | 'unusable' | 'cancelled';
 
 /** A JSON body: the screen decides what its envelope means. */
 export interface DirectoryAnswer {
@@ -154,6 +149,11 @@ export interface DirectoryClientOptions {
   /** The time-out of a first attempt; each attempt after a time-out of the same path gets twice as long, up to four times. */
   timeoutMs?: number;
   maxAnswerBytes?: number;
+  /**
+   * When each request may leave (see pacing.ts); the free listing's send is never held back.
+   * Without it every request leaves at once.
+   */
+  departures?: Departures;
 }
 
 /** Whether an answer says `success` false: then it owes no list. */
@@ -203,6 +203,7 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
   const clock = options.clock ?? systemClock;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const maxBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
+  const departures = options.departures ?? UNPACED;
   // For each path, how many of its requests in a row ran out of time; an answer clears it.
   const timeoutsInARow = new Map<string, number>();
 
@@ -227,12 +228,18 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     const transport = new AbortController();
     return new Promise<DirectoryResult>((resolve) => {
       let cancelTimer: () => void = () => undefined;
+      let withdraw: () => void = () => undefined;
       let settled = false;
+      let left = false;
       const finish = (result: DirectoryResult) => {
+        if (settled) return;
         settled = true;
         cancelTimer();
+        withdraw();
         signal?.removeEventListener('abort', onCancel);
-        resolve(result); // only the first call counts
+        if (left && result.kind === 'answer') departures.report(true);
+        else if (left && result.kind === 'failure' && result.reason !== 'cancelled') departures.report(false);
+        resolve(result);
       };
       const stop = (reason: 'cancelled' | 'timeout') => {
         finish(fail(reason));
@@ -240,16 +247,6 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
       };
       const onCancel = () => stop('cancelled');
       signal?.addEventListener('abort', onCancel, { once: true });
-      if (timed) {
-        const timedOutBefore = timeoutsInARow.get(path) ?? 0;
-        cancelTimer = clock.setTimeout(
-          () => {
-            timeoutsInARow.set(path, timedOutBefore + 1);
-            stop('timeout');
-          },
-          attemptTimeout(timedOutBefore, timeoutMs),
-        );
-      }
 
       const onReply = ({ status, body: text }: HttpReply) => {
         if (settled) return;
@@ -268,20 +265,40 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
         finish(fail(error instanceof ResponseTooLarge ? 'too-large' : 'no-response', null, error));
       const headers =
         method === 'POST' ? { Accept: 'application/json', 'Content-Type': 'application/json' } : undefined;
-      try {
-        http
-          .request({
-            method,
-            url,
-            ...(headers && { headers }),
-            ...(body !== undefined && { body }),
-            maxBytes,
-            signal: transport.signal,
-          })
-          .then(onReply, onError);
-      } catch (error) {
-        onError(error);
-      }
+
+      // Sent when its turn comes; the time-out counts from then.
+      const send = () => {
+        withdraw = () => undefined;
+        if (settled) return;
+        left = true;
+        if (timed) {
+          const timedOutBefore = timeoutsInARow.get(path) ?? 0;
+          cancelTimer = clock.setTimeout(
+            () => {
+              timeoutsInARow.set(path, timedOutBefore + 1);
+              stop('timeout');
+            },
+            attemptTimeout(timedOutBefore, timeoutMs),
+          );
+        }
+        try {
+          http
+            .request({
+              method,
+              url,
+              ...(headers && { headers }),
+              ...(body !== undefined && { body }),
+              maxBytes,
+              signal: transport.signal,
+            })
+            .then(onReply, onError);
+        } catch (error) {
+          onError(error);
+        }
+      };
+      // The free listing's send (the one POST) is the user's own act: it is never held back.
+      if (method === 'GET') withdraw = departures.wait(send);
+      else send();
     });
   }
 

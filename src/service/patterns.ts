@@ -58,8 +58,9 @@ export function recoveryPause(failures: number): number {
 /**
  * Asks failed requests again. A request that got no answer (no connection, the service down,
  * a body that is not JSON) is handed to retry(): it goes out again after the back-off pause for
- * its count of failures in a row, or at once when the connectivity port reports online after
- * offline, whichever comes first, and only once for either. While the port says offline, the
+ * its count of failures in a row, shortened by jitter by up to half (see spreadPause), or at once
+ * when the connectivity port reports online after offline, whichever comes first, and only once
+ * for either. (Requests that leave together still leave by turns: see pacing.ts.) While the port says offline, the
  * pause ends in waiting for the connection.
  */
 export interface Recovery {
@@ -68,14 +69,30 @@ export interface Recovery {
   dispose(): void;
 }
 
+/** The share of a back-off pause that jitter may take off: a pause of p waits p/2 to p. */
+export const JITTER_SHARE = 0.5;
+
+/**
+ * A back-off pause spread by jitter: `random` (a number from 0 up to 1) takes off up to half of
+ * it, so that lists that failed together are not asked again together, and never waits longer
+ * than the curve says.
+ */
+export function spreadPause(pause: number, random: number): number {
+  const share = Math.min(Math.max(random, 0), 1);
+  return Math.round(pause * (1 - JITTER_SHARE * share));
+}
+
 export function createRecovery(deps: {
   clock: Clock;
   connectivity: Connectivity;
   pause?: (failures: number) => number;
+  /** The source of the jitter of each pause, numbers from 0 up to 1; Math.random by default. */
+  jitter?: () => number;
   /** The owner: aborting it disposes the Recovery. */
   signal?: AbortSignal;
 }): Recovery {
   const pause = deps.pause ?? recoveryPause;
+  const jitter = deps.jitter ?? Math.random;
   let online = true;
   let disposed = false;
   const waiting = new Set<() => void>();
@@ -108,10 +125,13 @@ export function createRecovery(deps: {
         ask();
       };
       waiting.add(fire);
-      const cancelClock = deps.clock.setTimeout(() => {
-        timers.delete(cancelTimer);
-        if (online) fire();
-      }, pause(failures));
+      const cancelClock = deps.clock.setTimeout(
+        () => {
+          timers.delete(cancelTimer);
+          if (online) fire();
+        },
+        spreadPause(pause(failures), jitter()),
+      );
       cancelTimer = () => {
         timers.delete(cancelTimer);
         cancelClock();

@@ -318,6 +318,8 @@ describe('answers that fail the same way again and again', () => {
         clock: systemClock,
         connectivity: createFakeConnectivity(),
         signal: owner.signal,
+        // The longest pauses the jitter allows: the slowest recovery.
+        jitter: () => 0,
       });
       start({ client, store, clock: systemClock, errors: logTo([]), signal: owner.signal, recovery });
 
@@ -328,7 +330,7 @@ describe('answers that fail the same way again and again', () => {
       expect(sentAt.length).toBeGreaterThanOrEqual(8);
       expect(sentAt.length).toBeLessThanOrEqual(20);
       const gaps = sentAt.slice(1).map((at, i) => at - sentAt[i]!);
-      expect(gaps.slice(-3).every((gap) => gap >= 15_000 && gap <= 30_000)).toBe(true);
+      expect(gaps.slice(-3)).toEqual([30_000, 30_000, 30_000]);
 
       healthy = true;
       await jest.advanceTimersByTimeAsync(30_000);

@@ -93,3 +93,63 @@ describe('a service that answers every request after 35 s', () => {
     expect(companyRows()).toBe(1);
   });
 });
+
+describe('an outage: the service does not answer', () => {
+  /** The most requests that left within one second of the clock, across every endpoint. */
+  const mostInOneSecond = (sentAt: number[]) => {
+    const perSecond = new Map<number, number>();
+    for (const at of sentAt)
+      perSecond.set(Math.floor(at / 1000), (perSecond.get(Math.floor(at / 1000)) ?? 0) + 1);
+    return Math.max(0, ...perSecond.values());
+  };
+  /** A transport that records when each request left and answers with `reply`. */
+  function recording(reply: 'no response' | 'an HTML page') {
+    const sentAt: number[] = [];
+    const http: DirectoryHttp = {
+      request: async () => {
+        sentAt.push(Date.now());
+        if (reply === 'no response') throw new Error('no route to host');
+        return { status: 200, body: '<html><body>Top up your data</body></html>' };
+      },
+    };
+    return { http, sentAt };
+  }
+
+  test.each(['no response', 'an HTML page'] as const)(
+    'with %s: the six start-time loads and a company list send at most 2 requests in any one second',
+    async (reply) => {
+      const { http, sentAt } = recording(reply);
+      const fake = createFakeServices({ http });
+      renderScreen(MainActivity, { services: fake });
+      renderScreen(CompanyList, { params: { title: 'Banks', id: 72, from: 30 }, services: fake });
+      await advance(10 * 60_000);
+      // Every load is still being asked, at the pace of the back-off.
+      expect(sentAt.length).toBeGreaterThan(7 * 10);
+      expect(mostInOneSecond(sentAt)).toBeLessThanOrEqual(2);
+    },
+  );
+
+  test('a connection that comes back releases the waiting loads two a second', async () => {
+    const { http, sentAt } = recording('no response');
+    const fake = createFakeServices({ http });
+    fake.connectivity.connected = false;
+    renderScreen(MainActivity, { services: fake });
+    for (let spell = 0; spell < 5; spell += 1) {
+      await advance(20_000);
+      await act(async () => fake.connectivity.set(true));
+      await advance(20_000);
+      await act(async () => fake.connectivity.set(false));
+    }
+    expect(sentAt.length).toBeGreaterThan(6 * 5);
+    expect(mostInOneSecond(sentAt)).toBeLessThanOrEqual(2);
+  });
+
+  test('once the service answers, the loads leave at once again', async () => {
+    const directory = goodDirectory();
+    const fake = createFakeServices({ http: directory });
+    renderScreen(MainActivity, { services: fake });
+    await advance(0);
+    expect(directory.requests).toHaveLength(6);
+    expectMainScreenFilled(fake);
+  });
+});
