@@ -27,9 +27,9 @@ describe('retryUntilLoaded', () => {
   test.each([
     // failures before success, the attempts' start times
     [0, [0]],
-    [2, [0, 1000, 3000]],
-    [7, [0, 1000, 3000, 7000, 15000, 31000, 61000, 91000]],
-  ])('after %i failures it waits 1 s, doubling up to 30 s, and delivers once', async (failures, expected) => {
+    [2, [0, 500, 1500]],
+    [8, [0, 500, 1500, 3500, 7500, 15500, 31500, 61500, 91500]],
+  ])('after %i failures it waits 0.5 s, doubling up to 30 s, and delivers once', async (failures, expected) => {
     const { load, startedAt } = flakyLoader(failures);
     const loaded = jest.fn();
     retryUntilLoaded(load, loaded, { clock: systemClock });
@@ -43,14 +43,14 @@ describe('retryUntilLoaded', () => {
     const { load, startedAt } = flakyLoader(2);
     const loaded = jest.fn();
     retryUntilLoaded(load, loaded, { clock: systemClock, connectivity });
-    await advance(500);
+    await advance(300);
     connectivity.set(true);
     await advance(0);
-    expect(startedAt).toEqual([0, 500]);
-    // The second failure waits 2 s; the connection coming back again cuts the wait short.
+    expect(startedAt).toEqual([0, 300]);
+    // The second failure waits 1 s; the connection coming back again cuts the wait short.
     connectivity.set(true);
     await advance(0);
-    expect(startedAt).toEqual([0, 500, 500]);
+    expect(startedAt).toEqual([0, 300, 300]);
     expect(loaded).toHaveBeenCalledWith('ok');
     expect(connectivity.listenerCount()).toBe(0);
   });

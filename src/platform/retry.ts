@@ -1,13 +1,26 @@
 import type { Clock, Connectivity } from './ports';
 
+/** The wait after the first failure in a row; it doubles after each further one. */
+export const FIRST_BACKOFF_MS = 500;
+/** The longest wait between two attempts. */
+export const MAX_BACKOFF_MS = 30_000;
+
+/**
+ * The app's one back-off curve: the wait before asking again after the n-th failure in a row
+ * (n = 1 for the first): 0.5 s, 1 s, 2 s, 4 s … up to 30 s. Every retry of the app (the
+ * directory's requests, the code loaded during the splash) waits by it.
+ */
+export function backoffPause(failures: number): number {
+  const n = Math.max(1, Math.floor(failures));
+  return Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** Math.min(n - 1, 30));
+}
+
 export interface RetryOptions {
   clock: Clock;
   /** A report that the connection is back starts the next attempt at once. */
   connectivity?: Connectivity;
-  /** The wait after the first failure; it doubles after each further one. */
-  firstDelayMs?: number;
-  /** The longest wait between two attempts. */
-  maxDelayMs?: number;
+  /** The wait after the n-th failure in a row; the app's back-off curve by default. */
+  pause?: (failures: number) => number;
 }
 
 export interface Retrying {
@@ -17,7 +30,7 @@ export interface Retrying {
 
 /**
  * Runs `load` until it succeeds, then hands its value to `onLoaded` once. After a failure the
- * next attempt waits (1 s, doubling up to 30 s by default), or starts at once when the
+ * next attempt waits (backoffPause: 0.5 s, doubling up to 30 s), or starts at once when the
  * connection comes back. One attempt runs at a time.
  */
 export function retryUntilLoaded<T>(
@@ -25,8 +38,8 @@ export function retryUntilLoaded<T>(
   onLoaded: (value: T) => void,
   options: RetryOptions,
 ): Retrying {
-  const { clock, connectivity, firstDelayMs = 1000, maxDelayMs = 30000 } = options;
-  let delay = firstDelayMs;
+  const { clock, connectivity, pause = backoffPause } = options;
+  let failures = 0;
   let done = false;
   let running = false;
   let cancelWait: (() => void) | null = null;
@@ -61,12 +74,11 @@ export function retryUntilLoaded<T>(
       () => {
         running = false;
         if (done) return;
-        const wait = delay;
-        delay = Math.min(delay * 2, maxDelayMs);
+        failures += 1;
         cancelWait = clock.setTimeout(() => {
           cancelWait = null;
           attempt();
-        }, wait);
+        }, pause(failures));
       },
     );
   };

@@ -6,6 +6,7 @@ import {
   FREE_LISTING_MEMBERS,
   MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
+  attemptTimeout,
   type DirectoryResult,
   type FreeListingBody,
 } from './client';
@@ -136,10 +137,9 @@ describe('answers and failures', () => {
   test.each([
     ['success true with records', '{"success":true,"data":[{"id":1}]}', true, [{ id: 1 }]],
     ['success false', '{"success":false}', false, null],
+    ['success false with data that is not a list', '{"success":false,"data":"x"}', false, null],
     ['success as the text "true" is not true', '{"success":"true","data":[]}', false, []],
-    ['data that is not a list', '{"success":true,"data":{"id":1}}', true, null],
-    ['a JSON body that is not an object', '[1,2]', false, null],
-    ['the JSON null', 'null', false, null],
+    ['banners without success', '{"data":[],"images":[]}', false, []],
   ])('%s is an answer', async (_case, body, success, data) => {
     const { directory, client } = setup();
     directory.script('/native/getProducts', textAnswer(body));
@@ -148,10 +148,34 @@ describe('answers and failures', () => {
     expect(answer.data).toEqual(data);
   });
 
+  // A list request whose answer does not say `success` false owes a list in `data`.
+  test.each([
+    ['data that is not a list', '{"success":true,"data":{"id":1}}'],
+    ['success true without data', '{"success":true}'],
+    ['no success and no data', '{"images":[]}'],
+    ['a JSON body that is not an object', '[1,2]'],
+    ['the JSON null', 'null'],
+    ['a JSON text', '"<html>"'],
+  ])('%s is a failure (not-a-list)', async (_case, body) => {
+    const { directory, client } = setup();
+    directory.script('/native/getProducts', textAnswer(body));
+    await expect(client.getProducts()).resolves.toMatchObject({
+      kind: 'failure',
+      reason: 'not-a-list',
+      status: 200,
+    });
+  });
+
+  test('the free listing owes no list: success true alone is its answer', async () => {
+    const { directory, client } = setup();
+    directory.script('/api/native/sendZandorMail', { success: true });
+    await expect(client.sendZandorMail(FORM)).resolves.toMatchObject({ kind: 'answer' });
+  });
+
   // Every kind of result, with the status kept where a response came. The stub server answers
   // each path as scripted; a path it holds is cancelled by its owner.
   test.each([
-    ['a JSON body with status 200', { success: true }, { kind: 'answer', status: 200 }],
+    ['a JSON body with status 200', { success: true, data: [] }, { kind: 'answer', status: 200 }],
     [
       'a JSON body with status 500 is an answer all the same',
       statusAnswer(500, { success: false }),
@@ -303,5 +327,75 @@ describe('the time-out', () => {
     directory.script('/native/getCategory', { data: [] });
     await expect(client.getCategory()).resolves.toMatchObject({ envelope: { data: [] } });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the time-out of attempts in a row', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Sends getCity against a held answer; answers how long it took to time out. */
+  async function msToTimeOut(
+    client: Client,
+    directory: ReturnType<typeof createFakeDirectory>,
+    path = '/native/getCity',
+  ) {
+    directory.script(path, heldAnswer());
+    const settled = jest.fn();
+    void (path === '/native/getCity' ? client.getCity() : client.getProducts()).then(settled);
+    let waited = 0;
+    for (const step of [30_000, 30_000, 60_000, 60_000]) {
+      await jest.advanceTimersByTimeAsync(step - 1);
+      if (settled.mock.calls.length > 0) break;
+      await jest.advanceTimersByTimeAsync(1);
+      waited += step;
+      if (settled.mock.calls.length > 0) break;
+    }
+    expect(settled.mock.calls[0]?.[0]).toMatchObject({ kind: 'failure', reason: 'timeout' });
+    return waited;
+  }
+
+  test.each([
+    ['the first attempt', 0, 30_000],
+    ['after one time-out', 1, 60_000],
+    ['after two', 2, 120_000],
+    ['after three and more', 3, 120_000],
+    ['after ten', 10, 120_000],
+  ])('%s the limit is %i ms', (_case, timeoutsInARow, limit) => {
+    expect(attemptTimeout(timeoutsInARow)).toBe(limit);
+  });
+
+  test('attempts of one path that time out get 30, 60, 120, 120 s; an answer starts it again at 30 s', async () => {
+    const { directory, client } = setup();
+    const limits: number[] = [];
+    for (let attempt = 0; attempt < 4; attempt += 1) limits.push(await msToTimeOut(client, directory));
+    expect(limits).toEqual([30_000, 60_000, 120_000, 120_000]);
+    // Another path keeps its own count.
+    expect(await msToTimeOut(client, directory, '/native/getProducts')).toBe(30_000);
+    directory.script('/native/getCity', { success: true, data: [] });
+    await expect(client.getCity()).resolves.toMatchObject({ kind: 'answer' });
+    expect(await msToTimeOut(client, directory)).toBe(30_000);
+  });
+
+  test('an answer after 35 s is received by the attempt after the first time-out', async () => {
+    const directory = createFakeDirectory();
+    const slow: DirectoryHttp = {
+      request: (req) =>
+        new Promise((resolve, reject) => {
+          const timer = setTimeout(() => resolve(directory.request(req)), 35_000);
+          req.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(new Error('aborted'));
+          });
+        }),
+    };
+    directory.always('/native/getProducts', { success: true, data: [{ id: 1 }] });
+    const client = createDirectoryClient({ http: slow, baseUrl: BASE });
+    const first = client.getProducts();
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(first).resolves.toMatchObject({ kind: 'failure', reason: 'timeout' });
+    const second = client.getProducts();
+    await jest.advanceTimersByTimeAsync(35_000);
+    await expect(second).resolves.toMatchObject({ kind: 'answer', envelope: { success: true } });
   });
 });

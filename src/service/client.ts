@@ -1,24 +1,45 @@
 // The directory client: one request function per endpoint of the directory service, named by
 // the endpoint's path name. Each resolves, never rejects, with a DirectoryResult: the decoded
 // answer (any JSON body, whatever the HTTP status), or a failure of a named kind (no response, a
-// body that is not JSON, a body larger than MAX_ANSWER_BYTES, no answer within the time-out, or
-// cancelled through the request's signal). The HTTP status travels with both, for the log only.
+// body that is not JSON, an answer to a list request whose `data` is not a list although it does
+// not say `success` false, a body larger than MAX_ANSWER_BYTES, no answer within the time-out, or
+// cancelled through the request's signal). The time-out grows for a path whose requests keep
+// running out of time (30 s, 60 s, then 120 s, see attemptTimeout), so that a slow link's
+// answers are still received by the next attempt. The HTTP status travels with both, for the log only.
 // The free listing's send takes no signal and has no time-out: its answer counts whenever it
 // comes.
 import type { Id } from '../context/routeTypes';
 import { systemClock } from '../platform/clock';
 import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from '../platform/ports';
 import { decodeEnvelope, noResult, type Envelope } from './envelope';
-import { parseJson } from './json';
+import { isJsonObject, parseJson, type Json } from './json';
+import { UNPACED, type Departures } from './pacing';
 
-/** How long a request may take before it counts as failed. */
+/** How long a request may take before it counts as failed, the first time it is asked. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The longest limit: a request that timed out twice in a row gets four times the first. */
+const MOST_TIMEOUT_DOUBLINGS = 2;
+
+/**
+ * The time-out of a request that has timed out `timeoutsInARow` times in a row: 30 s, then
+ * 60 s, then 120 s for every later attempt. On a slow link (answers after 35 s, say) the first
+ * attempt is lost, but the next one waits long enough for its answer.
+ */
+export function attemptTimeout(timeoutsInARow: number, firstMs: number = REQUEST_TIMEOUT_MS): number {
+  return firstMs * 2 ** Math.min(Math.max(0, timeoutsInARow), MOST_TIMEOUT_DOUBLINGS);
+}
 
 /** The largest answer read: a longer body is a failure, and is not read past this size. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
-/** Why a request got no usable answer. */
-export type FailureReason = 'no-response' | 'not-json' | 'too-large' | 'timeout' | 'cancelled';
+/**
+ * Why a request got no usable answer. `not-a-list`: a JSON answer to a list request whose
+ * `data` is not a list although `success` is not false (an operator's proxy page, a broken
+ * answer); `unusable`: an answer that its consumer refused (see the patterns' `accept`).
+ */
+export type FailureReason =
+  'no-response' | 'not-json' | 'not-a-list' | 'too-large' | 'timeout' | 'unusable' | 'cancelled';
 
 /** A JSON body: the screen decides what its envelope means. */
 export interface DirectoryAnswer {
@@ -53,9 +74,12 @@ export function describeFailure(failure: DirectoryFailure): string {
   return `${failure.path}: ${failure.reason}${status}`;
 }
 
-/** An answer refused for its size would be as large again; a cancelled one has no owner left. */
+/**
+ * Every failure is asked again (a proxy's oversized or broken page is usually gone a little
+ * later), except a cancelled request: it has no owner left.
+ */
 export function worthAskingAgain(failure: DirectoryFailure): boolean {
-  return failure.reason !== 'too-large' && failure.reason !== 'cancelled';
+  return failure.reason !== 'cancelled';
 }
 
 /** The free listing form as it goes out: eleven texts, each exactly as typed ("" when empty). */
@@ -122,8 +146,19 @@ export interface DirectoryClientOptions {
   baseUrl: string;
   /** Timers for the time-out; the system clock by default. */
   clock?: Clock;
+  /** The time-out of a first attempt; each attempt after a time-out of the same path gets twice as long, up to four times. */
   timeoutMs?: number;
   maxAnswerBytes?: number;
+  /**
+   * When each request may leave (see pacing.ts); the free listing's send is never held back.
+   * Without it every request leaves at once.
+   */
+  departures?: Departures;
+}
+
+/** Whether an answer says `success` false: then it owes no list. */
+function refuses(body: Json): boolean {
+  return isJsonObject(body) && body.success === false;
 }
 
 /** Replaces unpaired surrogates (which cannot be written as UTF-8) by U+FFFD. */
@@ -168,11 +203,19 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
   const clock = options.clock ?? systemClock;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const maxBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
+  const departures = options.departures ?? UNPACED;
+  // For each path, how many of its requests in a row ran out of time; an answer clears it.
+  const timeoutsInARow = new Map<string, number>();
 
   function exchange(
     method: 'GET' | 'POST',
     path: string,
-    { body, signal, timed = true }: { body?: string; signal?: AbortSignal; timed?: boolean } = {},
+    {
+      body,
+      signal,
+      timed = true,
+      listDue = false,
+    }: { body?: string; signal?: AbortSignal; timed?: boolean; listDue?: boolean } = {},
   ): Request {
     const url = baseUrl + path;
     const fail = (reason: FailureReason, status: number | null = null, cause?: unknown): DirectoryFailure =>
@@ -185,10 +228,18 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     const transport = new AbortController();
     return new Promise<DirectoryResult>((resolve) => {
       let cancelTimer: () => void = () => undefined;
+      let withdraw: () => void = () => undefined;
+      let settled = false;
+      let left = false;
       const finish = (result: DirectoryResult) => {
+        if (settled) return;
+        settled = true;
         cancelTimer();
+        withdraw();
         signal?.removeEventListener('abort', onCancel);
-        resolve(result); // only the first call counts
+        if (left && result.kind === 'answer') departures.report(true);
+        else if (left && result.kind === 'failure' && result.reason !== 'cancelled') departures.report(false);
+        resolve(result);
       };
       const stop = (reason: 'cancelled' | 'timeout') => {
         finish(fail(reason));
@@ -196,34 +247,58 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
       };
       const onCancel = () => stop('cancelled');
       signal?.addEventListener('abort', onCancel, { once: true });
-      if (timed) cancelTimer = clock.setTimeout(() => stop('timeout'), timeoutMs);
 
       const onReply = ({ status, body: text }: HttpReply) => {
+        if (settled) return;
+        // A reply in time: the next request of this path starts with the first limit again.
+        timeoutsInARow.delete(path);
         // A transport that cannot stop early still has its answer refused (a text of n
         // characters is at least n bytes).
         if (text.length > maxBytes) return finish(fail('too-large', status));
         const json = parseJson(text);
-        if (json === undefined) finish(fail('not-json', status));
-        else finish({ kind: 'answer', envelope: decodeEnvelope(json), path, status });
+        if (json === undefined) return finish(fail('not-json', status));
+        const envelope = decodeEnvelope(json);
+        if (listDue && envelope.data === null && !refuses(json)) return finish(fail('not-a-list', status));
+        finish({ kind: 'answer', envelope, path, status });
       };
       const onError = (error: unknown) =>
         finish(fail(error instanceof ResponseTooLarge ? 'too-large' : 'no-response', null, error));
       const headers =
         method === 'POST' ? { Accept: 'application/json', 'Content-Type': 'application/json' } : undefined;
-      try {
-        http
-          .request({
-            method,
-            url,
-            ...(headers && { headers }),
-            ...(body !== undefined && { body }),
-            maxBytes,
-            signal: transport.signal,
-          })
-          .then(onReply, onError);
-      } catch (error) {
-        onError(error);
-      }
+
+      // Sent when its turn comes; the time-out counts from then.
+      const send = () => {
+        withdraw = () => undefined;
+        if (settled) return;
+        left = true;
+        if (timed) {
+          const timedOutBefore = timeoutsInARow.get(path) ?? 0;
+          cancelTimer = clock.setTimeout(
+            () => {
+              timeoutsInARow.set(path, timedOutBefore + 1);
+              stop('timeout');
+            },
+            attemptTimeout(timedOutBefore, timeoutMs),
+          );
+        }
+        try {
+          http
+            .request({
+              method,
+              url,
+              ...(headers && { headers }),
+              ...(body !== undefined && { body }),
+              maxBytes,
+              signal: transport.signal,
+            })
+            .then(onReply, onError);
+        } catch (error) {
+          onError(error);
+        }
+      };
+      // The free listing's send (the one POST) is the user's own act: it is never held back.
+      if (method === 'GET') withdraw = departures.wait(send);
+      else send();
     });
   }
 
@@ -232,7 +307,7 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     const path = ['/native', name, ...segments].join('/');
     if (segments.some((s) => s === null))
       return Promise.resolve({ kind: 'answer', envelope: noResult(), path, status: null });
-    return exchange('GET', path, { signal: options?.signal });
+    return exchange('GET', path, { signal: options?.signal, listDue: true });
   }
 
   return {

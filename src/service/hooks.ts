@@ -11,6 +11,7 @@ import { useServices } from '../platform/AppServices';
 import type { Clock, Connectivity } from '../platform/ports';
 import { createDirectoryClient, type DirectoryClient, type DirectoryResult } from './client';
 import type { Envelope } from './envelope';
+import { departuresFor } from './pacing';
 import type { Json } from './json';
 import {
   INITIAL_PAGED_STATE,
@@ -28,13 +29,18 @@ import {
 
 /**
  * The directory client of the app: the `http` port, the settings' `directoryBaseUrl` and the
- * `clock` port (for the 30 s time-out). The same object for as long as these stay the same.
+ * `clock` port (for the time-outs). Every client over the same `http` port shares one pacer
+ * (see pacing.ts), so that an outage never sees a burst of requests. The same object for as
+ * long as these stay the same.
  */
 export function useDirectory(): DirectoryClient {
   const { http, clock } = useServices();
   const settings = useSettings();
   const baseUrl = settings.directoryBaseUrl;
-  return useMemo(() => createDirectoryClient({ http, baseUrl, clock }), [http, baseUrl, clock]);
+  return useMemo(
+    () => createDirectoryClient({ http, baseUrl, clock, departures: departuresFor(http, clock) }),
+    [http, baseUrl, clock],
+  );
 }
 
 /** Keeps the latest value of a callback without restarting what was started with it. */

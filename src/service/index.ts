@@ -76,9 +76,7 @@ export {
   type Product,
 } from './records';
 export {
-  FIRST_REPEAT_PAUSE_MS,
   INITIAL_PAGED_STATE,
-  MAX_REPEAT_PAUSE_MS,
   PAGE_SIZE,
   createPagedList,
   createRecovery,

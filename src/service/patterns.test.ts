@@ -10,6 +10,7 @@ import {
   repeatPause,
   repeatUntilSuccess,
   sendFreeListing,
+  spreadPause,
   takeWhatComes,
   type PagedListState,
 } from './patterns';
@@ -156,7 +157,7 @@ describe('take what comes and single lists', () => {
 
   test.each([
     ['success true', ok(1, 2), [[{ id: 1 }, { id: 2 }]]],
-    ['success true without data', { success: true }, [[]]],
+    ['success true without data (a failure: a list is due)', { success: true }, []],
     ['success false', NONE, []],
     ['no response', failAnswer(), []],
   ])('a single list with %s', async (_case, answer, calls) => {
@@ -306,10 +307,16 @@ describe('paged lists', () => {
 });
 
 describe('recovery of requests that got no answer', () => {
-  function recovering(connected = true) {
+  /** A recovery whose jitter source always answers `random` (0: the pauses of the curve itself). */
+  function recovering(connected = true, random = 0) {
     const s = setup();
     const connectivity = createFakeConnectivity(connected);
-    const recovery = createRecovery({ clock: systemClock, connectivity, signal: s.signal });
+    const recovery = createRecovery({
+      clock: systemClock,
+      connectivity,
+      signal: s.signal,
+      jitter: () => random,
+    });
     return { ...s, connectivity, recovery };
   }
   const CHAMBER = '/native/getChamberCall';
@@ -369,6 +376,54 @@ describe('recovery of requests that got no answer', () => {
     expect(await countAt(2000)).toBe(4);
     expect(done).toHaveBeenCalledTimes(1);
     expect(await countAt(120_000)).toBe(4); // what succeeded is never asked again
+  });
+
+  test.each([
+    [1000, 0, 1000],
+    [1000, 0.5, 750],
+    [1000, 0.99, 505],
+    [30_000, 1, 15_000],
+    [30_000, -1, 30_000],
+    [30_000, 2, 15_000],
+  ])('jitter: a pause of %i ms with the random number %d waits %i ms', (pause, random, ms) => {
+    expect(spreadPause(pause, random)).toBe(ms);
+  });
+
+  test('jitter spreads the retries of lists that failed together, never beyond the curve', async () => {
+    const s = setup();
+    s.directory.always(CHAMBER, failAnswer()).always('/native/getEmbassyCall', failAnswer());
+    const randoms = [0.1, 0.9, 0.2, 0.8, 0.3, 0.7];
+    const recovery = createRecovery({
+      clock: systemClock,
+      connectivity: createFakeConnectivity(),
+      signal: s.signal,
+      jitter: () => randoms.shift() ?? 0,
+    });
+    const sentAt: Record<string, number[]> = { [CHAMBER]: [], '/native/getEmbassyCall': [] };
+    const http = s.directory;
+    const request = http.request.bind(http);
+    http.request = (req) => {
+      sentAt[new URL(req.url).pathname]!.push(Date.now());
+      return request(req);
+    };
+    const start = Date.now();
+    loadSingleList(
+      (o) => s.client.getChamberCall({ signal: o }),
+      { onList: jest.fn() },
+      { signal: s.signal, recovery },
+    );
+    loadSingleList(
+      (o) => s.client.getEmbassyCall({ signal: o }),
+      { onList: jest.fn() },
+      { signal: s.signal, recovery },
+    );
+    await jest.advanceTimersByTimeAsync(2000);
+    const offsets = (path: string) => sentAt[path]!.map((at) => at - start);
+    // Each failure draws in turn: 0.5 s less 5 % and 45 %, then (the embassy list failing
+    // first at 275 ms) 1 s less 10 % and 40 %.
+    expect(offsets(CHAMBER)).toEqual([0, 475, 475 + 600]);
+    expect(offsets('/native/getEmbassyCall')).toEqual([0, 275, 275 + 900]);
+    s.owner.abort();
   });
 
   test('offline, the pause ends in waiting; each return asks once, at once', async () => {

@@ -16,9 +16,11 @@
 // (sendFreeListing).
 import type { Json } from './json';
 import type { Clock, Connectivity, ErrorLog } from '../platform/ports';
+import { backoffPause } from '../platform/retry';
 import {
   describeFailure,
   worthAskingAgain,
+  type DirectoryAnswer,
   type DirectoryClient,
   type DirectoryFailure,
   type DirectoryResult,
@@ -38,29 +40,27 @@ function onAbort(signal: AbortSignal, fn: () => void): void {
   else signal.addEventListener('abort', fn, { once: true });
 }
 
-/** The pause before the second repetition; each later one doubles, up to MAX_REPEAT_PAUSE_MS. */
-export const FIRST_REPEAT_PAUSE_MS = 500;
-export const MAX_REPEAT_PAUSE_MS = 30_000;
-
 /**
  * The pause before the n-th repetition of a request that answered `success` false (n = 1 for
- * the first): the first goes out at once, then 0.5 s, 1 s, 2 s … up to 30 s.
+ * the first): the first goes out at once, the later ones wait by the app's back-off curve
+ * (0.5 s, 1 s, 2 s … up to 30 s).
  */
 export function repeatPause(repetition: number): number {
   if (repetition <= 1) return 0;
-  return Math.min(MAX_REPEAT_PAUSE_MS, FIRST_REPEAT_PAUSE_MS * 2 ** Math.min(repetition - 2, 30));
+  return backoffPause(repetition - 1);
 }
 
-/** The pause before asking again after the n-th failure in a row (n = 1 for the first): 0.5 s, 1 s, 2 s … 30 s. */
+/** The pause before asking again after the n-th failure in a row: the app's back-off curve. */
 export function recoveryPause(failures: number): number {
-  return repeatPause(Math.max(1, failures) + 1);
+  return backoffPause(failures);
 }
 
 /**
  * Asks failed requests again. A request that got no answer (no connection, the service down,
  * a body that is not JSON) is handed to retry(): it goes out again after the back-off pause for
- * its count of failures in a row, or at once when the connectivity port reports online after
- * offline, whichever comes first, and only once for either. While the port says offline, the
+ * its count of failures in a row, shortened by jitter by up to half (see spreadPause), or at once
+ * when the connectivity port reports online after offline, whichever comes first, and only once
+ * for either. (Requests that leave together still leave by turns: see pacing.ts.) While the port says offline, the
  * pause ends in waiting for the connection.
  */
 export interface Recovery {
@@ -69,14 +69,30 @@ export interface Recovery {
   dispose(): void;
 }
 
+/** The share of a back-off pause that jitter may take off: a pause of p waits p/2 to p. */
+export const JITTER_SHARE = 0.5;
+
+/**
+ * A back-off pause spread by jitter: `random` (a number from 0 up to 1) takes off up to half of
+ * it, so that lists that failed together are not asked again together, and never waits longer
+ * than the curve says.
+ */
+export function spreadPause(pause: number, random: number): number {
+  const share = Math.min(Math.max(random, 0), 1);
+  return Math.round(pause * (1 - JITTER_SHARE * share));
+}
+
 export function createRecovery(deps: {
   clock: Clock;
   connectivity: Connectivity;
   pause?: (failures: number) => number;
+  /** The source of the jitter of each pause, numbers from 0 up to 1; Math.random by default. */
+  jitter?: () => number;
   /** The owner: aborting it disposes the Recovery. */
   signal?: AbortSignal;
 }): Recovery {
   const pause = deps.pause ?? recoveryPause;
+  const jitter = deps.jitter ?? Math.random;
   let online = true;
   let disposed = false;
   const waiting = new Set<() => void>();
@@ -109,10 +125,13 @@ export function createRecovery(deps: {
         ask();
       };
       waiting.add(fire);
-      const cancelClock = deps.clock.setTimeout(() => {
-        timers.delete(cancelTimer);
-        if (online) fire();
-      }, pause(failures));
+      const cancelClock = deps.clock.setTimeout(
+        () => {
+          timers.delete(cancelTimer);
+          if (online) fire();
+        },
+        spreadPause(pause(failures), jitter()),
+      );
       cancelTimer = () => {
         timers.delete(cancelTimer);
         cancelClock();
@@ -154,11 +173,18 @@ function send(request: Ask, signal: AbortSignal): Promise<DirectoryResult> {
   }
 }
 
+/** An answer that its consumer refused, as a failure: it is asked again like one. */
+function unusable(answer: DirectoryAnswer): DirectoryFailure {
+  return { kind: 'failure', reason: 'unusable', path: answer.path, status: answer.status };
+}
+
 /**
  * Pattern 1. Sends the request and repeats it while it answers `success` false (the first
  * repetition at once, later ones after a growing pause, see repeatPause), until an answer with
  * `success` true, which goes to `onSuccess`. A failure goes to `onFailure`, if given; it ends
- * the repetition, unless a Recovery is given, which asks again later. Aborting `signal` ends it.
+ * the repetition, unless a Recovery is given, which asks again later. An answer with `success`
+ * true that `accept` refuses (an empty list where the directory always has records) counts as a
+ * failure. Aborting `signal` ends it.
  */
 export function repeatUntilSuccess(
   request: Ask,
@@ -168,6 +194,7 @@ export function repeatUntilSuccess(
     signal: AbortSignal;
     pause?: (repetition: number) => number;
     recovery?: Recovery;
+    accept?: (answer: Envelope) => boolean;
   },
 ): void {
   const { signal } = options;
@@ -177,25 +204,29 @@ export function repeatUntilSuccess(
   let failures = 0;
   onAbort(signal, () => cancelPending?.());
 
+  const failed = (failure: DirectoryFailure) => {
+    handlers.onFailure?.(failure);
+    if (options.recovery && worthAskingAgain(failure)) {
+      failures += 1;
+      cancelPending = options.recovery.retry(attempt, failures);
+    }
+  };
+
   const attempt = (): void => {
     cancelPending = null;
     if (signal.aborted) return;
     void send(request, signal).then((result) => {
       if (signal.aborted) return;
       if (result.kind === 'failure') {
-        if (result.reason === 'cancelled') return;
-        handlers.onFailure?.(result);
-        if (options.recovery && worthAskingAgain(result)) {
-          failures += 1;
-          cancelPending = options.recovery.retry(attempt, failures);
-        }
+        if (result.reason !== 'cancelled') failed(result);
         return;
       }
-      failures = 0;
       if (result.envelope.success) {
+        if (options.accept && !options.accept(result.envelope)) return failed(unusable(result));
         handlers.onSuccess(result.envelope);
         return;
       }
+      failures = 0;
       repetitions += 1;
       const wait = pause(repetitions);
       if (wait <= 0) attempt();
@@ -207,13 +238,13 @@ export function repeatUntilSuccess(
 
 /**
  * Pattern 2. One request; the answer goes to `onAnswer` whatever its `success`. A failure goes
- * to `onFailure`; with a Recovery the request is asked again later until an answer comes.
- * Aborting `signal` ends it.
+ * to `onFailure`; with a Recovery the request is asked again later until an answer comes. An
+ * answer that `accept` refuses counts as a failure. Aborting `signal` ends it.
  */
 export function takeWhatComes(
   request: Ask,
   handlers: { onAnswer(answer: Envelope): void; onFailure?(failure: DirectoryFailure): void },
-  options: { signal: AbortSignal; recovery?: Recovery },
+  options: { signal: AbortSignal; recovery?: Recovery; accept?: (answer: Envelope) => boolean },
 ): void {
   const { signal } = options;
   let cancelRetry: Stop | null = null;
@@ -224,13 +255,19 @@ export function takeWhatComes(
     if (signal.aborted) return;
     void send(request, signal).then((result) => {
       if (signal.aborted) return;
-      if (result.kind === 'answer') {
-        handlers.onAnswer(result.envelope);
+      const failure =
+        result.kind === 'failure'
+          ? result
+          : options.accept && !options.accept(result.envelope)
+            ? unusable(result)
+            : null;
+      if (failure === null) {
+        if (result.kind === 'answer') handlers.onAnswer(result.envelope);
         return;
       }
-      if (result.reason === 'cancelled') return;
-      handlers.onFailure?.(result);
-      if (options.recovery && worthAskingAgain(result)) {
+      if (failure.reason === 'cancelled') return;
+      handlers.onFailure?.(failure);
+      if (options.recovery && worthAskingAgain(failure)) {
         failures += 1;
         cancelRetry = options.recovery.retry(attempt, failures);
       }

@@ -1,16 +1,30 @@
 // The start-time loads of the main screen that keep lists in the store: the classified sections
 // (cached once, used for ever after), the cities and the categories (refreshed at each start).
 // A flag and its list are written in one multiSet, so that a crash can never leave the flag
-// without its list. Only an answer with `success` true and a list in `data` is ever stored, so
-// that a refusal or a broken answer never replaces a good list; an empty section list is shown
-// but not kept, and a flag whose list is missing or unreadable counts as no cache. Writes are
-// not awaited; a failed read or write goes to the error log and changes nothing else.
+// without its list. Only a list of records is ever stored (storableList: at least one entry,
+// every entry a JSON object), so that a refusal, an operator's proxy page or a broken answer
+// never replaces a good list; an answer with `success` true whose list is empty or unreadable
+// counts as a failure and is asked again with the back-off, like a request that got no answer.
+// A flag whose list is missing or unreadable counts as no cache. Writes are not awaited; a
+// failed read or write goes to the error log and changes nothing else.
 import type { Clock, ErrorLog, KeyValueStore } from '../platform/ports';
 import type { DirectoryClient } from '../service/client';
-import type { Json } from '../service/json';
+import type { Envelope } from '../service/envelope';
+import { isJsonObject, type Json } from '../service/json';
 import { repeatUntilSuccess, takeWhatComes, type Recovery } from '../service/patterns';
 import { decodeAll, decodeCategory, type Category } from '../service/records';
 import { STORED, readStored, storedPair, writeStored } from './keys';
+
+/**
+ * Whether a list may replace a stored one: it holds at least one entry and every entry is a
+ * record (a JSON object). The directory always has sections, cities and categories, so an
+ * empty list, or one of bare values, is a broken answer, never the directory's.
+ */
+export function storableList(list: Json[] | null): list is Json[] {
+  return list !== null && list.length > 0 && list.every(isJsonObject);
+}
+
+const hasStorableList = (answer: Envelope): boolean => storableList(answer.data);
 
 export interface CacheDeps {
   client: DirectoryClient;
@@ -35,9 +49,9 @@ export interface SectionHandlers {
 
 /**
  * The classified sections from the service, repeated until `success` true; that answer's `data`
- * is cached with "loadfinish" set (in one write) and handed to `onSections`. A `data` that is not
- * a list, or an empty list, is shown as no sections and not cached, so the next start asks again.
- * A failure is asked again by the Recovery, when one is given.
+ * is cached with "loadfinish" set (in one write) and handed to `onSections`. An answer with
+ * `success` true whose list is empty or unreadable, and a failure, are asked again by the
+ * Recovery, when one is given; until then the indicator stays.
  */
 export function fetchClassify(deps: CacheDeps, handlers: SectionHandlers): void {
   const { client, store, errors, signal } = deps;
@@ -45,10 +59,7 @@ export function fetchClassify(deps: CacheDeps, handlers: SectionHandlers): void 
     (owner) => client.getClassify({ signal: owner }),
     {
       onSuccess: (answer) => {
-        if (answer.data === null || answer.data.length === 0) {
-          handlers.onSections([]);
-          return;
-        }
+        if (!storableList(answer.data)) return;
         void writeStored(store, errors, [
           storedPair(STORED.loadfinish, true),
           storedPair(STORED.classify, answer.data),
@@ -56,7 +67,7 @@ export function fetchClassify(deps: CacheDeps, handlers: SectionHandlers): void 
         handlers.onSections(answer.data);
       },
     },
-    { clock: deps.clock, signal, recovery: deps.recovery },
+    { clock: deps.clock, signal, recovery: deps.recovery, accept: hasStorableList },
   );
 }
 
@@ -83,8 +94,9 @@ export function fetchClassifyOffline(deps: CacheDeps, handlers: SectionHandlers)
 }
 
 /**
- * The cities, fresh at each start, repeated until `success` true; that answer's `data` (when it
- * is a list) is stored under "city" with "cityloadfinish" set, in one write.
+ * The cities, fresh at each start, repeated until `success` true; that answer's `data` is stored
+ * under "city" with "cityloadfinish" set, in one write. An empty or unreadable list is asked
+ * again like a failure and never stored.
  */
 export function fetchCity(deps: CacheDeps): void {
   const { client, store, errors, signal } = deps;
@@ -92,21 +104,23 @@ export function fetchCity(deps: CacheDeps): void {
     (owner) => client.getCity({ signal: owner }),
     {
       onSuccess: (answer) => {
-        if (answer.data === null) return;
+        if (!storableList(answer.data)) return;
         void writeStored(store, errors, [
           storedPair(STORED.cityloadfinish, true),
           storedPair(STORED.city, answer.data),
         ]);
       },
     },
-    { clock: deps.clock, signal, recovery: deps.recovery },
+    { clock: deps.clock, signal, recovery: deps.recovery, accept: hasStorableList },
   );
 }
 
 /**
- * The whole category list, asked for once at each start: an answer with `success` true and a
- * list in `data` is stored under "category"; any other answer, and a failure, leave the stored
- * list of an earlier start. A failure is asked again by the Recovery, when one is given.
+ * The whole category list, asked for once at each start: an answer whose `data` is a list of
+ * records is stored under "category" unless it says `success` false (a service that leaves
+ * `success` out still fills the category picker); any other answer, and a failure, leave the
+ * stored list of an earlier start. A failure, and an answer whose list is empty or unreadable,
+ * are asked again by the Recovery, when one is given.
  * Resolves when an answer has been handled (its write included), or, without a Recovery, at the
  * failure; never when the owner is aborted first.
  */
@@ -119,7 +133,7 @@ export function fetchCategory(
       (owner) => client.getCategory({ signal: owner }),
       {
         onAnswer: (answer) => {
-          if (answer.success && answer.data !== null)
+          if (!refused(answer) && storableList(answer.data))
             void writeStored(store, errors, [storedPair(STORED.category, answer.data)]).then(() => resolve());
           else resolve();
         },
@@ -127,10 +141,16 @@ export function fetchCategory(
           if (deps.recovery === undefined) resolve();
         },
       },
-      { signal, recovery: deps.recovery },
+      { signal, recovery: deps.recovery, accept: acceptCategories },
     );
   });
 }
+
+/** Whether an answer says `success` false (not merely leaves it out). */
+const refused = (answer: Envelope): boolean => isJsonObject(answer.raw) && answer.raw.success === false;
+
+/** A category answer is used unless its list is empty or unreadable; a refusal is an answer. */
+const acceptCategories = (answer: Envelope): boolean => refused(answer) || hasStorableList(answer);
 
 /**
  * The category picker's list: the records stored under "category", decoded, in stored order.

@@ -166,13 +166,14 @@ describe('start-time loads', () => {
       const fake = createFakeServices({ http: directory });
       fake.connectivity.connected = false;
       renderScreen(MainActivity, { services: fake });
-      await act(async () => undefined);
+      // While no answer has come, the loads leave two a second.
+      await act(() => jest.advanceTimersByTimeAsync(3000));
       expect(screen.getByText(' No Internet Connection ')).toBeTruthy();
       expect(directory.paths()).toHaveLength(startLoads.length);
 
       for (const path of failing) directory.always(`/native/${path}`, answerOf(path));
       await act(async () => fake.connectivity.set(true));
-      await act(async () => undefined);
+      await act(() => jest.advanceTimersByTimeAsync(3000));
       expect(screen.queryByText(' No Internet Connection ')).toBeNull();
       const again = directory.paths().slice(startLoads.length);
       expect([...again].sort()).toEqual(failing.map((p) => `/native/${p}`).sort());
