@@ -139,6 +139,12 @@ export function MainActivity() {
   const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
 
   const askBeforeLeaving = useCallback(() => setIsExitConfirmationOpen(true), []);
+  // "Exit" answers the question: it closes before the app is left, so that nothing of it stays
+  // over what the platform shows next (the web build's closed view) or answers a second touch.
+  const leaveApp = useCallback(() => {
+    setIsExitConfirmationOpen(false);
+    exit.exitApp();
+  }, [exit]);
 
   const onPressShortcut = useCallback(
     (tile: Shortcut) => routes.open('CompanyList', { title: tile.title, id: tile.id, from: ORIGIN.homeTile }),
@@ -224,7 +230,7 @@ export function MainActivity() {
       <ExitConfirmation
         visible={isExitConfirmationOpen && isConnected}
         onCancel={() => setIsExitConfirmationOpen(false)}
-        onExit={() => exit.exitApp()}
+        onExit={leaveApp}
       />
     </ScreenFrame>
   );
