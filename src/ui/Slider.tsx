@@ -71,10 +71,13 @@ const Slide = memo(function Slide({
   height,
   onPress,
   label,
+  inView,
   testID,
 }: {
   picture: SlidePicture;
   index: number;
+  /** Only the slide in view is a stop of the keyboard; the dots reach the others. */
+  inView: boolean;
   width: number;
   height: number;
   onPress?: (index: number) => void;
@@ -103,7 +106,13 @@ const Slide = memo(function Slide({
     );
   }
   return onPress ? (
-    <Button onPress={() => onPress(index)} style={{ width, height }} label={label} testID={testID}>
+    <Button
+      onPress={() => onPress(index)}
+      style={{ width, height }}
+      label={label}
+      tabIndex={inView ? 0 : -1}
+      testID={testID}
+    >
       {image}
     </Button>
   ) : (
@@ -172,6 +181,7 @@ export function Slider({
             height={height}
             onPress={onPressSlide}
             label={slideLabel(i, count)}
+            inView={i === position}
             testID={`${testID}-slide-${i}`}
           />
         ))}

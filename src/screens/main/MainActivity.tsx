@@ -19,7 +19,7 @@ import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Footer, highlight, type FooterButton, type FooterColors } from './Footer';
 import { HomeTab } from './HomeTab';
-import { ALPHABET, CategoriesTab, ClassifiedTab } from './IndexTabs';
+import { ALPHABET, CategoriesTab, ClassifiedTab, TabPage } from './IndexTabs';
 import { ProductsTab, telLink } from './ProductsTab';
 import { TabStrip } from './TabStrip';
 import type { Shortcut } from './shortcuts';
@@ -172,7 +172,11 @@ export function MainActivity() {
     [openCategoryIndex],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderScene = (props: SceneRendererProps & { route: TabRoute }) => (
+    <TabPage shown={TAB_ROUTES[tabState.index]?.key === props.route.key}>{renderTabContent(props)}</TabPage>
+  );
+
+  const renderTabContent = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     switch (route.key) {
       case 'home':
         return (
