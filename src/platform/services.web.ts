@@ -29,11 +29,14 @@ interface TestHooks {
   __sharedTexts?: string[];
   __copiedTexts?: string[];
   __errorLog?: string[];
+  /** Every toast shown, in order. */
+  __toastLog?: string[];
 }
 const hooks = globalThis as TestHooks;
 
 function showToast(message: string, ms: number): void {
   const toast: WebToast = { message };
+  (hooks.__toastLog ??= []).push(message);
   toastBus.add(toast);
   setTimeout(() => toastBus.remove(toast), ms);
 }
