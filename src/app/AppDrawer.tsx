@@ -93,13 +93,16 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
             accessibilityElementsHidden={!open}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           >
-            <Button
-              style={styles.fill}
-              pressedStyle={styles.fill}
-              onPress={close}
-              label="Close menu"
-              testID="drawer-shade"
-            />
+            {/* Closed, the full-window shade is out of reach of the keyboard as well as of touch. */}
+            <InertView inert={!open} style={styles.fill}>
+              <Button
+                style={styles.fill}
+                pressedStyle={styles.fill}
+                onPress={close}
+                label="Close menu"
+                testID="drawer-shade"
+              />
+            </InertView>
           </Animated.View>
           {/* Once built, the panel stays mounted, off the window while closed, like the platform's drawer. */}
           <Animated.View

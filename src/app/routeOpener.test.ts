@@ -1,5 +1,8 @@
 import { resolveGoBack, resolveOpen, type NavRoute, type NavState } from './routeOpener';
-import { MAIN_ROUTE_NAMES } from './routes';
+import { categoryIndexOf } from '../screens/browse/CategoryList';
+import { searchCriteria } from '../screens/browse/SearchResultList';
+import { numberListFor } from '../screens/info/EmergencyCall';
+import { MAIN_ROUTE_NAMES, param } from './routes';
 
 // Small builders of navigation states shaped like React Navigation's.
 const stack = (key: string, routeNames: readonly string[], routes: NavRoute[]): NavState => ({
@@ -198,3 +201,148 @@ describe('opening a route', () => {
     expect(resolveOpen(start(), 'Nowhere', undefined, key)).toBeNull();
   });
 });
+
+// Every route with parameters, opened by one sender and then returned to by another, as the
+// screens send them. What the returned-to screen then shows and asks for comes from the
+// screens' own readers of their parameters.
+describe('a return to an existing entry with the parameters of another sender', () => {
+  /** What the screen of a route lists, under which title, with its first request and back code. */
+  const seenBy: Record<string, (p: never) => object> = {
+    CategoryList: (p: object) => {
+      const { sectionMode, alpha, title } = categoryIndexOf(p);
+      const request = `${sectionMode ? 'getCategoryByClassify' : 'startWithAlpha'}/${String(alpha)}/0`;
+      return {
+        mode: sectionMode ? 'section' : 'letter',
+        title,
+        request,
+        back: param(p, 'jsfrom' as never, null),
+      };
+    },
+    CompanyList: (p: object) => ({
+      title: param(p, 'title' as never, 'Myanmar Tarnwell'),
+      request: `showCompanyOfCategory/${String(param(p, 'id' as never, 17))}/0`,
+      back: param(p, 'from' as never, null),
+    }),
+    CompanyDetail: (p: object) => ({
+      item: param(p, 'item' as never, null),
+      back: param(p, 'from' as never, null),
+    }),
+    SearchResultList: (p: object) => {
+      const c = searchCriteria(p);
+      return {
+        title: c.title,
+        request: `searchCompany/${c.companyName ?? '(none)'}/${String(c.categoryId)}/${c.cityId}/0`,
+      };
+    },
+    EmergencyCall: (p: object) => ({ title: numberListFor(param(p, 'id' as never, 1)).title }),
+  };
+
+  const classified = { alpha: 7, from: 'cla', title: 'Hotels & Travel', jsfrom: 70 };
+  const lettersTab = { alpha: 'B', from: 'ca', title: null, jsfrom: 70 };
+  const allCategories = (alpha: string) => ({ alpha, jsfrom: 60 });
+  const bankTile = { title: 'Banks', id: 72, from: 30 };
+  const categoryRow = { title: 'Bakeries', id: 5, from: 20 };
+  const search = { coname: 'Golden', catid: 4, cityid: '12', catname: 'Hotels' };
+
+  test.each([
+    {
+      route: 'CategoryList',
+      first: classified,
+      via: ['AllCategory'],
+      second: allCategories('M'),
+      seen: { mode: 'letter', title: 'M - Categories', request: 'startWithAlpha/M/0', back: 60 },
+    },
+    {
+      route: 'CategoryList',
+      first: lettersTab,
+      via: ['AllCategory'],
+      second: allCategories('Q'),
+      seen: { mode: 'letter', title: 'Q - Categories', request: 'startWithAlpha/Q/0', back: 60 },
+    },
+    {
+      route: 'CategoryList',
+      first: allCategories('Q'),
+      via: ['AllCategory'],
+      second: classified,
+      seen: { mode: 'section', title: 'Hotels & Travel', request: 'getCategoryByClassify/7/0', back: 70 },
+    },
+    {
+      route: 'CategoryList',
+      first: classified,
+      via: ['CompanyList', 'CompanyDetail'],
+      second: undefined,
+      seen: { mode: 'section', title: 'Hotels & Travel', request: 'getCategoryByClassify/7/0', back: 70 },
+    },
+    {
+      route: 'CategoryList',
+      first: allCategories('Q'),
+      via: ['CompanyList', 'CompanyDetail'],
+      second: undefined,
+      seen: { mode: 'letter', title: 'Q - Categories', request: 'startWithAlpha/Q/0', back: 60 },
+    },
+    {
+      route: 'CompanyList',
+      first: bankTile,
+      via: ['CompanyDetail'],
+      second: undefined,
+      seen: { title: 'Banks', request: 'showCompanyOfCategory/72/0', back: 30 },
+    },
+    {
+      route: 'CompanyList',
+      first: bankTile,
+      via: ['CompanyDetail'],
+      second: categoryRow,
+      seen: { title: 'Bakeries', request: 'showCompanyOfCategory/5/0', back: 20 },
+    },
+    {
+      route: 'CompanyDetail',
+      first: { item: { id: 1 }, from: 10, title: 'Banks', id: 72 },
+      via: ['SearchResultList'],
+      second: { item: { id: 2 }, from: 100 },
+      seen: { item: { id: 2 }, back: 100 },
+    },
+    {
+      route: 'SearchResultList',
+      first: search,
+      via: ['CompanyDetail'],
+      second: undefined,
+      seen: { title: 'GoldenHotels', request: 'searchCompany/Golden/4/12/0' },
+    },
+    {
+      route: 'SearchResultList',
+      first: search,
+      via: ['CompanyDetail'],
+      second: { coname: null, catid: '0', cityid: '3', catname: 'Myanmar Tarnwell' },
+      seen: { title: 'Myanmar Tarnwell', request: 'searchCompany/(none)/0/3/0' },
+    },
+    {
+      route: 'EmergencyCall',
+      first: { id: 2 },
+      via: ['SendMessage'],
+      second: undefined,
+      seen: { title: 'Government Call' },
+    },
+    {
+      route: 'EmergencyCall',
+      first: { id: 2 },
+      via: ['SendMessage'],
+      second: { id: 4 },
+      seen: { title: 'Embassy Call' },
+    },
+  ])('$route opened with $first, returned to with $second: $seen', ({ route, first, via, second, seen }) => {
+    let t = mountNested(open(appTree(main(entry('MainActivity'))), route, first));
+    const entryKey = focusedEntry(t).key;
+    for (const above of via) t = open(t, above, above === 'CompanyDetail' ? { item: {} } : undefined);
+    t = open(t, route, second);
+    const shownEntry = focusedEntry(t);
+    expect(shownEntry.name).toBe(route);
+    expect(shownEntry.key).toBe(entryKey);
+    expect(seenBy[route]!(shownEntry.params as never)).toEqual(seen);
+  });
+});
+
+/** The entry whose screen is shown: the focused entry of the innermost focused stack. */
+function focusedEntry(tree: NavState): NavRoute {
+  const top = tree.routes[tree.index]!;
+  return top.state && 'routeNames' in top.state ? focusedEntry(top.state as NavState) : top;
+}

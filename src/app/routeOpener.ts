@@ -1,3 +1,5 @@
+import { PARAMETERS_REPLACED_TOGETHER } from './routes';
+
 export type { RouteOpener } from '../context/routeTypes';
 
 /** The parts of a React Navigation state that the rule reads and writes. */
@@ -83,7 +85,8 @@ export function resolveOpen(
   if (existing >= 0) {
     const entry = state.routes[existing]!;
     const routes = state.routes.slice(0, existing + 1);
-    routes[existing] = params === undefined ? entry : { ...entry, params: { ...entry.params, ...params } };
+    routes[existing] =
+      params === undefined ? entry : { ...entry, params: mergeParams(name, entry.params, params) };
     return { ...state, routes, index: existing };
   }
 
@@ -97,6 +100,20 @@ export function resolveOpen(
       }
     : { key: makeKey(name), name, params };
   return { ...state, routes: [...state.routes, pushed], index: state.routes.length };
+}
+
+/**
+ * The parameters of an entry returned to: new values replace old ones of the same name, and a
+ * request that passes any parameter of a group that is replaced together drops the group's
+ * members it leaves out.
+ */
+export function mergeParams(name: string, old: object | undefined, passed: object): object {
+  const merged: Record<string, unknown> = { ...old, ...passed };
+  const group = PARAMETERS_REPLACED_TOGETHER[name as keyof typeof PARAMETERS_REPLACED_TOGETHER];
+  if (group && group.some((member) => member in passed)) {
+    for (const member of group) if (!(member in passed)) delete merged[member];
+  }
+  return merged;
 }
 
 /** The key of the stack that holds the focused screen, and that screen's index there. */

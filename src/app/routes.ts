@@ -35,6 +35,17 @@ export const MAIN_ROUTE_NAMES = [
 ] as const satisfies readonly RouteName[];
 
 /**
+ * Parameters that together say what a screen lists. A return to an existing entry that passes
+ * any of them describes a new list: the members of the group that it leaves out are dropped,
+ * not kept from the earlier opening. So a category index first opened for a classified section
+ * and then returned to with a letter from the all-categories screen (which passes the letter
+ * alone) lists that letter under the letter's title. Every other parameter merges.
+ */
+export const PARAMETERS_REPLACED_TOGETHER: Partial<Record<RouteName, readonly string[]>> = {
+  CategoryList: ['alpha', 'from', 'title'],
+};
+
+/**
  * Reads a route parameter with a default: the default applies only when the sender did not
  * pass the parameter at all; a parameter passed as null or undefined reads as null.
  */

@@ -34,6 +34,8 @@ interface TestHooks {
   __sharedTexts?: string[];
   __copiedTexts?: string[];
   __errorLog?: string[];
+  /** Every toast shown, in order. */
+  __toastLog?: string[];
 }
 const hooks = globalThis as TestHooks;
 
@@ -46,6 +48,7 @@ function recordForTests(list: RecordedList, text: string): void {
 
 function showToast(message: string, ms: number): void {
   const toast: WebToast = { message };
+  (hooks.__toastLog ??= []).push(message);
   toastBus.add(toast);
   setTimeout(() => toastBus.remove(toast), ms);
 }

@@ -74,10 +74,13 @@ const Slide = memo(function Slide({
   height,
   onPress,
   label,
+  inView,
   testID,
 }: {
   picture: SlidePicture;
   index: number;
+  /** Only the slide in view is a stop of the keyboard; the dots reach the others. */
+  inView: boolean;
   width: number;
   height: number;
   onPress?: (index: number) => void;
@@ -106,7 +109,13 @@ const Slide = memo(function Slide({
     );
   }
   return onPress ? (
-    <Button onPress={() => onPress(index)} style={{ width, height }} label={label} testID={testID}>
+    <Button
+      onPress={() => onPress(index)}
+      style={{ width, height }}
+      label={label}
+      tabIndex={inView ? 0 : -1}
+      testID={testID}
+    >
       {image}
     </Button>
   ) : (
@@ -176,6 +185,7 @@ export function Slider({
             height={height}
             onPress={onPressSlide}
             label={slideLabel(i, count)}
+            inView={i === position}
             testID={`${testID}-slide-${i}`}
           />
         ))}

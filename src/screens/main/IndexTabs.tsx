@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
+import { InertView } from '../../platform/InertView';
 import { decodeClassify, type Classify, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
 import { IMAGES } from '../../ui/images';
@@ -44,6 +45,19 @@ const IndexRow = memo(function IndexRow({
     </Button>
   );
 });
+
+/**
+ * One page of the main screen's tab set. The pages not shown stay built beside the window, with
+ * their lists and positions: they are out of reach of touch, of the keyboard and of screen
+ * readers until shown again.
+ */
+export function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <InertView inert={!shown} style={styles.page}>
+      {children}
+    </InertView>
+  );
+}
 
 /** The Categories tab: one row per letter; a row opens the category index of that letter. */
 export function CategoriesTab({
@@ -112,6 +126,7 @@ export function ClassifiedTab({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -338,6 +338,17 @@ describe('exit confirmation', () => {
     expect(fake.exited).toBe(1);
   });
 
+  test('"Exit" closes the question: nothing of it is left to see or to press', async () => {
+    const fake = await start();
+    pressBack(fake);
+    fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+    expect(fake.exited).toBe(1);
+    expect(shown()).toBe(false);
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
   test('offline, back only asks for it: it shows once the connection returns', async () => {
     const fake = await start();
     await act(async () => fake.connectivity.set(false));

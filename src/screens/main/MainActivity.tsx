@@ -19,7 +19,7 @@ import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Footer, highlight, type FooterButton, type FooterColors } from './Footer';
 import { HomeTab } from './HomeTab';
-import { ALPHABET, CategoriesTab, ClassifiedTab } from './IndexTabs';
+import { ALPHABET, CategoriesTab, ClassifiedTab, TabPage } from './IndexTabs';
 import { ProductsTab, telLink } from './ProductsTab';
 import { TabStrip } from './TabStrip';
 import type { Shortcut } from './shortcuts';
@@ -139,6 +139,12 @@ export function MainActivity() {
   const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
 
   const askBeforeLeaving = useCallback(() => setIsExitConfirmationOpen(true), []);
+  // "Exit" answers the question: it closes before the app is left, so that nothing of it stays
+  // over what the platform shows next (the web build's closed view) or answers a second touch.
+  const leaveApp = useCallback(() => {
+    setIsExitConfirmationOpen(false);
+    exit.exitApp();
+  }, [exit]);
 
   const onPressShortcut = useCallback(
     (tile: Shortcut) => routes.open('CompanyList', { title: tile.title, id: tile.id, from: ORIGIN.homeTile }),
@@ -166,7 +172,11 @@ export function MainActivity() {
     [openCategoryIndex],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+  const renderScene = (props: SceneRendererProps & { route: TabRoute }) => (
+    <TabPage shown={TAB_ROUTES[tabState.index]?.key === props.route.key}>{renderTabContent(props)}</TabPage>
+  );
+
+  const renderTabContent = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     switch (route.key) {
       case 'home':
         return (
@@ -224,7 +234,7 @@ export function MainActivity() {
       <ExitConfirmation
         visible={isExitConfirmationOpen && isConnected}
         onCancel={() => setIsExitConfirmationOpen(false)}
-        onExit={() => exit.exitApp()}
+        onExit={leaveApp}
       />
     </ScreenFrame>
   );

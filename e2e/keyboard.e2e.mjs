@@ -1,0 +1,95 @@
+// The keyboard on the main screen in Chromium: Tab walks only over what is shown. The tabs
+// not shown (kept beside the window once built) and the closed side menu with its full-window
+// shade are out of the keyboard's reach.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, startStack, waitOutSplash } from './harness.mjs';
+
+const TABS = ['Home', 'Categories', 'Classified', 'Products'];
+/** The content of each tab, by its test id. */
+const TAB_CONTENT = {
+  Home: 'home-tab',
+  Categories: 'categories-tab',
+  Classified: 'classified-tab',
+  Products: 'products-tab',
+};
+const PRESSES = 40;
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/**
+ * The element that has the keyboard's focus, and whether a person can see it: inside the
+ * window, drawn (no hidden or fully transparent ancestor), not in an inert or hidden subtree.
+ * The page itself (focus gone round past the last control) counts as nothing focused.
+ */
+function focusedElement() {
+  const el = document.activeElement;
+  if (!el || el === document.body || el === document.documentElement) return null;
+  const rect = el.getBoundingClientRect();
+  const inWindow =
+    rect.width > 0 &&
+    rect.height > 0 &&
+    rect.right > 0 &&
+    rect.bottom > 0 &&
+    rect.left < window.innerWidth &&
+    rect.top < window.innerHeight;
+  const drawn = el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const hiddenSubtree = el.closest('[inert], [aria-hidden="true"]') !== null;
+  const name =
+    el.getAttribute('data-testid') ??
+    el.getAttribute('aria-label') ??
+    (el.textContent ?? '').trim().slice(0, 40);
+  return { name, visible: inWindow && drawn && !hiddenSubtree };
+}
+
+test('on each main tab, 40 presses of Tab stop only on controls that are shown', async () => {
+  const { page, problems } = await openApp(stack, { storage: { login: 'finish' } });
+  await waitOutSplash(page);
+  const tab = (name) => page.getByRole('tab', { name });
+  /** Shows a tab and waits until its page has come to rest in the window. */
+  const show = async (name) => {
+    await tab(name).click();
+    await page.waitForFunction(
+      ([n, id]) => {
+        const selected = [...document.querySelectorAll('[role="tab"]')].some(
+          (t) => t.getAttribute('aria-selected') === 'true' && (t.textContent ?? '').trim() === n,
+        );
+        const content = document.querySelector(`[data-testid="${id}"]`);
+        const left = content?.getBoundingClientRect().left;
+        return selected && left !== undefined && Math.abs(left) < 1;
+      },
+      [name, TAB_CONTENT[name]],
+    );
+  };
+  await tab('Home').waitFor();
+  // Every tab built once, so that each one not shown holds controls of its own.
+  await page.locator('[data-testid="main-banner-slide-0"]').first().waitFor();
+  for (const name of TABS.slice(1)) await show(name);
+
+  const hiddenStops = {};
+  const shownStopCounts = {};
+  for (const name of TABS) {
+    await show(name);
+    const hidden = [];
+    let shownStops = 0;
+    for (let i = 0; i < PRESSES; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(focusedElement);
+      if (!focused) continue;
+      if (focused.visible) shownStops += 1;
+      else hidden.push(`press ${i + 1}: ${focused.name}`);
+    }
+    hiddenStops[name] = hidden;
+    shownStopCounts[name] = shownStops;
+  }
+  assert.deepEqual(hiddenStops, { Home: [], Categories: [], Classified: [], Products: [] });
+  for (const name of TABS) assert.ok(shownStopCounts[name] > 0, `on ${name}, Tab reached no control at all`);
+  assert.deepEqual(problems.pageErrors, []);
+});
