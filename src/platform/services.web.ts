@@ -39,7 +39,7 @@ interface TestHooks {
 }
 const hooks = globalThis as TestHooks;
 
-type RecordedList = '__openedLinks' | '__sharedTexts' | '__copiedTexts' | '__errorLog';
+type RecordedList = '__openedLinks' | '__sharedTexts' | '__copiedTexts' | '__errorLog' | '__toastLog';
 
 /** Records a text for the browser tests, only while they run. */
 function recordForTests(list: RecordedList, text: string): void {
@@ -48,7 +48,7 @@ function recordForTests(list: RecordedList, text: string): void {
 
 function showToast(message: string, ms: number): void {
   const toast: WebToast = { message };
-  (hooks.__toastLog ??= []).push(message);
+  recordForTests('__toastLog', message);
   toastBus.add(toast);
   setTimeout(() => toastBus.remove(toast), ms);
 }
