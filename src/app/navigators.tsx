@@ -1,119 +1,115 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type * as AllCategoryModule from '../screens/browse/AllCategory';
-import type * as CategoryListModule from '../screens/browse/CategoryList';
-import type * as CompanyListModule from '../screens/browse/CompanyList';
-import type * as SearchCategoryModule from '../screens/browse/SearchCategory';
-import type * as SearchListingModule from '../screens/browse/SearchListing';
-import type * as SearchResultListModule from '../screens/browse/SearchResultList';
-import type * as CompanyDetailModule from '../screens/detail/CompanyDetail';
-import type * as MyFavoriteModule from '../screens/detail/MyFavorite';
-import type * as RecentlyViewedModule from '../screens/detail/RecentlyViewed';
-import type * as AboutZandorModule from '../screens/info/AboutZandor';
-import type * as EmergencyCallModule from '../screens/info/EmergencyCall';
-import type * as FreeListingModule from '../screens/info/FreeListing';
-import type * as HelpFileModule from '../screens/info/HelpFile';
-import type * as LegalNoticeModule from '../screens/info/LegalNotice';
-import type * as ParallaxJsModule from '../screens/info/ParallaxJs';
-import type * as SendMessageModule from '../screens/info/SendMessage';
-import type * as UseFulNumberModule from '../screens/info/UseFulNumber';
-import type * as MainActivityModule from '../screens/main/MainActivity';
-import type * as LoginModule from './Login';
+import { MAIN_ROUTE_NAMES, type MainRouteName, type RouteName, type RouteParams } from './routes';
 import { createAppDrawerNavigator } from './AppDrawer';
 import { SideMenu } from './SideMenu';
 
 // A screen's code runs the first time the screen is drawn, not when the navigators' code loads:
 // the start evaluates only what its first screen needs, in pieces of its own, and the code of
-// a screen never opened is never run.
+// a screen never opened is never run. Every route has its entry here (the compiler holds the
+// table to the route list); the frame table (ui/frames.ts) gives each its frame.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const screen = {
-  AllCategory: () => (require('../screens/browse/AllCategory') as typeof AllCategoryModule).AllCategory,
-  CategoryList: () => (require('../screens/browse/CategoryList') as typeof CategoryListModule).CategoryList,
-  CompanyList: () => (require('../screens/browse/CompanyList') as typeof CompanyListModule).CompanyList,
-  SearchCategory: () =>
-    (require('../screens/browse/SearchCategory') as typeof SearchCategoryModule).SearchCategory,
-  SearchListing: () =>
-    (require('../screens/browse/SearchListing') as typeof SearchListingModule).SearchListing,
-  SearchResultList: () =>
-    (require('../screens/browse/SearchResultList') as typeof SearchResultListModule).SearchResultList,
+const SCREENS: { [R in RouteName]: () => ComponentType } = {
+  MainActivity: () =>
+    (require('../screens/main/MainActivity') as typeof import('../screens/main/MainActivity')).MainActivity,
+  CompanyList: () =>
+    (require('../screens/browse/CompanyList') as typeof import('../screens/browse/CompanyList')).CompanyList,
   CompanyDetail: () =>
-    (require('../screens/detail/CompanyDetail') as typeof CompanyDetailModule).CompanyDetail,
-  MyFavorite: () => (require('../screens/detail/MyFavorite') as typeof MyFavoriteModule).MyFavorite,
+    (require('../screens/detail/CompanyDetail') as typeof import('../screens/detail/CompanyDetail'))
+      .CompanyDetail,
+  SearchListing: () =>
+    (require('../screens/browse/SearchListing') as typeof import('../screens/browse/SearchListing'))
+      .SearchListing,
+  CategoryList: () =>
+    (require('../screens/browse/CategoryList') as typeof import('../screens/browse/CategoryList'))
+      .CategoryList,
+  FreeListing: () =>
+    (require('../screens/info/FreeListing') as typeof import('../screens/info/FreeListing')).FreeListing,
+  LegalNotice: () =>
+    (require('../screens/info/LegalNotice') as typeof import('../screens/info/LegalNotice')).LegalNotice,
+  AllCategory: () =>
+    (require('../screens/browse/AllCategory') as typeof import('../screens/browse/AllCategory')).AllCategory,
+  ParallaxJs: () =>
+    (require('../screens/info/ParallaxJs') as typeof import('../screens/info/ParallaxJs')).ParallaxJs,
+  MyFavorite: () =>
+    (require('../screens/detail/MyFavorite') as typeof import('../screens/detail/MyFavorite')).MyFavorite,
+  UseFulNumber: () =>
+    (require('../screens/info/UseFulNumber') as typeof import('../screens/info/UseFulNumber')).UseFulNumber,
+  SearchResultList: () =>
+    (require('../screens/browse/SearchResultList') as typeof import('../screens/browse/SearchResultList'))
+      .SearchResultList,
+  EmergencyCall: () =>
+    (require('../screens/info/EmergencyCall') as typeof import('../screens/info/EmergencyCall'))
+      .EmergencyCall,
+  SendMessage: () =>
+    (require('../screens/info/SendMessage') as typeof import('../screens/info/SendMessage')).SendMessage,
+  SearchCategory: () =>
+    (require('../screens/browse/SearchCategory') as typeof import('../screens/browse/SearchCategory'))
+      .SearchCategory,
+  AboutZandor: () =>
+    (require('../screens/info/AboutZandor') as typeof import('../screens/info/AboutZandor')).AboutZandor,
+  HelpFile: () => (require('../screens/info/HelpFile') as typeof import('../screens/info/HelpFile')).HelpFile,
   RecentlyViewed: () =>
-    (require('../screens/detail/RecentlyViewed') as typeof RecentlyViewedModule).RecentlyViewed,
-  AboutZandor: () => (require('../screens/info/AboutZandor') as typeof AboutZandorModule).AboutZandor,
-  EmergencyCall: () => (require('../screens/info/EmergencyCall') as typeof EmergencyCallModule).EmergencyCall,
-  FreeListing: () => (require('../screens/info/FreeListing') as typeof FreeListingModule).FreeListing,
-  HelpFile: () => (require('../screens/info/HelpFile') as typeof HelpFileModule).HelpFile,
-  LegalNotice: () => (require('../screens/info/LegalNotice') as typeof LegalNoticeModule).LegalNotice,
-  ParallaxJs: () => (require('../screens/info/ParallaxJs') as typeof ParallaxJsModule).ParallaxJs,
-  SendMessage: () => (require('../screens/info/SendMessage') as typeof SendMessageModule).SendMessage,
-  UseFulNumber: () => (require('../screens/info/UseFulNumber') as typeof UseFulNumberModule).UseFulNumber,
-  MainActivity: () => (require('../screens/main/MainActivity') as typeof MainActivityModule).MainActivity,
-  Login: () => (require('./Login') as typeof LoginModule).Login,
+    (require('../screens/detail/RecentlyViewed') as typeof import('../screens/detail/RecentlyViewed'))
+      .RecentlyViewed,
+  Login: () => (require('./Login') as typeof import('./Login')).Login,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // No navigator draws a header of its own: every screen draws its own.
 const noHeader = { headerShown: false } as const;
 
-const CategoryStack = createNativeStackNavigator();
+const CategoryStack = createNativeStackNavigator<Pick<RouteParams, 'CategoryList' | 'CompanyList'>>();
 /** The stack inside the CategoryList route: the category index and the company lists it opens. */
 function CategoryListStack() {
   return (
     <CategoryStack.Navigator screenOptions={noHeader}>
-      <CategoryStack.Screen name="CategoryList" getComponent={screen.CategoryList} />
-      <CategoryStack.Screen name="CompanyList" getComponent={screen.CompanyList} />
+      <CategoryStack.Screen name="CategoryList" getComponent={SCREENS.CategoryList} />
+      <CategoryStack.Screen name="CompanyList" getComponent={SCREENS.CompanyList} />
     </CategoryStack.Navigator>
   );
 }
 
-const Main = createNativeStackNavigator();
+const Main = createNativeStackNavigator<Pick<RouteParams, MainRouteName>>();
 /** Every screen of the app, in the order of the main stack. */
 function MainRoute() {
   return (
     <Main.Navigator screenOptions={noHeader}>
-      <Main.Screen name="MainActivity" getComponent={screen.MainActivity} />
-      <Main.Screen name="CompanyList" getComponent={screen.CompanyList} />
-      <Main.Screen name="CompanyDetail" getComponent={screen.CompanyDetail} />
-      <Main.Screen name="SearchListing" getComponent={screen.SearchListing} />
-      <Main.Screen name="CategoryList" component={CategoryListStack} />
-      <Main.Screen name="FreeListing" getComponent={screen.FreeListing} />
-      <Main.Screen name="LegalNotice" getComponent={screen.LegalNotice} />
-      <Main.Screen name="AllCategory" getComponent={screen.AllCategory} />
-      <Main.Screen name="ParallaxJs" getComponent={screen.ParallaxJs} />
-      <Main.Screen name="MyFavorite" getComponent={screen.MyFavorite} />
-      <Main.Screen name="UseFulNumber" getComponent={screen.UseFulNumber} />
-      <Main.Screen name="SearchResultList" getComponent={screen.SearchResultList} />
-      <Main.Screen name="EmergencyCall" getComponent={screen.EmergencyCall} />
-      <Main.Screen name="SendMessage" getComponent={screen.SendMessage} />
-      <Main.Screen name="SearchCategory" getComponent={screen.SearchCategory} />
-      <Main.Screen name="AboutZandor" getComponent={screen.AboutZandor} />
-      <Main.Screen name="HelpFile" getComponent={screen.HelpFile} />
-      <Main.Screen name="RecentlyViewed" getComponent={screen.RecentlyViewed} />
+      {MAIN_ROUTE_NAMES.map((name) =>
+        // The category index and the company lists it opens live in a stack of their own.
+        name === 'CategoryList' ? (
+          <Main.Screen key={name} name={name} component={CategoryListStack} />
+        ) : (
+          <Main.Screen key={name} name={name} getComponent={SCREENS[name]} />
+        ),
+      )}
     </Main.Navigator>
   );
 }
 
 // Two stacks that the drawer holds but never shows: every request resolves inside MainRoute,
 // so their screens are never created.
-const Search = createNativeStackNavigator();
+const Search =
+  createNativeStackNavigator<
+    Pick<RouteParams, 'MainActivity' | 'SearchListing' | 'SearchResultList' | 'CompanyDetail'>
+  >();
 function SearchRoute() {
   return (
     <Search.Navigator screenOptions={noHeader}>
-      <Search.Screen name="MainActivity" getComponent={screen.MainActivity} />
-      <Search.Screen name="SearchListing" getComponent={screen.SearchListing} />
-      <Search.Screen name="SearchResultList" getComponent={screen.SearchResultList} />
-      <Search.Screen name="CompanyDetail" getComponent={screen.CompanyDetail} />
+      <Search.Screen name="MainActivity" getComponent={SCREENS.MainActivity} />
+      <Search.Screen name="SearchListing" getComponent={SCREENS.SearchListing} />
+      <Search.Screen name="SearchResultList" getComponent={SCREENS.SearchResultList} />
+      <Search.Screen name="CompanyDetail" getComponent={SCREENS.CompanyDetail} />
     </Search.Navigator>
   );
 }
-const Legal = createNativeStackNavigator();
+const Legal = createNativeStackNavigator<Pick<RouteParams, 'MainActivity' | 'LegalNotice'>>();
 function LegalRoute() {
   return (
     <Legal.Navigator screenOptions={noHeader}>
-      <Legal.Screen name="MainActivity" getComponent={screen.MainActivity} />
-      <Legal.Screen name="LegalNotice" getComponent={screen.LegalNotice} />
+      <Legal.Screen name="MainActivity" getComponent={SCREENS.MainActivity} />
+      <Legal.Screen name="LegalNotice" getComponent={SCREENS.LegalNotice} />
     </Legal.Navigator>
   );
 }
@@ -139,12 +135,12 @@ export function AppStack() {
   );
 }
 
-const SignIn = createNativeStackNavigator();
+const SignIn = createNativeStackNavigator<Pick<RouteParams, 'Login' | 'MainActivity'>>();
 /** First start only: the sign-in screen, then the whole app. */
 export function SignInStack() {
   return (
     <SignIn.Navigator screenOptions={noHeader}>
-      <SignIn.Screen name="Login" getComponent={screen.Login} />
+      <SignIn.Screen name="Login" getComponent={SCREENS.Login} />
       <SignIn.Screen name="MainActivity" component={AppStack} />
     </SignIn.Navigator>
   );

@@ -1,6 +1,7 @@
 // The route table of the app's navigators. The routes' names and parameter types live in
 // src/context, below every layer that names a route; they are re-exported here for the screens.
 import type { RouteName } from '../context/routeTypes';
+import { FRAMES } from '../ui/frames';
 
 export { ORIGIN } from '../context/routeTypes';
 export type {
@@ -12,27 +13,14 @@ export type {
   RouteParams,
 } from '../context/routeTypes';
 
-/** The eighteen routes of the main stack, in their order. */
-export const MAIN_ROUTE_NAMES = [
-  'MainActivity',
-  'CompanyList',
-  'CompanyDetail',
-  'SearchListing',
-  'CategoryList',
-  'FreeListing',
-  'LegalNotice',
-  'AllCategory',
-  'ParallaxJs',
-  'MyFavorite',
-  'UseFulNumber',
-  'SearchResultList',
-  'EmergencyCall',
-  'SendMessage',
-  'SearchCategory',
-  'AboutZandor',
-  'HelpFile',
-  'RecentlyViewed',
-] as const satisfies readonly RouteName[];
+/** The routes of the main stack: every route but the sign-in screen. */
+export type MainRouteName = keyof typeof FRAMES;
+
+/**
+ * The routes of the main stack, in its order: every route with a frame, in the frame table's
+ * order (the compiler holds that table to the route list).
+ */
+export const MAIN_ROUTE_NAMES = Object.keys(FRAMES) as MainRouteName[];
 
 /**
  * Parameters that together say what a screen lists. A return to an existing entry that passes
@@ -53,8 +41,8 @@ export function param<P extends object, K extends keyof P, D>(
   params: P | undefined,
   key: K,
   fallback: D,
-): Exclude<P[K], undefined> | D | null {
+): NonNullable<P[K]> | D | null {
   if (params === undefined || params === null || !(key in params)) return fallback;
   const value = params[key];
-  return value === undefined ? null : (value as Exclude<P[K], undefined>);
+  return value === undefined ? null : value;
 }
