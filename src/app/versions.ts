@@ -21,12 +21,12 @@ export function versionParts(version: Version): number[] | null {
 
 /** Negative when a is older than b, positive when newer, 0 when equal; null when either is not a version. */
 export function compareVersions(a: Version, b: Version): number | null {
-  const pa = versionParts(a);
-  const pb = versionParts(b);
-  if (pa === null || pb === null) return null;
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
+  const partsOfA = versionParts(a);
+  const partsOfB = versionParts(b);
+  if (partsOfA === null || partsOfB === null) return null;
+  for (let i = 0; i < Math.max(partsOfA.length, partsOfB.length); i++) {
+    const difference = (partsOfA[i] ?? 0) - (partsOfB[i] ?? 0);
+    if (difference !== 0) return difference;
   }
   return 0;
 }

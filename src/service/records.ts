@@ -133,8 +133,8 @@ export function idKey(value: Json | undefined): string | null {
 
 /** Whether two ids are the same id, compared by value (the number 72 equals the text "72"). */
 export function sameId(a: Json | undefined, b: Json | undefined): boolean {
-  const ka = idKey(a);
-  return ka !== null && ka === idKey(b);
+  const keyOfA = idKey(a);
+  return keyOfA !== null && keyOfA === idKey(b);
 }
 
 function readList<T extends string>(value: Json | undefined, none: T): string[] | T {

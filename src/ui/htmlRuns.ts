@@ -214,22 +214,22 @@ export function htmlRuns(source: string, meter?: HtmlWorkMeter): HtmlRun[] {
   let textStart = 0;
   while (at < length) {
     if (meter) meter.steps += 1;
-    const lt = html.indexOf('<', at);
-    if (lt < 0) break;
-    const next = html.charCodeAt(lt + 1);
+    const tagStart = html.indexOf('<', at);
+    if (tagStart < 0) break;
+    const next = html.charCodeAt(tagStart + 1);
     const isLetter = (next >= 65 && next <= 90) || (next >= 97 && next <= 122);
-    if (html.startsWith('<!--', lt)) {
-      text(html.slice(textStart, lt));
-      const end = html.indexOf('-->', lt + 4);
+    if (html.startsWith('<!--', tagStart)) {
+      text(html.slice(textStart, tagStart));
+      const end = html.indexOf('-->', tagStart + 4);
       at = textStart = end < 0 ? length : end + 3;
     } else if (next === 33 /* ! */ || next === 63 /* ? */) {
-      text(html.slice(textStart, lt));
-      const end = html.indexOf('>', lt + 2);
+      text(html.slice(textStart, tagStart));
+      const end = html.indexOf('>', tagStart + 2);
       at = textStart = end < 0 ? length : end + 1;
-    } else if (isLetter || (next === 47 /* / */ && isAsciiLetter(html.charCodeAt(lt + 2)))) {
+    } else if (isLetter || (next === 47 /* / */ && isAsciiLetter(html.charCodeAt(tagStart + 2)))) {
       const closing = next === 47;
-      const tag = readTag(html, closing ? lt + 2 : lt + 1);
-      text(html.slice(textStart, lt));
+      const tag = readTag(html, closing ? tagStart + 2 : tagStart + 1);
+      text(html.slice(textStart, tagStart));
       // A tag cut off by the end of the text is not shown, as in a browser.
       if (tag.end < 0) {
         at = textStart = length;
@@ -248,7 +248,7 @@ export function htmlRuns(source: string, meter?: HtmlWorkMeter): HtmlRun[] {
       }
     } else {
       // A "<" that opens no tag is text.
-      at = lt + 1;
+      at = tagStart + 1;
     }
   }
   text(html.slice(textStart));

@@ -19,8 +19,8 @@ export function letterRowText(letter: string): string {
 }
 
 /** The text of a classified section's row. */
-export function sectionRowText(classname: string): string {
-  return ` ${classname} `;
+export function sectionRowText(sectionName: string): string {
+  return ` ${sectionName} `;
 }
 
 const IndexRow = memo(function IndexRow({
