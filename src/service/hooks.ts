@@ -58,7 +58,7 @@ function useLatest<T>(value: T): { readonly current: T } {
  * again what got no answer. The cleanup aborts the controller, which cancels the request under
  * way and ends the Recovery.
  */
-function owned(
+export function owned(
   deps: { clock: Clock; connectivity: Connectivity },
   start: (signal: AbortSignal, recovery: Recovery) => void,
 ): () => void {

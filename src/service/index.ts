@@ -96,6 +96,7 @@ export {
 } from './patterns';
 export {
   END_THRESHOLD,
+  owned,
   useDirectory,
   usePagedList,
   useRepeatUntilSuccess,

@@ -6,7 +6,7 @@ import { ORIGIN, type CategoryIndexMode, type OriginCode } from '../../app/route
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import {
-  createRecovery,
+  owned,
   useDirectory,
   useRepeatUntilSuccess,
   useTakeWhatComes,
@@ -60,21 +60,21 @@ export function MainActivity() {
   // then (below) the two banner lists and the products. Each completes on its own; one that got
   // no answer (offline start, service down) is asked again when the connection allows.
   // The screen owns them: closing it cancels what is still under way.
-  useEffect(() => {
-    const owner = new AbortController();
-    const { signal } = owner;
-    const recovery = createRecovery({ clock, connectivity, signal });
-    const deps = { client: directory, store, clock, errors, recovery, signal };
-    fetchCity(deps);
-    void fetchCategory(deps);
-    fetchClassifyOffline(deps, {
-      onSections: (list) => {
-        setSectionRecords(list);
-        setSectionsLoading(false);
-      },
-    });
-    return () => owner.abort();
-  }, [directory, store, clock, connectivity, errors]);
+  useEffect(
+    () =>
+      owned({ clock, connectivity }, (signal, recovery) => {
+        const deps = { client: directory, store, clock, errors, recovery, signal };
+        fetchCity(deps);
+        void fetchCategory(deps);
+        fetchClassifyOffline(deps, {
+          onSections: (list) => {
+            setSectionRecords(list);
+            setSectionsLoading(false);
+          },
+        });
+      }),
+    [directory, store, clock, connectivity, errors],
+  );
   const productsBanner = useTakeWhatComes((signal) => directory.getMoblieBanner({ signal }));
   const homeBanner = useTakeWhatComes((signal) => directory.getMainMoblieBanner({ signal }));
   const products = useRepeatUntilSuccess((signal) => directory.getProducts({ signal }));
