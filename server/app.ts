@@ -29,6 +29,7 @@ import { numberLists } from './routes/numberLists';
 import { schemaCompilers } from './routes/lazySchemas';
 import { pictures } from './routes/pictures';
 import { webRoot } from './routes/webRoot';
+import { allowInlineScripts } from './webroot';
 
 export type { AppParts };
 export { isLoopback, loopbackHosts } from './routes/hosts';
@@ -200,10 +201,17 @@ export async function buildApp(
 
   // Headers of every answer; JSON answers are never cached, and go compressed to clients that
   // accept it once they are long enough to gain from it.
+  const policy =
+    parts.webRoot === undefined
+      ? CONTENT_SECURITY_POLICY
+      : allowInlineScripts(
+          CONTENT_SECURITY_POLICY,
+          fs.readFileSync(path.join(parts.webRoot, 'index.html'), 'utf8'),
+        );
   app.addHook('onSend', async (req, reply, payload) => {
     reply
       .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', CONTENT_SECURITY_POLICY)
+      .header('content-security-policy', policy)
       .header('x-frame-options', 'DENY')
       .header('referrer-policy', 'no-referrer');
     if (req.url.startsWith('/dev/')) reply.header('cross-origin-resource-policy', 'same-origin');
