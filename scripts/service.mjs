@@ -1,6 +1,6 @@
 // Starts the development directory service the way `npm start` runs it: compiled to plain
 // JavaScript (server/compile.mjs) and run by server/launch.cjs in a Node process of its own.
-// `npm start`, `npm run dev` and the browser tests all start it through here.
+// `npm start` and the browser tests start it through here.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,7 +43,15 @@ export async function startServiceProcess({ env = {}, args = [] } = {}) {
     errText = lines.pop() ?? '';
     errorLines.push(...lines.filter((l) => l !== ''));
   });
-  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  // A test process that ends without stopping it (a crash, a timeout) takes the service along.
+  const orphaned = () => child.kill('SIGKILL');
+  process.once('exit', orphaned);
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => {
+      process.off('exit', orphaned);
+      resolve({ code, signal });
+    }),
+  );
   const url = await new Promise((resolve, reject) => {
     let out = '';
     child.stdout.setEncoding('utf8');
