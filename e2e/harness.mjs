@@ -1,5 +1,7 @@
 // The browser-test harness: the built web app served with the development directory service
-// on 127.0.0.1, driven in Debian's Chromium through playwright-core. Every request that is not
+// on 127.0.0.1, started as `npm start` starts it, driven in Debian's Chromium through
+// playwright-core. Every test fails on an answer of 500 or more and on a failed picture or script
+// that it did not cause on purpose (see openApp). Every request that is not
 // to 127.0.0.1 is aborted, and the web URL opener records links instead of opening them.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -9,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { startServer } from '../server/app.ts';
+import { startServiceProcess } from '../scripts/service.mjs';
+import { startFaultProxy } from './faultProxy.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SPLASH_MS = 5000;
@@ -44,35 +47,155 @@ export function launchChromium() {
   });
 }
 
-/** Starts the service with the built app on a free port, with a fresh data folder. */
-export async function startStack() {
+/** Kinds of request whose failure means a blank picture or missing code for the user. */
+const WATCHED_FAILURES = new Set(['image', 'script']);
+/** A failure the test caused by taking the connection away (setOffline or an abort that says so). */
+const OFFLINE_FAILURE = 'net::ERR_INTERNET_DISCONNECTED';
+
+/**
+ * Starts the stack the way `npm start` does: the compiled service run by server/launch.cjs in a
+ * process of its own, serving the built app, on a free port of 127.0.0.1 with a fresh data folder.
+ * With `{ proxy: true }` the page talks to a fault proxy in front of the service (e2e/faultProxy.mjs;
+ * `stack.proxy` switches its faults) and every address in the service's answers names the proxy.
+ *
+ * `stack.stopService()` and `stack.startService()` stop the service and start it again on the
+ * same port and data; request failures while it is down are intended.
+ * `stack.close()` fails if a page of the stack met a fault the test did not cause (see openApp).
+ */
+export async function startStack({ proxy = false } = {}) {
   const webRoot = join(root, 'dist');
   if (!existsSync(join(webRoot, 'index.html')))
     throw new Error('dist/ is missing: run `npm run e2e`, which builds it');
   const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-e2e-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
+  const faultProxy = proxy ? await startFaultProxy() : null;
+  const env = { HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_ROOT: webRoot, NODE_ENV: '' };
+  if (faultProxy) env.PUBLIC_ORIGIN = faultProxy.url;
+  let service = await startServiceProcess({ env });
+  const serviceUrl = service.url;
+  env.PORT = new URL(serviceUrl).port;
+  faultProxy?.setTarget(serviceUrl);
   const browser = await launchChromium();
-  return {
-    url: server.url.replace(/\/?$/, '/'),
+  /** When the service was down on purpose: [from, until] in ms. */
+  const downTimes = [];
+  const errorLog = [...service.errorLines];
+  const openChecks = new Set();
+  const stack = {
+    url: `${faultProxy?.url ?? serviceUrl}/`,
+    /** The service's own address (behind the proxy, when there is one). */
+    serviceUrl,
+    proxy: faultProxy,
     browser,
+    /** Whether a failure at `time` fell while the service was stopped on purpose. */
+    serviceWasDown(time) {
+      return downTimes.some(([from, until]) => time >= from && time <= until);
+    },
+    /** The lines of the service's error log so far (it logs every answer with status 500). */
+    errorLog() {
+      return service ? [...errorLog, ...service.errorLines] : [...errorLog];
+    },
+    async stopService() {
+      if (!service) return;
+      downTimes.push([Date.now(), Infinity]);
+      errorLog.push(...service.errorLines);
+      await service.stop();
+      service = null;
+    },
+    async startService() {
+      if (service) return;
+      service = await startServiceProcess({ env });
+      // A moment after it listens, answers that were on their way have arrived.
+      downTimes[downTimes.length - 1][1] = Date.now() + 1000;
+    },
+    _openChecks: openChecks,
     async close() {
+      const unchecked = [...openChecks].flatMap((check) => check());
       await browser.close();
-      await server.close();
+      await service?.stop();
+      await faultProxy?.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (unchecked.length > 0) throw unexpectedFaults(unchecked);
     },
   };
+  return stack;
+}
+
+function unexpectedFaults(lines) {
+  return new Error(
+    `the page met faults the test did not cause (answers of 500 or more, failed pictures or scripts);\n` +
+      `declare intended ones with openApp's expectFailures or expectFailures(context, pattern):\n  ${lines.join('\n  ')}`,
+  );
+}
+
+const intendedFailures = new WeakMap();
+
+/**
+ * Declares that requests whose URL matches `pattern` (a RegExp or a function of the URL string)
+ * may fail or answer 500 in `context` from now on, because the test makes them.
+ */
+export function expectFailures(context, pattern) {
+  const list = intendedFailures.get(context);
+  if (!list) throw new Error('expectFailures: not a context opened by openApp');
+  list.push(typeof pattern === 'function' ? pattern : (url) => pattern.test(url));
 }
 
 /**
  * Opens the app in a new browser context. `storage` seeds localStorage (e.g. { login: 'finish' });
- * `beforeLoad({ context, page })` runs before the page is loaded.
+ * `beforeLoad({ context, page })` runs before the page is loaded; `expectFailures` lists URL
+ * patterns whose failures the test causes on purpose (see expectFailures()).
  * Answers the page with helpers and the problems seen: page errors, failed requests, aborted
- * requests outside this machine, and every request to the service.
+ * requests outside this machine, every request to the service, and `unexpected`: answers of
+ * the stack with status 500 or more and failed picture or script requests that the test did not
+ * cause. `context.close()` fails the test when `unexpected` is not empty, and so does the stack's
+ * close for a context left open. Failures while the connection is off (setOffline), while the
+ * service is stopped (stack.stopService) and of requests the fault proxy broke are intended.
  */
-export async function openApp(stack, { storage = {}, width = 412, height = 860, beforeLoad } = {}) {
+export async function openApp(
+  stack,
+  { storage = {}, width = 412, height = 860, beforeLoad, expectFailures: intended = [] } = {},
+) {
   const context = await stack.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
-  const problems = { pageErrors: [], failedRequests: [], cancelledRequests: [], outside: [] };
+  const problems = { pageErrors: [], failedRequests: [], cancelledRequests: [], outside: [], unexpected: [] };
   const requests = [];
+  const intendedHere = [];
+  intendedFailures.set(context, intendedHere);
+  for (const pattern of intended) expectFailures(context, pattern);
+  const stackOrigin = new URL(stack.url).origin;
+  const serviceOrigin = new URL(stack.serviceUrl ?? stack.url).origin;
+  const ours = (u) => u.origin === stackOrigin || u.origin === serviceOrigin;
+  let closing = false;
+  const isIntended = (url, errorText) => {
+    if (errorText === OFFLINE_FAILURE) return true;
+    if (stack.serviceWasDown?.(Date.now())) return true;
+    const u = new URL(url);
+    if (stack.proxy?.wasFaulted(u.pathname + u.search)) return true;
+    return intendedHere.some((matches) => matches(url));
+  };
+  context.on('response', (r) => {
+    if (closing || r.status() < 500) return;
+    const u = new URL(r.url());
+    if (ours(u) && !isIntended(r.url()))
+      problems.unexpected.push(`${r.status()} ${r.request().method()} ${r.url()}`);
+  });
+  context.on('requestfailed', (r) => {
+    if (closing || !WATCHED_FAILURES.has(r.resourceType())) return;
+    const u = new URL(r.url());
+    const errorText = r.failure()?.errorText ?? '';
+    // A picture the page dropped before it arrived (ERR_ABORTED) is the page's own choice.
+    if (!ours(u) || errorText === 'net::ERR_ABORTED' || isIntended(r.url(), errorText)) return;
+    problems.unexpected.push(`${r.resourceType()} ${r.url()} ${errorText}`);
+  });
+  const check = () => {
+    closing = true;
+    stack._openChecks?.delete(check);
+    return problems.unexpected;
+  };
+  stack._openChecks?.add(check);
+  const closeContext = context.close.bind(context);
+  context.close = async (...args) => {
+    const found = check();
+    await closeContext(...args);
+    if (found.length > 0) throw unexpectedFaults(found);
+  };
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());
     if (u.hostname === '127.0.0.1' || u.protocol === 'data:' || u.protocol === 'blob:')
@@ -149,6 +272,7 @@ export async function answerStandIn(page, choice) {
  */
 export async function failFirstRequests(context, pattern, times = 1) {
   const state = { failed: 0 };
+  if (intendedFailures.has(context)) expectFailures(context, (url) => pattern.test(new URL(url).pathname));
   await context.route(
     (url) => pattern.test(url.pathname),
     (route) => {

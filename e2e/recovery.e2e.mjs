@@ -2,42 +2,13 @@
 // back, without a reload; the service stopped for 20 s while a list is open, then started again
 // on the same port and data: the open screen fills, and while it was down the requests stayed few.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { startServer } from '../server/app.ts';
-import { launchChromium, openApp, root, setOnline, SPLASH_MS } from './harness.mjs';
-
-/** The service with the built app, which can be stopped and started again on its port and data. */
-async function startRestartableStack() {
-  const webRoot = join(root, 'dist');
-  const dataDir = mkdtempSync(join(tmpdir(), 'tarnwell-recovery-'));
-  let server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webRoot, quiet: true });
-  const port = Number(new URL(server.url).port);
-  const browser = await launchChromium();
-  return {
-    url: server.url.replace(/\/?$/, '/'),
-    browser,
-    async stopService() {
-      await server?.close();
-      server = null;
-    },
-    async startService() {
-      server = await startServer({ host: '127.0.0.1', port, dataDir, webRoot, quiet: true });
-    },
-    async close() {
-      await browser.close();
-      await server?.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
+import { openApp, setOnline, SPLASH_MS, startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
-  stack = await startRestartableStack();
+  stack = await startStack();
 });
 after(async () => {
   await stack?.close();

@@ -1,13 +1,18 @@
 // Builds the web app into dist/ (or the folder given as the first argument), then lets the
 // page draw the splash picture from its HTML, before the JavaScript has loaded: the app's
-// root component takes the same picture over when it starts.
+// root component takes the same picture over when it starts. The page's start mends itself
+// when one of its files fails (scripts/webStart.js, written into the page).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = process.argv[2] ? (isAbsolute(process.argv[2]) ? process.argv[2] : join(root, process.argv[2])) : join(root, 'dist');
+const out = process.argv[2]
+  ? isAbsolute(process.argv[2])
+    ? process.argv[2]
+    : join(root, process.argv[2])
+  : join(root, 'dist');
 
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   cwd: root,
@@ -24,11 +29,26 @@ if (!splash) {
 const indexFile = join(out, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const prepaint =
-  `<div id="root"><img src="/assets/images/${splash}" alt="Myanmar Tarnwell" ` +
+  `<div id="root"><img src="/assets/images/${splash}" alt="Myanmar Tarnwell" data-splash ` +
   `style="display:block;width:100%;height:100%;object-fit:fill" fetchpriority="high"/></div>`;
 if (!html.includes('<div id="root"></div>')) {
   console.error('index.html has no empty root element to draw the splash into');
   process.exit(1);
 }
-writeFileSync(indexFile, html.replace('<div id="root"></div>', prepaint));
+if (!html.includes('</head>')) {
+  console.error('index.html has no head to write the start script into');
+  process.exit(1);
+}
+// Whole lines of comment are left out; the service allows the script by a hash of what remains.
+const startScript = readFileSync(join(root, 'scripts', 'webStart.js'), 'utf8')
+  .split('\n')
+  .filter((line) => !/^\s*\/\//.test(line))
+  .join('\n')
+  .trim();
+writeFileSync(
+  indexFile,
+  html
+    .replace('<div id="root"></div>', prepaint)
+    .replace('</head>', () => `<script>${startScript}</script></head>`),
+);
 console.log(`web app built in ${out}`);

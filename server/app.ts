@@ -31,6 +31,7 @@ import { numberLists } from './routes/numberLists';
 import { schemaCompilers } from './routes/lazySchemas';
 import { pictures } from './routes/pictures';
 import { webRoot } from './routes/webRoot';
+import { allowInlineScripts } from './webroot';
 
 export type { AppParts };
 export { isLoopback, loopbackHosts } from './routes/hosts';
@@ -219,11 +220,19 @@ export async function buildApp(
       .send(badSegment ? REFUSED_LIST : REFUSED);
   });
 
-  // Headers of every answer; JSON answers are never cached.
+  // Headers of every answer; JSON answers are never cached. The page's own inline start script
+  // is allowed by its hash, and no other inline script.
+  const policy =
+    parts.webRoot === undefined
+      ? CONTENT_SECURITY_POLICY
+      : allowInlineScripts(
+          CONTENT_SECURITY_POLICY,
+          fs.readFileSync(path.join(parts.webRoot, 'index.html'), 'utf8'),
+        );
   app.addHook('onSend', async (req, reply, payload) => {
     reply
       .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', CONTENT_SECURITY_POLICY)
+      .header('content-security-policy', policy)
       .header('x-frame-options', 'DENY')
       .header('referrer-policy', 'no-referrer');
     if (isDevelopmentRoute(req)) reply.header('cross-origin-resource-policy', 'same-origin');

@@ -35,6 +35,10 @@ export function compileService() {
     // Native modules stay outside; everything else goes into the one file, which loads far
     // faster than the hundreds of small files of the web framework.
     external: ['better-sqlite3', '@resvg/resvg-js', 'sharp', 'esbuild'],
+    // import() of a library (the picture renderers, loaded on the first drawing) becomes a
+    // require() in a promise: the launcher runs the bundle as a script from V8's code cache,
+    // where Node has no loader for import() and every picture would answer 500.
+    supported: { 'dynamic-import': false },
     minify: true,
     sourcemap: 'linked',
     logLevel: 'warning',

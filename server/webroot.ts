@@ -2,6 +2,7 @@
 // request path is resolved against the folder and refused when it would leave it.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -62,6 +63,24 @@ export function resolveInside(root: string, requestPath: string): string | null 
   if (parts.some((p) => p.startsWith('.'))) return null;
   const file = path.resolve(root, ...parts);
   return file === root || file.startsWith(root + path.sep) ? file : null;
+}
+
+/**
+ * `policy` with the inline scripts of the app's page (`html`) allowed by their hashes, and no
+ * other inline script: the page mends its own start with one (scripts/webStart.js).
+ */
+export function allowInlineScripts(policy: string, html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] as string)
+        .digest('base64')}'`,
+  );
+  if (hashes.length === 0) return policy;
+  return policy
+    .split('; ')
+    .map((rule) => (rule.startsWith('script-src ') ? [rule, ...hashes].join(' ') : rule))
+    .join('; ');
 }
 
 export class WebRoot {
