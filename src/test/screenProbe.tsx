@@ -6,7 +6,7 @@ import { useRoutes, useSettings, type AppContextValue } from '../context/AppCont
 import type { RouteName } from '../context/routeTypes';
 import { useServices } from '../platform/AppServices';
 import type { AppServices } from '../platform/ports';
-import { FRAMES } from '../ui/frames';
+import type { FramedRoute } from '../ui/frames';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useConnectivityWatch } from '../ui/useConnectivityWatch';
 
@@ -20,18 +20,19 @@ export const probes = {
   },
 };
 
-function Watched({
+/** The probe's frame, watching connectivity where the route's frame says so. */
+function Framed({
   name,
   params,
   count,
   onPress,
 }: {
-  name: Exclude<RouteName, 'Login'>;
+  name: FramedRoute;
   params: object | undefined;
   count: number;
   onPress: () => void;
 }) {
-  const isConnected = useConnectivityWatch();
+  const isConnected = useConnectivityWatch(name);
   return (
     <ScreenFrame route={name} params={params} isConnected={isConnected}>
       <Text testID={`screen-${name}`} onPress={onPress}>{`${name} ${count}`}</Text>
@@ -52,13 +53,6 @@ export function probe(name: RouteName) {
       probes.created[name] = (probes.created[name] ?? 0) + 1;
     }, []);
     if (name === 'Login') return <Text testID="screen-Login">Login</Text>;
-    const onPress = () => setCount((c) => c + 1);
-    if (FRAMES[name].watchesConnectivity)
-      return <Watched name={name} params={params} count={count} onPress={onPress} />;
-    return (
-      <ScreenFrame route={name} params={params}>
-        <Text testID={`screen-${name}`} onPress={onPress}>{`${name} ${count}`}</Text>
-      </ScreenFrame>
-    );
+    return <Framed name={name} params={params} count={count} onPress={() => setCount((c) => c + 1)} />;
   };
 }

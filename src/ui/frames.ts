@@ -45,8 +45,11 @@ const toMain: BackRule = { kind: 'to', route: 'MainActivity' };
 const centredHeader = (title: string) =>
   ({ left: 'back', title, titleStyle: 'centred', right: 'search' }) as const;
 
+/** The routes drawn in the standard frame: every route but the sign-in screen. */
+export type FramedRoute = Exclude<RouteName, 'Login'>;
+
 /** How each screen fills the standard frame. */
-export const FRAMES: Readonly<Record<Exclude<RouteName, 'Login'>, Frame>> = {
+export const FRAMES: Readonly<Record<FramedRoute, Frame>> = {
   MainActivity: {
     header: { left: 'menu', title: APP_TITLE, titleStyle: 'wide', right: 'search' },
     back: { kind: 'own' },

@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
 
 import { useServices } from '../platform/AppServices';
+import { FRAMES, type FramedRoute } from './frames';
 
 /**
- * The connectivity watch of the screens that swap their content for the offline notice.
- * Starts true; right after the first showing it subscribes to changes and asks once for the
- * present state; the subscription ends when the screen closes.
+ * The connectivity watch of the screens that swap their content for the offline notice: those
+ * whose frame says so (`watchesConnectivity`); for any other route it stays true and watches
+ * nothing. Starts true; right after the first showing it subscribes to changes and asks once for
+ * the present state; the subscription ends when the screen closes.
  */
-export function useConnectivityWatch(): boolean {
+export function useConnectivityWatch(route: FramedRoute): boolean {
   const { connectivity } = useServices();
+  const watches = FRAMES[route].watchesConnectivity;
   const [isConnected, setIsConnected] = useState(true);
   useEffect(() => {
+    if (!watches) return undefined;
     let live = true;
     let reported = false;
     const unsubscribe = connectivity.subscribe((connected) => {
@@ -28,6 +32,6 @@ export function useConnectivityWatch(): boolean {
       live = false;
       unsubscribe();
     };
-  }, [connectivity]);
+  }, [connectivity, watches]);
   return isConnected;
 }

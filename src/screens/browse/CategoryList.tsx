@@ -43,7 +43,7 @@ export function CategoryList() {
   const params = useRouteParams<'CategoryList'>();
   const routes = useRoutes();
   const directory = useDirectory();
-  const isConnected = useConnectivityWatch();
+  const isConnected = useConnectivityWatch('CategoryList');
   const { sectionMode, alpha, title } = categoryIndexOf(params);
 
   const list = usePagedList(

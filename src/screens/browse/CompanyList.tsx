@@ -22,7 +22,7 @@ export function CompanyList() {
   const params = useRouteParams<'CompanyList'>();
   const routes = useRoutes();
   const directory = useDirectory();
-  const isConnected = useConnectivityWatch();
+  const isConnected = useConnectivityWatch('CompanyList');
   const title = param(params, 'title', APP_TITLE) ?? '';
   const id = param(params, 'id', DEFAULT_CATEGORY_ID) ?? DEFAULT_CATEGORY_ID;
 

@@ -124,7 +124,7 @@ const EntryCard = memo(function EntryCard({
 /** One of the four number lists, requested once when the screen opens; entries are for reading. */
 export function EmergencyCall() {
   const params = useRouteParams<'EmergencyCall'>();
-  const isConnected = useConnectivityWatch();
+  const isConnected = useConnectivityWatch('EmergencyCall');
   const directory = useDirectory();
   // The list is chosen once, when the screen is created.
   const [list] = useState(() => numberListFor(param(params, 'id', 1)));

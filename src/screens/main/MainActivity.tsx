@@ -47,7 +47,7 @@ export function MainActivity() {
   const { store, clock, connectivity, urls, exit, errors } = services;
   const routes = useRoutes();
   const directory = useDirectory();
-  const isConnected = useConnectivityWatch();
+  const isConnected = useConnectivityWatch('MainActivity');
   const { width } = useWindowDimensions();
 
   const [isExitConfirmationOpen, setIsExitConfirmationOpen] = useState(false);
