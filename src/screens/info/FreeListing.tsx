@@ -109,9 +109,20 @@ export function FreeListing() {
   // One send at a time: presses while the service has not answered send nothing.
   const sending = useRef(false);
 
+  // The error line appears above Send and pushes it down: once the form has grown by it, the
+  // form is scrolled to its end, so that Send stays on the screen under the line.
+  const scroller = useRef<ScrollView>(null);
+  const keepSendInView = useRef(false);
+  const onFormResized = () => {
+    if (!keepSendInView.current) return;
+    keepSendInView.current = false;
+    scroller.current?.scrollToEnd({ animated: true });
+  };
+
   const sendFreeListing = () => {
     if (sending.current) return;
     if (!requiredFilled(form)) {
+      keepSendInView.current = errorLine.errorheight === 0;
       setErrorLine(REFUSED_ERROR_LINE);
       return;
     }
@@ -140,7 +151,12 @@ export function FreeListing() {
 
   return (
     <ScreenFrame route="FreeListing">
-      <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="always">
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={formStyles.column}
+        keyboardShouldPersistTaps="always"
+        onContentSizeChange={onFormResized}
+      >
         {FREE_LISTING_FIELDS.map(({ field, placeholder }) => (
           <TextInput
             key={field}
