@@ -9,6 +9,11 @@ export interface ZoomableProps {
   maxScale?: number;
   doubleTapScale?: number;
   isDoubleTapEnabled?: boolean;
+  /**
+   * A sideways drag with a mouse across the picture (browser only: fingers scroll the pictures
+   * themselves): "next" for a drag to the left, "previous" for one to the right.
+   */
+  onMouseSwipe?: (towards: 'next' | 'previous') => void;
 }
 
 export type ZoomableComponent = ComponentType<ZoomableProps>;

@@ -131,6 +131,17 @@ describe('the free listing request', () => {
       '{"name":"n","address":"a","phone":" ","fax":"f","email":"","website":"","contact":"","category":"c","product":"","brand":"b","message":"m"}',
     );
   });
+
+  test('carries its idempotency key as the Idempotency-Key header', async () => {
+    const { directory, client } = setup();
+    directory.always('/api/native/sendZandorMail', { success: true });
+    await client.sendZandorMail(form, { idempotencyKey: 'k-1' });
+    await client.sendZandorMail(form, { idempotencyKey: 'k-1' });
+    expect(directory.requests.map((r) => r.headers)).toEqual([
+      { Accept: 'application/json', 'Content-Type': 'application/json', 'Idempotency-Key': 'k-1' },
+      { Accept: 'application/json', 'Content-Type': 'application/json', 'Idempotency-Key': 'k-1' },
+    ]);
+  });
 });
 
 describe('answers and failures', () => {

@@ -114,6 +114,12 @@ export const FREE_LISTING_MEMBERS = [
 
 type Request = Promise<DirectoryResult>;
 
+/** The free listing's own request options. */
+export interface FreeListingOptions {
+  /** Sent as the Idempotency-Key header; the same for every send of the same form. */
+  idempotencyKey?: string;
+}
+
 export interface DirectoryClient {
   getClassify(options?: RequestOptions): Request;
   getMainMoblieBanner(options?: RequestOptions): Request;
@@ -136,8 +142,11 @@ export interface DirectoryClient {
   getGovernmentCall(options?: RequestOptions): Request;
   getChamberCall(options?: RequestOptions): Request;
   getEmbassyCall(options?: RequestOptions): Request;
-  /** Never cancelled and never timed out: the form's answer is reported whenever it comes. */
-  sendZandorMail(body: FreeListingBody): Request;
+  /**
+   * Never cancelled and never timed out: the form's answer is reported whenever it comes. The
+   * key goes out as the Idempotency-Key header: sends of one form with one key are one listing.
+   */
+  sendZandorMail(body: FreeListingBody, options?: FreeListingOptions): Request;
 }
 
 export interface DirectoryClientOptions {
@@ -215,7 +224,14 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
       signal,
       timed = true,
       listDue = false,
-    }: { body?: string; signal?: AbortSignal; timed?: boolean; listDue?: boolean } = {},
+      headers: ownHeaders,
+    }: {
+      body?: string;
+      signal?: AbortSignal;
+      timed?: boolean;
+      listDue?: boolean;
+      headers?: Record<string, string>;
+    } = {},
   ): Request {
     const url = baseUrl + path;
     const fail = (reason: FailureReason, status: number | null = null, cause?: unknown): DirectoryFailure =>
@@ -264,7 +280,9 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
       const onError = (error: unknown) =>
         finish(fail(error instanceof ResponseTooLarge ? 'too-large' : 'no-response', null, error));
       const headers =
-        method === 'POST' ? { Accept: 'application/json', 'Content-Type': 'application/json' } : undefined;
+        method === 'POST'
+          ? { Accept: 'application/json', 'Content-Type': 'application/json', ...ownHeaders }
+          : undefined;
 
       // Sent when its turn comes; the time-out counts from then.
       const send = () => {
@@ -338,12 +356,17 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     getGovernmentCall: (options) => get('getGovernmentCall', [], options),
     getChamberCall: (options) => get('getChamberCall', [], options),
     getEmbassyCall: (options) => get('getEmbassyCall', [], options),
-    sendZandorMail: (form) => {
+    sendZandorMail: (form, options) => {
       const body: Record<string, string> = {};
       for (const key of FREE_LISTING_MEMBERS) body[key] = typeof form[key] === 'string' ? form[key] : '';
+      const key = options?.idempotencyKey;
       // The service may take long to pass the form on: its answer is awaited however late, also
       // after the form has closed.
-      return exchange('POST', '/api/native/sendZandorMail', { body: JSON.stringify(body), timed: false });
+      return exchange('POST', '/api/native/sendZandorMail', {
+        body: JSON.stringify(body),
+        timed: false,
+        ...(key !== undefined && { headers: { 'Idempotency-Key': key } }),
+      });
     },
   };
 }

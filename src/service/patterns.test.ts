@@ -524,6 +524,35 @@ describe('the free listing', () => {
     expect(seen).toEqual([outcome]);
   });
 
+  test('two sends with one key: the first answer is reported, the second is not reported again', async () => {
+    const { directory, client, errors } = setup();
+    const first = heldAnswer();
+    directory.script('/api/native/sendZandorMail', first, { success: true });
+    const seen: string[] = [];
+    const handlers = { onAccepted: () => seen.push('accepted'), onRefused: () => seen.push('refused') };
+    const sendOne = sendFreeListing({ client, errors }, form, handlers, { idempotencyKey: 'same-key' });
+    const sendTwo = sendFreeListing({ client, errors }, form, handlers, { idempotencyKey: 'same-key' });
+    await expect(sendTwo).resolves.toBe('accepted');
+    first.release({ success: true });
+    await expect(sendOne).resolves.toBe('answered-before');
+    expect(seen).toEqual(['accepted']);
+    expect(directory.requests.map((r) => r.headers?.['Idempotency-Key'])).toEqual(['same-key', 'same-key']);
+  });
+
+  test('sends with different keys are each reported', async () => {
+    const { directory, client, errors } = setup();
+    directory.always('/api/native/sendZandorMail', { success: true });
+    const onAccepted = jest.fn();
+    for (const key of ['key-a', 'key-b'])
+      await sendFreeListing(
+        { client, errors },
+        form,
+        { onAccepted, onRefused: jest.fn() },
+        { idempotencyKey: key },
+      );
+    expect(onAccepted).toHaveBeenCalledTimes(2);
+  });
+
   test('a failure goes to the error log only', async () => {
     const { directory, client, errors, logged } = setup();
     directory.script('/api/native/sendZandorMail', failAnswer());

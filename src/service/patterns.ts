@@ -449,23 +449,54 @@ export function createPagedList(
   };
 }
 
+/** How one send of the free listing ended. */
+export type FreeListingOutcome =
+  /** The service has the listing ("Ticket Booking" raised). */
+  | 'accepted'
+  /** The service refused it ("Something went wrong!" raised). */
+  | 'refused'
+  /** No response, or one that is not JSON (written to the error log). */
+  | 'failed'
+  /** Another send with the same key was answered first: its answer has been reported already. */
+  | 'answered-before';
+
+// The keys whose answer has been reported in this run. The service answers every send of one
+// key with the first answer, so a second answer for a key (a send again after a long wait, while
+// the first is still on its way) would only raise the same alert twice.
+const answeredKeys = new Set<string>();
+
 /**
  * Sends the free listing form once. It has no owner and is never cancelled: the answer is
  * reported even when the form has closed in the meantime (its alert and toast are raised by
  * app-level hosts); a failure (no response, an answer that is not JSON) goes to the error log
- * and nothing else happens.
+ * and nothing else happens. With an idempotency key, only the first answer for that key is
+ * reported.
  */
 export function sendFreeListing(
   deps: { client: DirectoryClient; errors: ErrorLog },
   body: FreeListingBody,
   handlers: { onAccepted(): void; onRefused(): void },
-): Promise<void> {
-  return deps.client.sendZandorMail(body).then((result) => {
+  options: { idempotencyKey?: string } = {},
+): Promise<FreeListingOutcome> {
+  const key = options.idempotencyKey;
+  const request =
+    key === undefined
+      ? deps.client.sendZandorMail(body)
+      : deps.client.sendZandorMail(body, { idempotencyKey: key });
+  return request.then((result): FreeListingOutcome => {
     if (result.kind === 'failure') {
       deps.errors.error(`Free listing request failed: ${describeFailure(result)}`, result);
-      return;
+      return 'failed';
     }
-    if (result.envelope.success) handlers.onAccepted();
-    else handlers.onRefused();
+    if (key !== undefined) {
+      if (answeredKeys.has(key)) return 'answered-before';
+      answeredKeys.add(key);
+    }
+    if (result.envelope.success) {
+      handlers.onAccepted();
+      return 'accepted';
+    }
+    handlers.onRefused();
+    return 'refused';
   });
 }

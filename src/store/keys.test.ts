@@ -27,6 +27,16 @@ const CASES: Case[] = [
   ['favdataid', STORED.favdataid, ['[3,"4"]', [3, '4']], '3', []],
   ['favdata.backup', STORED.favdataBackup, ['["[{"]', ['[{']], 'null', []],
   ['favdataid.backup', STORED.favdataidBackup, ['["x"]', ['x']], '{}', []],
+  [
+    'freelisting.draft',
+    STORED.freeListingDraft,
+    [
+      '{"fields":{"name":"n","fax":" "},"idempotencyKey":"k-1"}',
+      { fields: { name: 'n', fax: ' ' }, idempotencyKey: 'k-1' },
+    ],
+    '{"fields":[],"idempotencyKey":"k"}',
+    null,
+  ],
 ];
 
 describe.each(CASES)('"%s"', (key, value, [goodText, goodValue], badText, fallback) => {

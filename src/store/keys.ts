@@ -53,6 +53,36 @@ function jsonList(key: string): StoredValue<Json[]> {
   };
 }
 
+/**
+ * A free listing form that has been sent and not yet answered: its texts by field, and the
+ * Idempotency-Key its send carries, or null once an answer has come for that key (a later send
+ * of the texts then gets a new one).
+ */
+export interface FreeListingDraft {
+  fields: Record<string, string>;
+  idempotencyKey: string | null;
+}
+
+/** The free listing draft; null (written as "null") when there is none. */
+function freeListingDraft(key: string): StoredValue<FreeListingDraft | null> {
+  return {
+    key,
+    decode: (stored) => {
+      const value = parseJson(stored);
+      if (value === null) return null;
+      if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+      const { fields, idempotencyKey } = value as { fields?: Json; idempotencyKey?: Json };
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return undefined;
+      if (idempotencyKey !== null && typeof idempotencyKey !== 'string') return undefined;
+      const texts: Record<string, string> = {};
+      for (const [name, text] of Object.entries(fields)) if (typeof text === 'string') texts[name] = text;
+      return { fields: texts, idempotencyKey };
+    },
+    encode: (value) => JSON.stringify(value),
+    fallback: null,
+  };
+}
+
 export const STORED = {
   /** "finish" once the user has passed the sign-in screen; read by the start-up gate. */
   login: text('login', NOT_SIGNED_IN),
@@ -84,6 +114,12 @@ export const STORED = {
   recentlyViewed: jsonList('recentlyviewed'),
   /** Where a recently-viewed list that could not be decoded is kept, as `favdataBackup` does. */
   recentlyViewedBackup: jsonList('recentlyviewed.backup'),
+  /**
+   * The free listing form from the press of Send until an answer says that the service has it,
+   * so that a reload or a closed form during a send does not lose the texts, and a send again of
+   * the same texts carries the same key (the service keeps one listing per key).
+   */
+  freeListingDraft: freeListingDraft('freelisting.draft'),
 } as const;
 
 export type StoreKey = (typeof STORED)[keyof typeof STORED]['key'];

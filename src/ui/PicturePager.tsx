@@ -1,4 +1,13 @@
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Image,
+  type ImageLoadEventData,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, touchAreaWithin } from './Button';
 
 import { COLORS } from './theme';
@@ -9,6 +18,12 @@ export interface PicturePagerProps {
   pictures: readonly ImageSourcePropType[];
   /** Accessibility labels of the pictures, in the same order. */
   labels?: readonly string[];
+  /**
+   * "whole" (the default): each picture scaled to fit whole inside its slide. "width": each
+   * picture as wide as its slide, scrolled up and down inside it, for tall pictures of text that
+   * would be too small to read whole.
+   */
+  fit?: 'whole' | 'width';
   testID?: string;
 }
 
@@ -30,9 +45,21 @@ const DOT_TOUCH = touchAreaWithin(
  * fit whole inside its slide (black where it leaves room); the dot of the picture in view is
  * yellow. The pager never advances by itself and does not wrap around.
  */
-export function PicturePager({ pictures, labels, testID = 'picture-pager' }: PicturePagerProps) {
+export function PicturePager({
+  pictures,
+  labels,
+  fit = 'whole',
+  testID = 'picture-pager',
+}: PicturePagerProps) {
   const count = pictures.length;
   const { position, pageWidth: slideWidth, scroller, onLayout, onScroll, moveTo } = usePager({ count });
+  // Width over height of each picture (fit "width" only): from the packaged picture's own
+  // measures, else once it has loaded.
+  const [loadedShapes, setLoadedShapes] = useState<Record<number, number>>({});
+  const learnShape = (i: number) => (e: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { width = 0, height = 0 } = e.nativeEvent.source ?? {};
+    if (width > 0 && height > 0) setLoadedShapes((known) => ({ ...known, [i]: width / height }));
+  };
 
   return (
     <View style={styles.pager} testID={testID}>
@@ -52,18 +79,34 @@ export function PicturePager({ pictures, labels, testID = 'picture-pager' }: Pic
           focusable
           testID={`${testID}-scroll`}
         >
-          {pictures.map((picture, i) => (
-            <View key={i} style={[styles.slide, { width: slideWidth }]} testID={`${testID}-slide-${i}`}>
+          {pictures.map((picture, i) => {
+            const image = (
               <Image
                 source={picture}
                 resizeMode="contain"
-                style={styles.picture}
+                style={
+                  fit === 'width'
+                    ? widthFitted(slideWidth, packagedShape(picture) ?? loadedShapes[i])
+                    : styles.picture
+                }
+                onLoad={fit === 'width' ? learnShape(i) : undefined}
                 accessibilityLabel={labels?.[i]}
                 accessibilityElementsHidden={i !== position}
                 importantForAccessibility={i === position ? 'auto' : 'no-hide-descendants'}
               />
-            </View>
-          ))}
+            );
+            return (
+              <View key={i} style={[styles.slide, { width: slideWidth }]} testID={`${testID}-slide-${i}`}>
+                {fit === 'width' ? (
+                  <ScrollView style={styles.fill} nestedScrollEnabled testID={`${testID}-slide-${i}-scroll`}>
+                    {image}
+                  </ScrollView>
+                ) : (
+                  image
+                )}
+              </View>
+            );
+          })}
         </ScrollView>
       </View>
       <View style={styles.dots} accessibilityRole="tablist">
@@ -84,6 +127,19 @@ export function PicturePager({ pictures, labels, testID = 'picture-pager' }: Pic
       </View>
     </View>
   );
+}
+
+/** Width over height of a packaged picture, when the bundle says (the web's bundle always does). */
+function packagedShape(picture: ImageSourcePropType): number | undefined {
+  const source = typeof picture === 'number' ? Image.resolveAssetSource?.(picture) : picture;
+  if (!source || Array.isArray(source)) return undefined;
+  const { width, height } = source as { width?: number; height?: number };
+  return width && height ? width / height : undefined;
+}
+
+/** A picture as wide as its slide and as high as its shape asks (the slide's height until known). */
+function widthFitted(slideWidth: number, shape: number | undefined) {
+  return { width: slideWidth, height: shape === undefined ? '100%' : slideWidth / shape } as const;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@
 // the back rule, drawn from a record as the directory sends it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '../../service';
 import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
@@ -352,6 +353,31 @@ describe('CompanyDetail: the back rule', () => {
     await pressControl('button', 'Back');
     act(() => void services.back.press());
     expect(opened(services)).toEqual(target === undefined ? [] : [target, target]);
+  });
+});
+
+describe('CompanyDetail: the back arrow over the picture', () => {
+  // The arrow is white: over a white picture, or where the picture did not load, only a dark
+  // backing of its own lets it be seen.
+  const isDark = (colour: unknown) => {
+    const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(String(colour));
+    if (!m) return /^#([0-3][0-9a-f]){3}$/i.test(String(colour));
+    const [r, g, b] = [m[1], m[2], m[3]].map(Number) as [number, number, number];
+    return r + g + b < 200 && Number(m[4] ?? 1) >= 0.3;
+  };
+
+  test.each([
+    ['a gallery', record()],
+    ['no gallery (the placeholder)', record({ gallery: [] })],
+  ])('with %s, the arrow sits on a dark backing at least as large as the arrow', async (_, item) => {
+    await open(item);
+    const back = screen.getByRole('button', { name: 'Back' });
+    const backings = within(back)
+      .UNSAFE_getAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style) ?? {})
+      .filter((style) => isDark(style.backgroundColor));
+    expect(backings).toEqual([expect.objectContaining({ width: expect.any(Number), height: expect.any(Number) })]);
+    expect(Math.min(backings[0]!.width as number, backings[0]!.height as number)).toBeGreaterThanOrEqual(26);
   });
 });
 

@@ -178,7 +178,10 @@ export function CompanyDetail() {
         stickyHeader={(reveal) => (
           <>
             <Button onPress={goBackToOrigin} style={styles.back} label="Back" testID="detail-back">
-              <MaterialIcons name="arrow-back" size={26} color={COLORS.white} />
+              {/* A dark disc under the white arrow, so that it shows on a white or missing picture. */}
+              <View style={styles.backBacking} testID="detail-back-backing">
+                <MaterialIcons name="arrow-back" size={26} color={COLORS.white} />
+              </View>
             </Button>
             <AnimatedText
               style={[styles.stickyTitle, { opacity: reveal }]}
@@ -534,6 +537,14 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   still: {},
   back: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  backBacking: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: COLORS.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   share: { width: 50, height: STICKY_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   stickyTitle: { flex: 1, color: COLORS.white, fontSize: FONT_SIZE.caption, fontFamily: FONT.regular },
   tabs: { flexDirection: 'row', backgroundColor: TAB_GREY },

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The free listing form: the required fields, the request body, and how its answer is reported.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import {
   createFakeDirectory,
@@ -15,7 +15,7 @@ import { createFakeServices } from '../../test/fakeServices';
 import { renderApp } from '../../test/renderApp';
 import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
-import { FREE_LISTING_FIELDS, FreeListing, type FreeListingField } from './FreeListing';
+import { FREE_LISTING_FIELDS, FreeListing, NOT_CONFIRMED, type FreeListingField } from './FreeListing';
 import { unnamedControls, unnamedFields } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
@@ -167,6 +167,147 @@ describe('FreeListing: the request', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+const DRAFT = STORED.freeListingDraft.key;
+const keysSent = (directory: ReturnType<typeof createFakeDirectory>) =>
+  directory.requests.map((r) => r.headers?.['Idempotency-Key']);
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+/** Whether Send shows that a send is under way: its indicator, and a faded look. */
+const showsSending = () => {
+  const indicators = within(sendButton()).UNSAFE_queryAllByType(ActivityIndicator);
+  const look = StyleSheet.flatten(sendButton().props.style);
+  return indicators.length === 1 && look.opacity !== undefined && look.opacity < 1;
+};
+const storedDraft = (services: ReturnType<typeof createFakeServices>) =>
+  JSON.parse(services.store.data.get(DRAFT) ?? 'null') as {
+    fields: Record<string, string>;
+    idempotencyKey: string | null;
+  } | null;
+
+describe('FreeListing: while a send is under way', () => {
+  test('Send shows that it is sending, and a press still runs the check', async () => {
+    const held = heldAnswer();
+    const { directory } = setup(held);
+    fill(REQUIRED_VALUES);
+    expect(showsSending()).toBe(false);
+    await send();
+    expect(showsSending()).toBe(true);
+    type('fax', '');
+    await send();
+    expect(errorLine()).toEqual({ text: '***Please fill all***', height: 50, color: '#ff0000' });
+    type('fax', '01 234 568');
+    await send();
+    expect(errorLine().height).toBe(0);
+    expect(directory.requests).toHaveLength(1); // one send at a time
+    await act(async () => held.release({ success: true }));
+    expect(showsSending()).toBe(false);
+  });
+});
+
+describe('FreeListing: a send without an answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('after 60 s the form says that the listing is not confirmed and lets the user send it again', async () => {
+    const first = heldAnswer();
+    const second = heldAnswer();
+    const { directory, services } = setup(first, second);
+    fill(REQUIRED_VALUES);
+    await send();
+    await act(() => jest.advanceTimersByTimeAsync(59_999));
+    expect(screen.queryByText(NOT_CONFIRMED)).toBeNull();
+    expect(showsSending()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(NOT_CONFIRMED)).toBeOnTheScreen();
+    expect(showsSending()).toBe(false);
+
+    // The same texts go again with the same key: the service keeps one listing for both.
+    await send();
+    expect(keysSent(directory)).toEqual([expect.any(String), keysSent(directory)[0]]);
+    expect(screen.queryByText(NOT_CONFIRMED)).toBeNull();
+    expect(showsSending()).toBe(true);
+    await act(async () => second.release({ success: true }));
+    expect(showsSending()).toBe(false);
+    // The first send's answer comes late: the same listing, not a second alert.
+    await act(async () => first.release({ success: true }));
+    expect(services.alertsShown.map((a) => a.title)).toEqual(['Ticket Booking']);
+  });
+});
+
+describe('FreeListing: one listing per form', () => {
+  test('each send carries an Idempotency-Key; the same texts after a failure reuse it, changed texts get a new one', async () => {
+    const { directory } = setup(failAnswer(), failAnswer(), { success: true }, { success: true });
+    fill(REQUIRED_VALUES);
+    await send();
+    await send();
+    type('brand', 'Silver');
+    await send();
+    // The service has this one: the next send is another listing.
+    await send();
+    const [first, again, changed, afterAnswer] = keysSent(directory);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(afterAnswer).not.toBe(changed);
+    expect(afterAnswer).toEqual(expect.any(String));
+  });
+
+  test('a refused send keeps the texts in the store but not the key: the next send gets a new one', async () => {
+    const { directory, services } = setup({ success: false }, { success: true });
+    fill(REQUIRED_VALUES);
+    await send();
+    expect(storedDraft(services)).toEqual({
+      fields: expect.objectContaining({ name: 'Golden Rice' }),
+      idempotencyKey: null,
+    });
+    await send();
+    const [refused, next] = keysSent(directory);
+    expect(next).not.toBe(refused);
+  });
+});
+
+describe('FreeListing: the texts kept during a send', () => {
+  test('from Send until the answer, the texts are stored; a form opened again in the meantime shows them', async () => {
+    const held = heldAnswer();
+    const directory = createFakeDirectory().script(PATH, held, { success: true });
+    const services = createFakeServices({ http: directory });
+    const first = renderScreen(FreeListing, { services });
+    fill({ ...REQUIRED_VALUES, message: 'Please list us' });
+    await send();
+    const key = keysSent(directory)[0];
+    expect(storedDraft(services)).toEqual({
+      fields: expect.objectContaining({ name: 'Golden Rice', message: 'Please list us', email: '' }),
+      idempotencyKey: key,
+    });
+
+    // The form is closed (or the app reloaded) before the answer: a new form shows the texts.
+    first.unmount();
+    renderScreen(FreeListing, { services });
+    await act(async () => undefined);
+    expect(value('name')).toBe('Golden Rice');
+    expect(value('message')).toBe('Please list us');
+    // Sent from there, it is the same listing: the same key.
+    await send();
+    expect(keysSent(directory)).toEqual([key, key]);
+    expect(services.alertsShown.map((a) => a.title)).toEqual(['Ticket Booking']);
+    // The answer says the service has it: nothing is kept any more.
+    expect(storedDraft(services)).toBeNull();
+    await act(async () => held.release({ success: true }));
+    expect(services.alertsShown).toHaveLength(1);
+  });
+
+  test('a draft that cannot be written goes to the error log; the form is sent all the same', async () => {
+    const directory = createFakeDirectory().script(PATH, { success: true });
+    const services = createFakeServices({ http: directory });
+    services.store.failingWrites.add(DRAFT);
+    renderScreen(FreeListing, { services });
+    fill(REQUIRED_VALUES);
+    await send();
+    expect(directory.requests).toHaveLength(1);
+    expect(services.alertsShown.map((a) => a.title)).toEqual(['Ticket Booking']);
+    expect(services.errorsLogged.map((e) => e.message)).toEqual(['Writing "freelisting.draft" failed']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
-import { TextInput } from '../../ui/Text';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text, TextInput } from '../../ui/Text';
 
 import { useServices } from '../../platform/AppServices';
 import { sendFreeListing as postFreeListing, useDirectory, type FreeListingBody } from '../../service';
@@ -12,8 +12,10 @@ import {
   type ErrorLineState,
 } from '../../ui/ErrorLine';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACE } from '../../ui/theme';
+import { TEXT_STYLES } from '../../ui/textStyles';
 import { formStyles, SendButton } from './FormParts';
+import { newIdempotencyKey, readDraft, sameTexts, updateDraft } from './freeListingDraft';
 
 /** The form's texts, under the names the screen keeps them by. */
 export interface FreeListingForm {
@@ -91,61 +93,165 @@ export function freeListingBody(form: FreeListingForm): FreeListingBody {
   };
 }
 
+/** How long a send waits for its answer before the form says that the listing is not confirmed. */
+export const NO_ANSWER_MS = 60_000;
+/** Shown under the form when a send has had no answer for NO_ANSWER_MS. */
+export const NOT_CONFIRMED =
+  'No answer yet: your listing is not confirmed. Press Send to send it again; it will be listed only once.';
+
+/** Where the form's send stands: none under way, under way, or under way too long. */
+type SendState = 'idle' | 'sending' | 'unconfirmed';
+
+/** The form texts of a stored draft, every field a text ("" for one the draft lacks). */
+function formOf(fields: Readonly<Record<string, string>>): FreeListingForm {
+  const form = { ...EMPTY_FREE_LISTING };
+  for (const { field } of FREE_LISTING_FIELDS) form[field] = fields[field] ?? '';
+  return form;
+}
+
 /** A business asks the operator for a free entry in the directory. */
 export function FreeListing() {
-  const { alerts, toasts, errors } = useServices();
+  const { alerts, toasts, errors, store, clock } = useServices();
   const client = useDirectory();
   const [form, setForm] = useState<FreeListingForm>(EMPTY_FREE_LISTING);
   const [errorLine, setErrorLine] = useState<ErrorLineState>(INITIAL_ERROR_LINE);
+  const [sendState, setSendState] = useState<SendState>('idle');
   // The answer may come after the user has left: its alert still shows, but "OK" then has no form.
   const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // The key of the last send and the texts it went with, until an answer comes for it: a send
+  // of the same texts again carries the same key, so the service keeps one listing.
+  const lastSend = useRef<{ key: string; form: FreeListingForm } | null>(null);
+  // The send the form waits for (its key, and which press sent it), and its timer that says when
+  // it has waited too long.
+  const awaited = useRef<{ key: string; press: number; stopTimer: () => void } | null>(null);
+  const presses = useRef(0);
+  const typed = useRef(false);
 
-  // One send at a time: presses while the service has not answered send nothing.
-  const sending = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    // A form sent and not yet answered (left, or the app reloaded, during its send) comes back.
+    void readDraft(store, errors).then((draft) => {
+      if (!live.current || typed.current || draft === null) return;
+      const restored = formOf(draft.fields);
+      setForm(restored);
+      if (draft.idempotencyKey !== null) lastSend.current = { key: draft.idempotencyKey, form: restored };
+    });
+    return () => {
+      live.current = false;
+      awaited.current?.stopTimer();
+      awaited.current = null;
+    };
+  }, [store, errors]);
+
+  // The error line appears above Send and pushes it down: once the form has grown by it, the
+  // form is scrolled to its end, so that Send stays on the screen under the line.
+  const scroller = useRef<ScrollView>(null);
+  const keepSendInView = useRef(false);
+  const onFormResized = () => {
+    if (!keepSendInView.current) return;
+    keepSendInView.current = false;
+    scroller.current?.scrollToEnd({ animated: true });
+  };
+
+  const type = (field: FreeListingField, text: string) => {
+    typed.current = true;
+    setForm((f) => ({ ...f, [field]: text }));
+  };
+
+  /** The send awaited has ended (answered or failed): the form stops waiting for it. */
+  const stopAwaiting = (
+    ended: (send: { key: string; press: number }) => boolean,
+    next: SendState | ((state: SendState) => SendState),
+  ) => {
+    if (awaited.current === null || !ended(awaited.current)) return;
+    awaited.current.stopTimer();
+    awaited.current = null;
+    if (live.current) setSendState(next);
+  };
 
   const sendFreeListing = () => {
-    if (sending.current) return;
+    // The check runs on every press, also while a send is under way.
     if (!requiredFilled(form)) {
+      keepSendInView.current = errorLine.errorheight === 0;
       setErrorLine(REFUSED_ERROR_LINE);
       return;
     }
     setErrorLine(hiddenErrorLine);
-    sending.current = true;
-    void postFreeListing({ client, errors }, freeListingBody(form), {
-      onAccepted: () =>
-        alerts.alert(
-          TICKET_TITLE,
-          TICKET_MESSAGE,
-          [
-            {
-              text: 'OK',
-              onPress: () => {
-                if (live.current) setForm(EMPTY_FREE_LISTING);
+    if (sendState === 'sending') return; // Send shows that it is sending; one send at a time
+    const sent = form;
+    const previous = lastSend.current;
+    const key =
+      previous !== null && sameTexts({ ...previous.form }, { ...sent }) ? previous.key : newIdempotencyKey();
+    lastSend.current = { key, form: sent };
+    void updateDraft(store, errors, () => ({ fields: { ...sent }, idempotencyKey: key }));
+
+    awaited.current?.stopTimer();
+    presses.current += 1;
+    const press = presses.current;
+    const stopTimer = clock.setTimeout(() => {
+      if (awaited.current?.press !== press || !live.current) return;
+      keepSendInView.current = true;
+      setSendState('unconfirmed');
+    }, NO_ANSWER_MS);
+    awaited.current = { key, press, stopTimer };
+    setSendState('sending');
+
+    void postFreeListing(
+      { client, errors },
+      freeListingBody(sent),
+      {
+        onAccepted: () =>
+          alerts.alert(
+            TICKET_TITLE,
+            TICKET_MESSAGE,
+            [
+              {
+                text: 'OK',
+                onPress: () => {
+                  if (live.current) setForm(EMPTY_FREE_LISTING);
+                },
               },
-            },
-          ],
-          { cancelable: false },
-        ),
-      onRefused: () => toasts.showLong(SOMETHING_WRONG),
-    }).finally(() => {
-      sending.current = false;
+            ],
+            { cancelable: false },
+          ),
+        onRefused: () => toasts.showLong(SOMETHING_WRONG),
+      },
+      { idempotencyKey: key },
+    ).then((outcome) => {
+      if (outcome === 'failed') {
+        // No answer came: the draft and its key stay for a send again. A form that had already
+        // said "not confirmed" goes on saying so.
+        stopAwaiting(
+          (send) => send.press === press,
+          (state) => (state === 'unconfirmed' ? state : 'idle'),
+        );
+        return;
+      }
+      // An answer came for this key (to this send or to another with the same key): it is done
+      // with, whatever became of the form.
+      if (lastSend.current?.key === key) lastSend.current = null;
+      void updateDraft(store, errors, (draft) => {
+        if (draft?.idempotencyKey !== key) return draft;
+        // The service has the listing: nothing left to keep. A refusal keeps the texts.
+        return outcome === 'refused' ? { ...draft, idempotencyKey: null } : null;
+      });
+      stopAwaiting((send) => send.key === key, 'idle');
     });
   };
 
   return (
     <ScreenFrame route="FreeListing">
-      <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="always">
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={formStyles.column}
+        keyboardShouldPersistTaps="always"
+        onContentSizeChange={onFormResized}
+      >
         {FREE_LISTING_FIELDS.map(({ field, placeholder }) => (
           <TextInput
             key={field}
             value={form[field]}
-            onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
+            onChangeText={(text) => type(field, text)}
             placeholder={placeholder}
             placeholderTextColor={COLORS.grey}
             multiline={field === 'message'}
@@ -155,8 +261,22 @@ export function FreeListing() {
           />
         ))}
         <ErrorLine {...errorLine} />
-        <SendButton onPress={sendFreeListing} testID="free-listing-send" />
+        {sendState === 'unconfirmed' && (
+          <Text style={styles.notice} accessibilityLiveRegion="polite" testID="free-listing-unconfirmed">
+            {NOT_CONFIRMED}
+          </Text>
+        )}
+        <SendButton onPress={sendFreeListing} busy={sendState === 'sending'} testID="free-listing-send" />
       </ScrollView>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    ...TEXT_STYLES.body,
+    textAlign: 'center',
+    color: COLORS.red,
+    marginVertical: SPACE.compact,
+  },
+});

@@ -14,7 +14,8 @@ export function LegalNotice() {
     <ScreenFrame route="LegalNotice">
       <View style={styles.body}>
         <View style={styles.pagerArea}>
-          <PicturePager pictures={NOTICE_PICTURES} labels={NOTICE_LABELS} />
+          {/* The notices are tall pages of small print: each fills the width and scrolls. */}
+          <PicturePager pictures={NOTICE_PICTURES} labels={NOTICE_LABELS} fit="width" />
         </View>
       </View>
     </ScreenFrame>

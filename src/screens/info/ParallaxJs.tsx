@@ -26,7 +26,9 @@ export function ParallaxJs() {
   );
 }
 
+// The page's frame starts 20 under the header and fills the rest of the window, whatever its
+// height, so that the page's end can always be scrolled into view.
 const styles = StyleSheet.create({
-  body: { paddingTop: SPACE.large },
-  page: { width: '100%', height: 600 },
+  body: { flex: 1, paddingTop: SPACE.large },
+  page: { flex: 1, width: '100%' },
 });

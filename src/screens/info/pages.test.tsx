@@ -1,7 +1,7 @@
 // The legal notice, the help guide and the about screens.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Image } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
@@ -122,6 +122,40 @@ describe('the about page', () => {
     expect(view.props.javaScriptEnabled).toBe(false);
     expect(services.http.requests).toEqual([]);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});
+
+describe('the legal notice at any width', () => {
+  test('each notice is as wide as the screen, as high as its shape asks, and scrolls up and down', () => {
+    renderScreen(LegalNotice);
+    const { width } = Dimensions.get('window');
+    const notice = screen.getByLabelText('Legal notice in English');
+    // The packaged notices are 960 × 1680.
+    fireEvent(notice, 'load', { nativeEvent: { source: { width: 960, height: 1680, uri: '' } } });
+    expect(StyleSheet.flatten(screen.getByLabelText('Legal notice in English').props.style)).toMatchObject({
+      width,
+      height: width * 1.75,
+    });
+    const scroller = screen.getByTestId('picture-pager-slide-0-scroll');
+    expect(scroller.props.horizontal).toBeFalsy();
+    expect(within(scroller).getByLabelText('Legal notice in English')).toBeTruthy();
+  });
+});
+
+describe('the about frame', () => {
+  // Every box from the screen's root down to the page's frame grows with the window.
+  test('fills the window below its header, with no height of its own', () => {
+    renderScreen(ParallaxJs);
+    const frame = screen.getByTestId('about-page');
+    const frameStyle = StyleSheet.flatten(frame.props.style);
+    expect(frameStyle.height).toBeUndefined();
+    expect(frameStyle.flex).toBe(1);
+    // The box that holds the frame 20 under the header.
+    let holder = frame.parent;
+    while (holder && StyleSheet.flatten(holder.props.style)?.paddingTop === undefined) holder = holder.parent;
+    const body = StyleSheet.flatten(holder?.props.style);
+    expect(body).toMatchObject({ paddingTop: 20, flex: 1 });
+    expect(body.height).toBeUndefined();
   });
 });
 
