@@ -9,42 +9,42 @@ export const FILL_ALL = '***Please fill all***';
 
 /** The error line under a form: height 0 hides it, 50 shows it. */
 export interface ErrorLineState {
-  errorheight: number;
-  errorcolor: string;
-  errormessage: string;
+  height: number;
+  color: string;
+  message: string;
 }
 
 /** Before any send: no room taken, nothing to see. */
 export const INITIAL_ERROR_LINE: ErrorLineState = {
-  errorheight: 0,
-  errorcolor: COLORS.white,
-  errormessage: '',
+  height: 0,
+  color: COLORS.white,
+  message: '',
 };
 
 /** After a send that found a required field empty. */
 export const REFUSED_ERROR_LINE: ErrorLineState = {
-  errorheight: 50,
-  errorcolor: COLORS.red,
-  errormessage: FILL_ALL,
+  height: 50,
+  color: COLORS.red,
+  message: FILL_ALL,
 };
 
 /** After a send that passed the check: hidden again, colour and text kept for the next time. */
 export function hiddenErrorLine(state: ErrorLineState): ErrorLineState {
-  return { ...state, errorheight: 0 };
+  return { ...state, height: 0 };
 }
 
 /** The one error line of the app's forms (free listing and message). */
-export function ErrorLine({ errorheight, errorcolor, errormessage }: ErrorLineState) {
-  const hidden = errorheight === 0;
+export function ErrorLine({ height, color, message }: ErrorLineState) {
+  const hidden = height === 0;
   return (
     <Text
       testID="error-line"
       accessibilityLiveRegion="polite"
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      style={[styles.line, { height: errorheight, color: errorcolor }, hidden && styles.hidden]}
+      style={[styles.line, { height, color }, hidden && styles.hidden]}
     >
-      {errormessage}
+      {message}
     </Text>
   );
 }

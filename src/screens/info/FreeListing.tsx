@@ -172,7 +172,7 @@ export function FreeListing() {
   const sendFreeListing = () => {
     // The check runs on every press, also while a send is under way.
     if (!requiredFilled(form)) {
-      keepSendInView.current = errorLine.errorheight === 0;
+      keepSendInView.current = errorLine.height === 0;
       setErrorLine(REFUSED_ERROR_LINE);
       return;
     }
