@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
@@ -13,11 +14,28 @@ import { unnamedControls } from '../../test/accessibility';
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
 const endReached = () => act(() => fireEvent(screen.getByTestId('category-list'), 'onEndReached'));
-/** The list reports its height and its content's height, as it does after drawing. */
+/** The cell the list draws around a row: the view that reports the row's layout. */
+const cellOf = (row: ReactTestInstance) => {
+  let node = row.parent;
+  while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+  if (!node) throw new Error('a row outside a cell');
+  return node;
+};
+/**
+ * The list reports its height, then the layout of each row drawn (rows of one height, reaching
+ * `content` together) and its content's height, as it does after drawing.
+ */
 const measure = (viewport: number, content: number) =>
   act(() => {
     const list = screen.getByTestId('category-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: viewport } } });
+    const rows = screen.queryAllByTestId(/^category-row-\d+$/);
+    const height = content / Math.max(1, rows.length);
+    rows.forEach((row, i) =>
+      fireEvent(cellOf(row), 'layout', {
+        nativeEvent: { layout: { x: 0, y: i * height, width: 412, height } },
+      }),
+    );
     fireEvent(list, 'contentSizeChange', 412, content);
   });
 const scrollTo = (y: number, content: number, viewport: number) =>
@@ -170,19 +188,28 @@ describe('CategoryList paging', () => {
   });
 
   test('a tall window whose first page is short of filling it asks the next pages to the end', async () => {
-    const { directory } = await open({ alpha: 'B' }, (d) =>
-      d.script(path(0), page(1)).script(path(10), page(11, 4)).script(path(20), { success: false }),
-    );
-    await measure(915, 660);
-    await flush();
-    expect(directory.paths()).toEqual([path(0), path(10)]);
-    await measure(915, 924);
-    await flush();
-    await measure(915, 850); // the footer has gone
-    await flush();
-    expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
-    expect(rowCount()).toBe(14);
-    expect(visible('list-footer-indicator')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      const { directory } = await open({ alpha: 'B' }, (d) =>
+        d.script(path(0), page(1)).script(path(10), page(11, 4)).script(path(20), { success: false }),
+      );
+      await measure(915, 660);
+      await flush();
+      expect(directory.paths()).toEqual([path(0), path(10)]);
+      // The list draws the new rows in a batch after the page has come: they are measured then.
+      await measure(915, 660);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.queryAllByTestId(/^category-row-\d+$/)).toHaveLength(14);
+      await measure(915, 924);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await measure(915, 850); // the footer has gone
+      await flush();
+      expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
+      expect(rowCount()).toBe(14);
+      expect(visible('list-footer-indicator')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('returned to with another letter, the list starts again from offset 0 and its title follows', async () => {
