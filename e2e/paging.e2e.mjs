@@ -38,8 +38,11 @@ async function endOffset(prefix) {
   throw new Error(`${prefix} never ends`);
 }
 
-/** Waits until no further request has gone out for a while, and answers the list. */
-async function settled(page, requests, quietMs = 800) {
+/**
+ * Waits until no further request has gone out for a while (longer than the second a paged list
+ * leaves between its pages), and answers the list.
+ */
+async function settled(page, requests, quietMs = 1500) {
   let count = -1;
   while (count !== requests.length) {
     count = requests.length;
@@ -149,10 +152,10 @@ async function pagesTheRuleNeeds(page, listId, pagesAsked) {
   return { needed: pagesAsked + 1, viewport, reach };
 }
 
-/** Waits until no footer turns and no further request has gone out for longer than one page's spacing. */
+/** Waits until no footer turns and no further request goes out. */
 async function quiet(page, requests) {
   await page.locator('[data-testid="list-footer-indicator"]:visible').waitFor({ state: 'detached' });
-  return settled(page, requests, 1500);
+  return settled(page, requests);
 }
 
 const FILLED = [

@@ -64,7 +64,10 @@ describe('usePagedList', () => {
     act(() => result.current.onEndReached());
     act(() => result.current.onEndReached());
     expect(result.current.loading).toBe(true);
-    await settle();
+    // A list asks one page a second at most: the second waits for its turn.
+    await settle(999);
+    expect(directory.paths()).toEqual([path(0)]);
+    await settle(1);
     expect(directory.paths()).toEqual([path(0), path(10)]);
     expect(result.current.items).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
   });
@@ -94,7 +97,7 @@ describe('usePagedList', () => {
     const { result, services } = render(directory);
     await settle();
     act(() => result.current.onEndReached());
-    await settle();
+    await settle(1000);
     expect(services.errorsLogged).toHaveLength(1);
     expect(result.current.items).toEqual([{ id: 1 }]);
   });
@@ -289,7 +292,7 @@ describe('usePagedList: the fill rule, measured as a FlatList draws', () => {
       .script(path('72', 0), rows(1))
       .script(path('72', 10), failAnswer(), rows(11));
     const phone = onPhone(directory, 859, 'content first');
-    await phone.frames(300);
+    await phone.frames(1300);
     expect(phone.offsets()).toEqual([0, 10]);
     expect(screen.queryByTestId('footer')).not.toBeNull(); // the footer keeps turning while it waits
     await phone.frames(5000);
@@ -431,6 +434,7 @@ describe('a screen closed with a request under way', () => {
       await settle();
       const view = result.current as { onEndReached?: () => void };
       if (view.onEndReached) act(() => view.onEndReached?.());
+      await settle(1000);
       const sent = directory.requests.length;
       unmount();
       await settle(120_000);

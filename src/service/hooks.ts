@@ -209,14 +209,15 @@ function createReportingCell() {
  * nothing about them. Until the last row of the latest page has been laid out, the rule asks
  * nothing. An ended list asks nothing more, except, with `askAgainAtEnd` (the category index),
  * when the user scrolls on towards its end. A page that got no answer is asked again after a
- * back-off pause, or when the connection returns, never in a loop.
+ * back-off pause, or when the connection returns, never in a loop. Whatever asks them, a list's
+ * page requests go out one a second at most (see MIN_PAGE_SPACING_MS).
  *
  * - `items`: the raw records of every answer with `success` true, in order.
  * - `loading`: true until the first request has been answered (for ever, if it never is), while
  *   a further page is under way, and while a failed one waits to be asked again.
  * - `hasFirstPage`: an answer with `success` true has arrived.
  * - `noData`: the first answer had `success` false (the list is empty for good).
- * - `ended`: the latest answer had `success` false.
+ * - `ended`: the latest answer had `success` false, or carried no rows.
  *
  * A failed further page is written to the error log port. Unmounting, or a new `restartKey`,
  * cancels the page under way.
@@ -252,6 +253,7 @@ export function usePagedList(
       created = createPagedList((offset, owner) => latest.current(offset, owner), {
         askAgainAtEnd,
         errors,
+        clock,
         recovery,
         signal,
         onChange: (state) => setKeyed({ key: restartKey, state }),

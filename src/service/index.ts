@@ -79,6 +79,7 @@ export {
   FIRST_REPEAT_PAUSE_MS,
   INITIAL_PAGED_STATE,
   MAX_REPEAT_PAUSE_MS,
+  MIN_PAGE_SPACING_MS,
   PAGE_SIZE,
   createPagedList,
   createRecovery,

@@ -9,6 +9,7 @@ import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { AllCategory, LETTERS } from './AllCategory';
 import { CategoryList } from './CategoryList';
+import { MIN_PAGE_SPACING_MS } from '../../service';
 import { unnamedControls } from '../../test/accessibility';
 
 const flush = () => act(async () => undefined);
@@ -115,6 +116,10 @@ describe('CategoryList modes', () => {
 
 describe('CategoryList paging', () => {
   const path = (offset: number) => `/native/startWithAlpha/B/${offset}`;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** A list asks one page a second at most: lets the next one go out and its answer come. */
+  const nextTurn = () => act(() => jest.advanceTimersByTimeAsync(MIN_PAGE_SPACING_MS));
 
   test('offsets move on by 10 per page whatever its size; indicators follow the answers', async () => {
     const held = heldAnswer();
@@ -127,10 +132,10 @@ describe('CategoryList paging', () => {
     expect(visible('category-list-waiting')).toBeNull();
     expect(visible('list-footer-indicator')).not.toBeNull();
     await endReached();
-    await flush();
+    await nextTurn();
     expect(rowCount()).toBe(6);
     await endReached();
-    await flush();
+    await nextTurn();
     // The end of the list: the rows stay, the footer goes; layout reports ask nothing more…
     expect(rowCount()).toBe(6);
     expect(visible('list-footer-indicator')).toBeNull();
@@ -139,7 +144,7 @@ describe('CategoryList paging', () => {
     expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
     // …but the user scrolling on towards the end asks the same offset again.
     await scrollTo(20, 400, 640);
-    await flush();
+    await nextTurn();
     expect(directory.paths()).toEqual([path(0), path(10), path(20), path(20)]);
     expect(rowCount()).toBe(7);
   });
@@ -150,10 +155,12 @@ describe('CategoryList paging', () => {
       d.script(path(0), page(1)).script(path(10), held),
     );
     await endReached();
+    await nextTurn();
     await endReached();
     await endReached();
     await act(async () => held.release(page(11)));
     await endReached();
+    await nextTurn();
     expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
     expect(rowCount()).toBe(20);
   });
@@ -172,14 +179,17 @@ describe('CategoryList paging', () => {
         d.script(path(0), page(1)).script(path(10), failAnswer(), page(11, 2)),
       );
       await endReached();
-      await flush();
+      await nextTurn();
       expect(services.errorsLogged).toHaveLength(1);
       expect(rowCount()).toBe(10);
       expect(visible('list-footer-indicator')).not.toBeNull();
       await endReached();
       await measure(915, 700);
       expect(directory.paths()).toEqual([path(0), path(10)]);
+      // The back-off's half second is less than the list's pace: the retry waits for its turn.
       await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(directory.paths()).toEqual([path(0), path(10)]);
+      await nextTurn();
       expect(directory.paths()).toEqual([path(0), path(10), path(10)]);
       expect(rowCount()).toBe(12);
     } finally {
@@ -194,7 +204,7 @@ describe('CategoryList paging', () => {
         d.script(path(0), page(1)).script(path(10), page(11, 4)).script(path(20), { success: false }),
       );
       await measure(915, 660);
-      await flush();
+      await nextTurn();
       expect(directory.paths()).toEqual([path(0), path(10)]);
       // The list draws the new rows in a batch after the page has come: they are measured then.
       await measure(915, 660);
@@ -229,6 +239,7 @@ describe('CategoryList paging', () => {
     });
     await flush();
     await endReached();
+    await nextTurn();
     expect(directory.paths()).toEqual([path(0), path(10)]);
     await act(async () => navigation?.setParams({ alpha: 'C' }));
     expect(screen.getByTestId('header-title').props.children).toBe('C - Categories');
