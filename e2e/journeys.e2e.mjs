@@ -113,8 +113,11 @@ async function serviceData(path) {
   return answer.data;
 }
 
-/** Waits until no further request has gone out for a while, and answers the list. */
-async function settled(page, requests, quietMs = 700) {
+/**
+ * Waits until no further request has gone out for a while (longer than the second a paged list
+ * leaves between its pages), and answers the list.
+ */
+async function settled(page, requests, quietMs = 1500) {
   let count = -1;
   while (count !== requests.length) {
     count = requests.length;

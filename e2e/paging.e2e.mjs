@@ -1,6 +1,8 @@
 // Paged lists in Chromium on a tall phone, a small phone and a tablet: the category index of a
 // letter and of a classified section, and the company list of a category, each paged to its end
-// with one request per offset and no indicator left turning at the end.
+// with one request per offset and no indicator left turning at the end; and, on the tall phone
+// with the CPU at full speed and four times slower, the Banks list and a search's results left
+// unscrolled ask exactly the pages that fill them.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -36,8 +38,11 @@ async function endOffset(prefix) {
   throw new Error(`${prefix} never ends`);
 }
 
-/** Waits until no further request has gone out for a while, and answers the list. */
-async function settled(page, requests, quietMs = 800) {
+/**
+ * Waits until no further request has gone out for a while (longer than the second a paged list
+ * leaves between its pages), and answers the list.
+ */
+async function settled(page, requests, quietMs = 1500) {
   let count = -1;
   while (count !== requests.length) {
     count = requests.length;
@@ -118,4 +123,84 @@ for (const size of WINDOWS) {
     assertNoProblems(problems);
     await page.context().close();
   });
+}
+
+/**
+ * What the fill rule of a list needs with no scroll: pages are asked while the rows drawn reach
+ * less than half a visible length below the list's bottom edge. Answers the number of pages
+ * that rule asks for, from the rows as drawn, and the rows' reach after each page.
+ */
+async function pagesTheRuleNeeds(page, listId, pagesAsked) {
+  const { viewport, scrollTop, bottoms } = await page.evaluate((id) => {
+    const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent);
+    const top = list.getBoundingClientRect().top;
+    const rows = [...list.querySelectorAll('[data-testid^="company-row-"]')];
+    return {
+      viewport: list.clientHeight,
+      scrollTop: list.scrollTop,
+      bottoms: rows.map((r) => r.getBoundingClientRect().bottom - top + list.scrollTop),
+    };
+  }, listId);
+  assert.equal(scrollTop, 0, 'the list was not scrolled');
+  const reach = [];
+  for (let pages = 1; pages <= pagesAsked + 1; pages++) {
+    const last = bottoms[Math.min(pages * 10, bottoms.length) - 1];
+    reach.push(Math.round(last));
+    if (last - viewport >= viewport / 2 || pages * 10 > bottoms.length)
+      return { needed: pages, viewport, reach };
+  }
+  return { needed: pagesAsked + 1, viewport, reach };
+}
+
+/** Waits until no footer turns and no further request goes out. */
+async function quiet(page, requests) {
+  await page.locator('[data-testid="list-footer-indicator"]:visible').waitFor({ state: 'detached' });
+  return settled(page, requests);
+}
+
+const FILLED = [
+  {
+    name: 'the Banks list',
+    listId: 'company-list',
+    prefix: '/native/showCompanyOfCategory/72/',
+    open: (page) => shown(page, 'shortcut-72').click(),
+  },
+  {
+    name: 'the results of a search for everything',
+    listId: 'search-results',
+    prefix: '/native/searchCompany/null/0/0/',
+    open: async (page) => {
+      await shown(page, 'footer-search').click();
+      await shown(page, 'search-submit').click();
+    },
+  },
+];
+
+for (const list of FILLED) {
+  for (const cpuSlowdown of [1, 4]) {
+    test(`412×915, CPU ${cpuSlowdown}× slower: ${list.name} asks, without any scroll, the pages that fill it, each once`, async () => {
+      const { page, problems, requests } = await openMain({ width: 412, height: 915 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await list.open(page);
+      await shown(page, 'company-row-0').waitFor();
+      const all = await quiet(page, requests);
+      const offsets = offsetsOf(all, list.prefix);
+      assert.ok(offsets.length > 0, `${list.prefix} was asked`);
+      assert.deepEqual(
+        offsets,
+        pagesUpTo((offsets.length - 1) * 10),
+        `${list.prefix}: each offset once, in order`,
+      );
+      const rule = await pagesTheRuleNeeds(page, list.listId, offsets.length);
+      console.log(
+        `${list.name}, CPU ${cpuSlowdown}×: ${offsets.length} pages asked, the rule needs ${rule.needed}` +
+          ` (list ${rule.viewport} high, rows reach ${rule.reach.join(', ')} after each page)`,
+      );
+      assert.equal(offsets.length, rule.needed, 'the pages asked are the pages the fill rule needs');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      assertNoProblems(problems);
+      await page.context().close();
+    });
+  }
 }

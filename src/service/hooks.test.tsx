@@ -1,5 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { FlatList, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../test/fakeDirectory';
 import { createFakeServices } from '../test/fakeServices';
@@ -62,7 +64,10 @@ describe('usePagedList', () => {
     act(() => result.current.onEndReached());
     act(() => result.current.onEndReached());
     expect(result.current.loading).toBe(true);
-    await settle();
+    // A list asks one page a second at most: the second waits for its turn.
+    await settle(999);
+    expect(directory.paths()).toEqual([path(0)]);
+    await settle(1);
     expect(directory.paths()).toEqual([path(0), path(10)]);
     expect(result.current.items).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
   });
@@ -92,146 +97,225 @@ describe('usePagedList', () => {
     const { result, services } = render(directory);
     await settle();
     act(() => result.current.onEndReached());
-    await settle();
+    await settle(1000);
     expect(services.errorsLogged).toHaveLength(1);
     expect(result.current.items).toEqual([{ id: 1 }]);
   });
 });
 
-describe('usePagedList: the fill rule and restarts', () => {
-  const path = (offset: number) => `/native/showCompanyOfCategory/72/${offset}`;
+describe('usePagedList: the fill rule, measured as a FlatList draws', () => {
+  const path = (id: string, offset: number) => `/native/showCompanyOfCategory/${id}/${offset}`;
   const rows = (from: number, count = 10) => ok(...Array.from({ length: count }, (_, i) => from + i));
+  const ROW = 113;
+  const FOOTER = 110;
+  const WIDTH = 412;
 
-  function renderList(directory: FakeDirectory, initialKey = '72') {
-    const { wrapper } = withDirectory(directory);
-    return renderHook(
-      ({ id }: { id: string }) => {
-        const client = useDirectory();
-        return usePagedList((offset, signal) => client.showCompanyOfCategory(id, offset, { signal }), {
-          restartKey: id,
-        });
-      },
-      { wrapper, initialProps: { id: initialKey } },
+  /** How the FlatList draws its rows: all at once per page, or a few per batch (a slow phone). */
+  type Drawing = { initialNumToRender?: number; maxToRenderPerBatch?: number };
+  const DRAWINGS: [string, Drawing][] = [
+    ['drawn ten rows a batch', {}],
+    ['drawn three rows a batch', { initialNumToRender: 4, maxToRenderPerBatch: 3 }],
+  ];
+  /** Whether the phone reports the content's new size before or after the new cells' layouts. */
+  const ORDERS = ['content first', 'cells first'] as const;
+  type Order = (typeof ORDERS)[number];
+
+  function PagedRows({ id, drawing }: { id: string; drawing: Drawing }) {
+    const client = useDirectory();
+    const list = usePagedList((offset, signal) => client.showCompanyOfCategory(id, offset, { signal }), {
+      restartKey: id,
+    });
+    return (
+      <FlatList
+        testID="rows"
+        data={list.items}
+        renderItem={({ index }) => <View testID={`row-${index}`} style={{ height: ROW }} />}
+        keyExtractor={(_, index) => String(index)}
+        {...drawing}
+        {...list.listProps}
+        ListFooterComponent={list.loading ? <View testID="footer" style={{ height: FOOTER }} /> : null}
+      />
     );
   }
-  type View = ReturnType<typeof usePagedList>;
-  const layout = (view: View, height: number) =>
-    act(() =>
-      view.listProps.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } } as never),
-    );
-  const content = (view: View, height: number) => act(() => view.listProps.onContentSizeChange(412, height));
-  const scroll = (view: View, y: number, contentHeight: number, viewport: number) =>
-    act(() =>
-      view.listProps.onScroll({
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 412, height: contentHeight },
-          layoutMeasurement: { width: 412, height: viewport },
-        },
-      } as never),
-    );
-  const offsets = (directory: FakeDirectory) => directory.paths().map((p) => Number(p.split('/').pop()));
 
-  test.each<[string, number, number[], number[]]>([
-    // window height, content height after each page, offsets asked
-    ['a tall window fills itself page after page to the end', 915, [600, 1200, 1200], [0, 10, 20]],
-    ['a phone window asks while the rows stay short of half a window below it', 640, [700, 1400], [0, 10]],
-    ['rows that reach well below the window wait for the user', 640, [2000], [0]],
-  ])('%s', async (_case, viewport, heights, asked) => {
-    const directory = createFakeDirectory()
-      .script(path(0), rows(1))
-      .script(path(10), rows(11))
-      .script(path(20), { success: false });
-    const { result } = renderList(directory);
-    await layout(result.current, viewport);
-    for (const height of heights) {
-      await settle();
-      await content(result.current, height);
-      await settle();
-    }
-    // Further measures (the footer going, a relayout) ask nothing new: each offset went once.
-    await content(result.current, heights[heights.length - 1]! - 50);
-    await layout(result.current, viewport);
-    await settle();
-    expect(offsets(directory)).toEqual(asked);
+  /**
+   * The list on a phone: after every frame, the layout reports a real phone sends for what the
+   * FlatList has drawn by then. The list's height once, then, whenever something changed, each
+   * newly drawn cell (its place and height) and the content's new height (the cells drawn and
+   * the footer while it shows), in the given order. A hidden list reports zero sizes.
+   */
+  function onPhone(directory: FakeDirectory, viewport: number, order: Order, drawing: Drawing = {}) {
+    const { wrapper } = withDirectory(directory);
+    const view = render(<PagedRows id="72" drawing={drawing} />, { wrapper });
+    const laidOut = new Map<number, number>();
+    let reported = { viewport: -1, content: -1 };
+    let height = viewport;
+    const list = () => screen.getByTestId('rows');
+    const cellOf = (row: ReactTestInstance) => {
+      let node: ReactTestInstance | null = row.parent;
+      while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+      if (!node) throw new Error('a row outside a cell');
+      return node;
+    };
+    const layOut = () => {
+      const hidden = height === 0;
+      if (reported.viewport !== height) {
+        reported = { ...reported, viewport: height };
+        list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
+      }
+      const drawn = screen.queryAllByTestId(/^row-\d+$/, { includeHiddenElements: true });
+      const cells = () => {
+        for (const row of drawn) {
+          const index = Number(String(row.props.testID).slice(4));
+          const size = hidden ? 0 : ROW;
+          if (laidOut.get(index) === size) continue;
+          laidOut.set(index, size);
+          const layout = hidden
+            ? { x: 0, y: 0, width: 0, height: 0 }
+            : { x: 0, y: index * ROW, width: WIDTH, height: ROW };
+          cellOf(row).props.onLayout({ nativeEvent: { layout } });
+        }
+      };
+      const content = () => {
+        const footer = screen.queryByTestId('footer', { includeHiddenElements: true }) ? FOOTER : 0;
+        const size = hidden ? 0 : drawn.length * ROW + footer;
+        if (reported.content === size) return;
+        reported = { ...reported, content: size };
+        list().props.onContentSizeChange(hidden ? 0 : WIDTH, size);
+      };
+      if (order === 'content first') {
+        content();
+        cells();
+      } else {
+        cells();
+        content();
+      }
+    };
+    /** Lets `ms` pass frame by frame: answers arrive, the list draws its batches, the phone lays them out. */
+    const frames = async (ms = 5000) => {
+      for (let t = 0; t < ms; t += 16) {
+        await act(() => jest.advanceTimersByTimeAsync(16));
+        act(layOut);
+      }
+    };
+    const scrollTo = (y: number) =>
+      act(() =>
+        list().props.onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: WIDTH, height: reported.content },
+            layoutMeasurement: { width: WIDTH, height },
+          },
+        }),
+      );
+    const resize = (next: number) => {
+      height = next;
+      act(layOut);
+    };
+    const offsets = () => directory.paths().map((p) => Number(p.split('/').pop()));
+    return { ...view, frames, scrollTo, resize, offsets };
+  }
+
+  const fivePages = () =>
+    createFakeDirectory()
+      .script(path('72', 0), rows(1))
+      .script(path('72', 10), rows(11))
+      .script(path('72', 20), rows(21))
+      .script(path('72', 30), rows(31))
+      .script(path('72', 40), rows(41));
+
+  describe.each(DRAWINGS)('%s', (_drawing, drawing) => {
+    test.each(
+      ORDERS.flatMap(
+        (order) =>
+          [
+            // The rows reach 1130 after one page, 2260 after two, 3390 after three: a page is asked
+            // while they reach less than half the list's height below its bottom edge.
+            [order, 640, [0]],
+            [order, 859, [0, 10]],
+            [order, 1200, [0, 10]],
+            [order, 2000, [0, 10, 20]],
+          ] as const,
+      ),
+    )('%s, a list %i high asks offsets %j, each once', async (order, viewport, asked) => {
+      const phone = onPhone(fivePages(), viewport, order, drawing);
+      await phone.frames();
+      expect(phone.offsets()).toEqual(asked);
+      expect(screen.queryAllByTestId(/^row-\d+$/)).toHaveLength(asked.length * 10);
+      expect(screen.queryByTestId('footer')).toBeNull();
+    });
   });
 
-  test('after the last page no indicator stays and only scrolling asks again', async () => {
-    const directory = createFakeDirectory().script(path(0), rows(1, 3)).script(path(10), { success: false });
-    const { result } = renderList(directory);
-    await layout(result.current, 915);
-    await settle();
-    await content(result.current, 200);
-    await settle();
-    expect(result.current).toMatchObject({ ended: true, loading: false, inFlight: false });
-    await content(result.current, 150);
-    await scroll(result.current, 0, 150, 915);
-    expect(offsets(directory)).toEqual([0, 10]);
-  });
+  test.each(ORDERS)(
+    '%s: after the last page no indicator stays, and only scrolling asks again',
+    async (order) => {
+      const directory = createFakeDirectory()
+        .script(path('72', 0), rows(1, 3))
+        .script(path('72', 10), { success: false });
+      const phone = onPhone(directory, 915, order);
+      await phone.frames();
+      expect(phone.offsets()).toEqual([0, 10]);
+      expect(screen.queryByTestId('footer')).toBeNull();
+      await phone.scrollTo(0);
+      await phone.frames();
+      expect(phone.offsets()).toEqual([0, 10]);
+    },
+  );
 
-  test('a list hidden under the offline notice and shown again asks nothing until it is measured anew', async () => {
-    const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), rows(11));
-    const { result } = renderList(directory);
-    await layout(result.current, 860);
-    await settle();
-    await content(result.current, 2000);
-    await layout(result.current, 0);
-    await content(result.current, 0);
-    await layout(result.current, 860);
-    expect(offsets(directory)).toEqual([0]);
-    await content(result.current, 2000);
-    expect(offsets(directory)).toEqual([0]);
+  test('a list hidden and shown again asks nothing until its rows are laid out anew', async () => {
+    const phone = onPhone(fivePages(), 640, 'content first');
+    await phone.frames();
+    expect(phone.offsets()).toEqual([0]);
+    phone.resize(0);
+    await phone.frames(100);
+    phone.resize(640);
+    await phone.frames();
+    expect(phone.offsets()).toEqual([0]);
   });
 
   test('the user scrolling near the end asks the next page once', async () => {
-    const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), heldAnswer());
-    const { result } = renderList(directory);
-    await layout(result.current, 640);
-    await settle();
-    await content(result.current, 2000);
-    await scroll(result.current, 900, 2000, 640);
-    expect(offsets(directory)).toEqual([0]);
-    await scroll(result.current, 1100, 2000, 640);
-    await scroll(result.current, 1300, 2000, 640);
-    act(() => result.current.onEndReached());
-    expect(offsets(directory)).toEqual([0, 10]);
+    const phone = onPhone(fivePages(), 640, 'cells first');
+    await phone.frames();
+    await phone.scrollTo(100);
+    await phone.frames();
+    expect(phone.offsets()).toEqual([0]);
+    // 1130 - (200 + 640) is less than half of 640.
+    await phone.scrollTo(200);
+    await phone.scrollTo(250);
+    await phone.frames();
+    expect(phone.offsets()).toEqual([0, 10]);
+    expect(screen.queryAllByTestId(/^row-\d+$/)).toHaveLength(20);
   });
 
   test('a failed page is not asked again by measures, only after the back-off', async () => {
-    const directory = createFakeDirectory().script(path(0), rows(1)).script(path(10), failAnswer(), rows(11));
-    const { result } = renderList(directory);
-    await layout(result.current, 915);
-    await settle();
-    await content(result.current, 600);
-    await settle();
-    for (const height of [560, 600, 560]) await content(result.current, height);
-    act(() => result.current.onEndReached());
-    expect(offsets(directory)).toEqual([0, 10]);
-    expect(result.current.loading).toBe(true); // the footer keeps turning while it waits
-    await settle(500);
-    expect(offsets(directory)).toEqual([0, 10, 10]);
-    expect(result.current.items).toHaveLength(20);
+    const directory = createFakeDirectory()
+      .script(path('72', 0), rows(1))
+      .script(path('72', 10), failAnswer(), rows(11));
+    const phone = onPhone(directory, 859, 'content first');
+    await phone.frames(1300);
+    expect(phone.offsets()).toEqual([0, 10]);
+    expect(screen.queryByTestId('footer')).not.toBeNull(); // the footer keeps turning while it waits
+    await phone.frames(5000);
+    expect(phone.offsets()).toEqual([0, 10, 10]);
+    expect(screen.queryAllByTestId(/^row-\d+$/)).toHaveLength(20);
   });
 
   test("a new restart key starts again at offset 0 at once; the old list's late answer is dropped", async () => {
     const late = heldAnswer();
     const directory = createFakeDirectory()
-      .script(path(0), rows(1))
-      .script(path(10), late)
-      .script('/native/showCompanyOfCategory/9/0', ok(90, 91));
-    const { result, rerender } = renderList(directory);
-    await layout(result.current, 915);
-    await settle();
-    await content(result.current, 600);
-    expect(offsets(directory)).toEqual([0, 10]);
-    rerender({ id: '9' });
-    expect(result.current).toMatchObject({ items: [], offset: 0, hasFirstPage: false, loading: true });
-    await settle();
+      .script(path('72', 0), rows(1))
+      .script(path('72', 10), late)
+      .script(path('9', 0), ok(90, 91));
+    const phone = onPhone(directory, 859, 'content first');
+    await phone.frames();
+    expect(phone.offsets()).toEqual([0, 10]);
+    phone.rerender(<PagedRows id="9" drawing={{}} />);
+    expect(screen.queryAllByTestId(/^row-\d+$/)).toHaveLength(0);
+    await phone.frames();
     late.release(rows(11));
-    await settle();
-    expect(directory.paths().slice(2)).toEqual(['/native/showCompanyOfCategory/9/0']);
-    expect(result.current.items).toEqual([{ id: 90 }, { id: 91 }]);
-    expect(result.current.offset).toBe(10);
+    await phone.frames();
+    expect(directory.paths().slice(2)).toEqual([path('9', 0)]);
+    expect(screen.queryAllByTestId(/^row-\d+$/)).toHaveLength(2);
   });
 });
 
@@ -350,6 +434,7 @@ describe('a screen closed with a request under way', () => {
       await settle();
       const view = result.current as { onEndReached?: () => void };
       if (view.onEndReached) act(() => view.onEndReached?.());
+      await settle(1000);
       const sent = directory.requests.length;
       unmount();
       await settle(120_000);

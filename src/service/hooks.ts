@@ -3,8 +3,25 @@
 // handed the component's AbortSignal to pass to the client, and unmounting aborts it, so the
 // request under way is cancelled (the transport drops it) and a closed screen is never changed
 // by a late answer.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { useSettings } from '../context/AppContext';
 import { useServices } from '../platform/AppServices';
@@ -126,12 +143,16 @@ export function useTakeWhatComes(request: Ask): Envelope | null {
 /** The props a paged list hands to its FlatList, so that it asks for pages by one rule. */
 export interface PagedListProps {
   onLayout(event: LayoutChangeEvent): void;
-  onContentSizeChange(width: number, height: number): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   scrollEventThrottle: number;
   onEndReached(): void;
   onEndReachedThreshold: number;
+  /** Draws each row's cell as the list's own would, and tells the paged list where it was laid out. */
+  CellRendererComponent: ReportingCell;
 }
+
+/** A cell for rows of any type (so that the FlatList's row type is taken from its `data`). */
+type ReportingCell = <Row>(props: CellRendererProps<Row>) => ReactElement;
 
 /** What a paged list screen draws from; see PagedListState for each member. */
 export interface PagedListView extends PagedListState {
@@ -147,26 +168,62 @@ export interface PagedListView extends PagedListState {
 /** Less than half a visible length of rows left below the screen: the next page is asked for. */
 export const END_THRESHOLD = 0.5;
 
+/** Where a row was laid out, as its cell reports it. */
+type RowLayoutListener = (index: number, layout: LayoutRectangle) => void;
+
+/**
+ * A list cell that reports its layout with its row's index (the same View the list draws for a
+ * cell without one of these, with the list's own layout handler called first), and the one
+ * listener it reports to.
+ */
+function createReportingCell() {
+  let listener: RowLayoutListener | null = null;
+  const Cell: ReportingCell = ({ index, style, onLayout, onFocusCapture, children }) => {
+    const props: ViewProps & Pick<CellRendererProps<unknown>, 'onFocusCapture'> = {
+      style,
+      onFocusCapture,
+      onLayout: (event) => {
+        onLayout?.(event);
+        listener?.(index, event.nativeEvent.layout);
+      },
+    };
+    return createElement(View, props, children);
+  };
+  return {
+    Cell,
+    listen(next: RowLayoutListener): () => void {
+      listener = next;
+      return () => {
+        if (listener === next) listener = null;
+      };
+    },
+  };
+}
+
 /**
  * Pattern 3: a list loaded page by page. The first page (offset 0) is requested when the
  * component mounts, and again from offset 0 whenever `restartKey` changes (a screen returned to
  * with new route parameters): answers of the earlier list are dropped, and the view is empty
  * from the first drawing with the new key on. `fetchPage` is read when a page is requested.
  *
- * The next page is asked for by one rule, from the measures the FlatList reports through
- * `listProps`: whenever less than half a visible length of rows lies below the screen after a
- * page with `success` true, whether because the user scrolled there or because the rows are too
- * few to fill the list (then no end report could ever come). An ended list asks nothing more,
- * except, with `askAgainAtEnd` (the category index), when the user scrolls on towards its end.
- * A page that got no answer is asked again after a back-off pause, or when the connection
- * returns, never in a loop.
+ * The next page is asked for by one rule: whenever less than half a visible length of rows lies
+ * below the screen after a page with `success` true, whether because the user scrolled there or
+ * because the rows are too few to fill the list (then no end report could ever come). Where the
+ * rows end is known only from the layout of the last row itself (through
+ * `listProps.CellRendererComponent`): a FlatList draws new rows in batches after the page has
+ * arrived, and its footer goes before they are drawn, so the content's size in between says
+ * nothing about them. Until the last row of the latest page has been laid out, the rule asks
+ * nothing. An ended list asks nothing more, except, with `askAgainAtEnd` (the category index),
+ * when the user scrolls on towards its end. A page that got no answer is asked again after a
+ * back-off pause, or when the connection returns, never in a loop. Whatever asks them, a list's
+ * page requests go out one a second at most (see MIN_PAGE_SPACING_MS).
  *
  * - `items`: the raw records of every answer with `success` true, in order.
  * - `loading`: true until the first request has been answered (for ever, if it never is), while
  *   a further page is under way, and while a failed one waits to be asked again.
  * - `hasFirstPage`: an answer with `success` true has arrived.
  * - `noData`: the first answer had `success` false (the list is empty for good).
- * - `ended`: the latest answer had `success` false.
+ * - `ended`: the latest answer had `success` false, or carried no rows.
  *
  * A failed further page is written to the error log port. Unmounting, or a new `restartKey`,
  * cancels the page under way.
@@ -190,9 +247,10 @@ export function usePagedList(
     state: INITIAL_PAGED_STATE,
   });
   const list = useRef<PagedList | null>(null);
-  // What the FlatList last reported: its height, its content's height (rows and footer), how
-  // far it is scrolled, and how many rows were drawn when the content was measured.
-  const measures = useRef({ viewport: 0, content: 0, scrollY: 0, measuredRows: -1 });
+  // What the FlatList last reported: its height, how far it is scrolled, where its last row
+  // ends (from the top of its content), and how many rows there were when that row was laid out.
+  const measures = useRef({ viewport: 0, scrollY: 0, rowsEnd: 0, rowsLaidOut: -1 });
+  // The rows handed to the FlatList in the latest drawing.
   const drawnRows = useRef(0);
 
   useEffect(() => {
@@ -201,6 +259,7 @@ export function usePagedList(
       created = createPagedList((offset, owner) => latest.current(offset, owner), {
         askAgainAtEnd,
         errors,
+        clock,
         recovery,
         signal,
         onChange: (state) => setKeyed({ key: restartKey, state }),
@@ -219,15 +278,15 @@ export function usePagedList(
   }, [state.items.length]);
 
   const askIfNearEnd = useCallback((reason: MoreReason) => {
-    const { viewport, content, scrollY, measuredRows } = measures.current;
-    // A measure taken before the latest rows were drawn says nothing about them: the list
-    // reports its new content size once they are.
-    if (viewport <= 0 || measuredRows !== drawnRows.current) return;
-    if (content - (scrollY + viewport) < END_THRESHOLD * viewport) list.current?.requestMore(reason);
+    const { viewport, scrollY, rowsEnd, rowsLaidOut } = measures.current;
+    // Rows of the latest page that are not laid out yet: their end is not known, and the
+    // last row's layout asks again once it is.
+    if (viewport <= 0 || rowsLaidOut !== drawnRows.current || rowsLaidOut === 0) return;
+    if (rowsEnd - (scrollY + viewport) < END_THRESHOLD * viewport) list.current?.requestMore(reason);
   }, []);
 
   // After every change of the list (a page arrived, a page ended), the rows may still be short
-  // of the end threshold: then the next page is asked for at once.
+  // of the end threshold: then the next page is asked for, once its rows are laid out.
   useEffect(() => {
     askIfNearEnd('short');
   }, [state, askIfNearEnd]);
@@ -236,43 +295,49 @@ export function usePagedList(
     list.current?.requestMore('scrolled');
   }, []);
 
+  // Only the layout of the last row tells where the rows end.
+  const [cells] = useState(createReportingCell);
+  useLayoutEffect(
+    () =>
+      cells.listen((index, layout) => {
+        if (index !== drawnRows.current - 1) return;
+        if (layout.height <= 0) {
+          measures.current.rowsLaidOut = -1;
+          return;
+        }
+        measures.current.rowsEnd = layout.y + layout.height;
+        measures.current.rowsLaidOut = drawnRows.current;
+        askIfNearEnd('short');
+      }),
+    [cells, askIfNearEnd],
+  );
+
   const listProps = useMemo<PagedListProps>(
     () => ({
       onLayout: (event) => {
         const { height } = event.nativeEvent.layout;
         measures.current.viewport = height;
-        // A hidden list (under the offline notice) measures nothing: its content is measured
-        // anew once it shows again.
-        if (height <= 0) measures.current.measuredRows = -1;
-        askIfNearEnd('short');
-      },
-      onContentSizeChange: (_width, height) => {
-        measures.current.content = height;
-        measures.current.measuredRows = height > 0 || drawnRows.current === 0 ? drawnRows.current : -1;
+        // A list with no height (hidden) measures nothing: its rows are measured anew once it shows.
+        if (height <= 0) measures.current.rowsLaidOut = -1;
         askIfNearEnd('short');
       },
       onScroll: (event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
         const towardsEnd = contentOffset.y > measures.current.scrollY;
-        measures.current = {
-          viewport: layoutMeasurement.height || measures.current.viewport,
-          content: contentSize.height || measures.current.content,
-          scrollY: contentOffset.y,
-          measuredRows:
-            contentSize.height > 0 && layoutMeasurement.height > 0
-              ? drawnRows.current
-              : measures.current.measuredRows,
-        };
+        measures.current.scrollY = contentOffset.y;
+        if (layoutMeasurement.height > 0) measures.current.viewport = layoutMeasurement.height;
         // Only a move towards the end counts as the user's: the browser also reports the
         // position pulled back when the footer goes.
         askIfNearEnd(towardsEnd ? 'scrolled' : 'short');
       },
       scrollEventThrottle: 100,
-      // The list's own end report comes also from layout changes: it counts as a measure.
+      // The list's own end report (it comes once the last row is drawn, also from layout
+      // changes): it counts as a measure.
       onEndReached: () => list.current?.requestMore('short'),
       onEndReachedThreshold: END_THRESHOLD,
+      CellRendererComponent: cells.Cell,
     }),
-    [askIfNearEnd],
+    [askIfNearEnd, cells],
   );
 
   return useMemo(() => ({ ...state, onEndReached, listProps }), [state, onEndReached, listProps]);

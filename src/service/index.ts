@@ -77,6 +77,7 @@ export {
 } from './records';
 export {
   INITIAL_PAGED_STATE,
+  MIN_PAGE_SPACING_MS,
   PAGE_SIZE,
   createPagedList,
   createRecovery,

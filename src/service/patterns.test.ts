@@ -3,6 +3,7 @@ import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test
 import { createDirectoryClient, type FreeListingBody } from './client';
 import { createFakeConnectivity } from '../test/fakeServices';
 import {
+  MIN_PAGE_SPACING_MS,
   createPagedList,
   createRecovery,
   loadSingleList,
@@ -19,6 +20,8 @@ const PRODUCTS = '/native/getProducts';
 const page = (offset: number) => `/native/startWithAlpha/B/${offset}`;
 const ok = (...ids: number[]) => ({ success: true, data: ids.map((id) => ({ id })) });
 const NONE = { success: false };
+/** The least time between two page requests of one list. */
+const TURN = MIN_PAGE_SPACING_MS;
 
 function setup() {
   const owner = new AbortController();
@@ -183,6 +186,7 @@ describe('paged lists', () => {
     const list = createPagedList((offset, owner) => s.client.startWithAlpha('B', offset, { signal: owner }), {
       askAgainAtEnd,
       errors: s.errors,
+      clock: systemClock,
       signal: s.signal,
       onChange: (state) => void states.push(state),
     });
@@ -194,13 +198,13 @@ describe('paged lists', () => {
       d.script(page(0), ok(1, 2)).script(page(10), ok(3)).script(page(20), NONE),
     );
     expect(list.state.loading).toBe(true);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(list.state).toMatchObject({ offset: 10, hasFirstPage: true, loading: false, ended: false });
     expect(list.requestMore()).toBe(true);
     expect(list.state.loading).toBe(true);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(list.requestMore()).toBe(true);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(directory.paths()).toEqual([page(0), page(10), page(20)]);
     expect(list.state).toMatchObject({ items: [{ id: 1 }, { id: 2 }, { id: 3 }], offset: 20, ended: true });
     expect(list.state.noData).toBe(false);
@@ -208,7 +212,7 @@ describe('paged lists', () => {
 
   test('success false at offset 0: no data, the offset stays 0 and nothing more is asked', async () => {
     const { directory, list } = paged(true, (d) => d.script(page(0), NONE));
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(list.state).toMatchObject({
       items: [],
       offset: 0,
@@ -224,12 +228,12 @@ describe('paged lists', () => {
   test('end reports while a page is under way ask for nothing, so no page is appended twice', async () => {
     const held = heldAnswer();
     const { directory, list } = paged(false, (d) => d.script(page(0), ok(1)).script(page(10), held));
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(list.requestMore()).toBe(true);
     expect(list.requestMore()).toBe(false);
     expect(list.requestMore()).toBe(false);
     held.release(ok(2));
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(directory.paths()).toEqual([page(0), page(10)]);
     expect(list.state.items).toEqual([{ id: 1 }, { id: 2 }]);
   });
@@ -237,7 +241,7 @@ describe('paged lists', () => {
   test('end reports before the first page has arrived ask for nothing', async () => {
     const { directory, list } = paged(true, (d) => d.script(page(0), failAnswer()));
     expect(list.requestMore()).toBe(false);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(list.requestMore()).toBe(false);
     expect(list.state.loading).toBe(true); // a failed first page keeps the list waiting
     expect(directory.requests).toHaveLength(1);
@@ -250,12 +254,12 @@ describe('paged lists', () => {
     'after the end, askAgainAtEnd %s: a later end report asks again for the same offset or not',
     async (again, paths) => {
       const { directory, list } = paged(again, (d) => d.script(page(0), ok(1)).script(page(10), NONE, ok(2)));
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(TURN);
       list.requestMore();
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(TURN);
       expect(list.state.ended).toBe(true);
       list.requestMore();
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(TURN);
       expect(directory.paths()).toEqual(paths);
     },
   );
@@ -264,20 +268,20 @@ describe('paged lists', () => {
     const { list, logged } = paged(false, (d) =>
       d.script(page(0), ok(1)).script(page(10), textAnswer('<html>'), ok(2)),
     );
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     const before = list.state;
     list.requestMore();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(logged).toHaveLength(1);
     expect(list.state).toEqual({ ...before, failed: true });
     // Without a recovery, only the user's next end report asks it again; a measure does not.
     expect(list.requestMore('short')).toBe(false);
     list.requestMore();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(list.state.items).toEqual([{ id: 1 }, { id: 2 }]);
 
     const first = paged(false, (d) => d.script(page(0), failAnswer()));
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(first.logged).toEqual([]);
   });
 
@@ -291,12 +295,12 @@ describe('paged lists', () => {
       const { directory, list, states, logged, owner } = paged(true, (d) =>
         further ? d.script(page(0), ok(1)).script(page(10), held) : d.script(page(0), held),
       );
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(TURN);
       if (further) list.requestMore();
       owner.abort();
       const seen = states.length;
       held.release(ok(2));
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(TURN);
       expect(directory.cancelled()).toEqual([further ? page(10) : page(0)]);
       expect(states).toHaveLength(seen);
       expect(list.requestMore()).toBe(false);
@@ -304,6 +308,140 @@ describe('paged lists', () => {
       expect(logged).toEqual([]);
     },
   );
+});
+
+describe('the end of a paged list and its pace', () => {
+  const FULL = ok(1, 2, 3, 4, 5, 6, 7, 8, 9, 10);
+
+  test.each([
+    // the second page's answer; whether it ends the list, the offset after it, the rows shown
+    ['an empty list', true, 10, 10, { success: true, data: [] }],
+    ['`data` an object', true, 10, 10, { success: true, data: { id: 11 } }],
+    ['`data` a string', true, 10, 10, { success: true, data: 'rows' }],
+    ['`data` a number', true, 10, 10, { success: true, data: 10 }],
+    ['`data` null', true, 10, 10, { success: true, data: null }],
+    ['no `data`', true, 10, 10, { success: true }],
+    ['`success` false', true, 10, 10, NONE],
+    ['a short page', false, 20, 12, ok(11, 12)],
+    ['a full page', false, 20, 20, ok(11, 12, 13, 14, 15, 16, 17, 18, 19, 20)],
+  ] as const)(
+    'a second page with %s: ended %p, offset %p, %p rows shown',
+    async (_case, ends, offset, rows, answer) => {
+      const s = setup();
+      s.directory.script(page(0), FULL).script(page(10), answer).always(page(20), ok(21));
+      const list = createPagedList((at, owner) => s.client.startWithAlpha('B', at, { signal: owner }), {
+        errors: s.errors,
+        clock: systemClock,
+        signal: s.signal,
+        onChange: () => undefined,
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(list.requestMore('short')).toBe(true);
+      await jest.advanceTimersByTimeAsync(TURN);
+      // What was shown stays; the footer goes (nothing is loading).
+      expect(list.state).toMatchObject({
+        ended: ends,
+        offset,
+        loading: false,
+        hasFirstPage: true,
+        noData: false,
+      });
+      expect(list.state.items).toHaveLength(rows);
+      // An ended list asks no further offset, neither for the fill rule nor for the user.
+      expect(list.requestMore('short')).toBe(!ends);
+      expect(list.requestMore('scrolled')).toBe(false);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(s.directory.paths()).toEqual(ends ? [page(0), page(10)] : [page(0), page(10), page(20)]);
+    },
+  );
+
+  test('a first page with `success` true and no rows: an empty list, no indicator, not "no data"', async () => {
+    const s = setup();
+    s.directory.script(page(0), { success: true, data: [] });
+    const list = createPagedList((at, owner) => s.client.startWithAlpha('B', at, { signal: owner }), {
+      errors: s.errors,
+      clock: systemClock,
+      signal: s.signal,
+      onChange: () => undefined,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.state).toMatchObject({
+      items: [],
+      ended: true,
+      loading: false,
+      hasFirstPage: true,
+      noData: false,
+    });
+    expect(list.requestMore('short')).toBe(false);
+  });
+
+  test('an owner gone while a page waits for its turn: nothing is sent', async () => {
+    const s = setup();
+    s.directory.script(page(0), FULL).always(page(10), ok(11));
+    const list = createPagedList((at, owner) => s.client.startWithAlpha('B', at, { signal: owner }), {
+      errors: s.errors,
+      clock: systemClock,
+      signal: s.signal,
+      onChange: () => undefined,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(list.requestMore('short')).toBe(true);
+    expect(list.state).toMatchObject({ inFlight: true, loading: true });
+    s.owner.abort();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(s.directory.paths()).toEqual([page(0)]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('answers that lie, asked for as fast as anything can: never more than one page a second', async () => {
+    const s = setup();
+    const lies = [
+      ok(1),
+      { success: true, data: [] },
+      failAnswer(),
+      textAnswer('<html>busy</html>', 502),
+      NONE,
+      { success: true, data: { id: 2 } },
+    ];
+    for (let offset = 0; offset <= 600; offset += 10)
+      s.directory.script(page(offset), ...lies).always(page(offset), ok(3));
+    // A recovery that asks a failed page again at once, and a screen that wants a page at every change and every 10 ms.
+    const recovery = createRecovery({
+      clock: systemClock,
+      connectivity: createFakeConnectivity(true),
+      pause: () => 0,
+      signal: s.signal,
+    });
+    const sentAt: number[] = [];
+    const start = Date.now();
+    let list: ReturnType<typeof createPagedList> | null = null;
+    list = createPagedList(
+      (at, owner) => {
+        sentAt.push(Date.now() - start);
+        return s.client.startWithAlpha('B', at, { signal: owner });
+      },
+      {
+        askAgainAtEnd: true,
+        errors: s.errors,
+        clock: systemClock,
+        recovery,
+        signal: s.signal,
+        onChange: () => void list?.requestMore('scrolled'),
+      },
+    );
+    const hammer = setInterval(() => {
+      list?.requestMore('scrolled');
+      list?.requestMore('short');
+    }, 10);
+    await jest.advanceTimersByTimeAsync(30_000);
+    clearInterval(hammer);
+    s.owner.abort();
+
+    expect(sentAt.length).toBeGreaterThan(20); // the list kept asking: the pace is what held it
+    expect(sentAt.length).toBeLessThanOrEqual(31);
+    const gaps = sentAt.slice(1).map((at, i) => at - sentAt[i]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(TURN);
+  });
 });
 
 describe('recovery of requests that got no answer', () => {
@@ -470,24 +608,29 @@ describe('recovery of requests that got no answer', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('a failed page of a paged list is asked again by the recovery only, at its own offset', async () => {
+  test('a failed page of a paged list is asked again by the recovery only, at its own offset, one a second at most', async () => {
     const r = recovering();
     r.directory.script(page(0), failAnswer(), ok(1)).script(page(10), failAnswer(), NONE);
     const list = createPagedList((offset, owner) => r.client.startWithAlpha('B', offset, { signal: owner }), {
       errors: r.errors,
+      clock: systemClock,
       recovery: r.recovery,
       signal: r.signal,
       onChange: () => undefined,
     });
     await jest.advanceTimersByTimeAsync(0);
     expect(list.state).toMatchObject({ loading: true, failed: true, hasFirstPage: false });
-    await jest.advanceTimersByTimeAsync(500);
+    // The recovery's pause is half a second; the page waits for its turn, a second after the first.
+    await jest.advanceTimersByTimeAsync(999);
+    expect(r.directory.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(r.directory.requests).toHaveLength(2);
     expect(list.requestMore()).toBe(true);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(TURN);
     // The failed page keeps its indicator; end reports wait for the retry.
     expect(list.state).toMatchObject({ loading: true, failed: true });
     expect(list.requestMore()).toBe(false);
-    await jest.advanceTimersByTimeAsync(500);
+    await jest.advanceTimersByTimeAsync(TURN);
     expect(list.state).toMatchObject({ loading: false, ended: true, failed: false });
     expect(r.directory.paths()).toEqual([page(0), page(0), page(10), page(10)]);
     expect(r.logged).toHaveLength(1);

@@ -3,7 +3,8 @@
 //
 // 1. repeatUntilSuccess: ask again until an answer with `success` true; a failure ends it.
 // 2. takeWhatComes: one request, the answer used whatever `success` says.
-// 3. createPagedList: pages of ten records at growing offsets; `success` false is the end.
+// 3. createPagedList: pages of ten records at growing offsets, one request a second at most;
+//    `success` false, or a page without rows, is the end.
 // 4. loadSingleList: one request; `success` true gives the list, anything else keeps waiting.
 //
 // Each runs for an owner, the screen that started it, given as an AbortSignal: the signal goes
@@ -301,15 +302,24 @@ export function loadSingleList(
 export interface PagedListState {
   /** The raw records of every page with `success` true, in the order received. */
   items: Json[];
-  /** The offset of the next page: 0 at first, 10 more after each answer with `success` true. */
+  /**
+   * The offset of the next page: 0 at first, 10 more after each answer with `success` true that
+   * carries rows, whatever their number.
+   */
   offset: number;
   /** An answer with `success` true has arrived (a screen's "no data yet" indicator goes). */
   hasFirstPage: boolean;
   /** The first request was answered with `success` false: the list has no data at all. */
   noData: boolean;
-  /** The latest answer had `success` false: the end of the list, as far as is known. */
+  /**
+   * The latest answer had `success` false, or `success` true without rows (an empty `data`, or
+   * one that is not a list): the end of the list, as far as is known.
+   */
   ended: boolean;
-  /** A page request is under way (never more than one at a time). */
+  /**
+   * A page request is under way, or waits for its turn (a list asks one page a second at most);
+   * never more than one at a time.
+   */
   inFlight: boolean;
   /** The latest request got no answer; it is asked again later (see Recovery). */
   failed: boolean;
@@ -329,6 +339,8 @@ export interface PagedListOptions {
   askAgainAtEnd?: boolean;
   /** Where a failed further page is written. */
   errors: ErrorLog;
+  /** Spaces the page requests (see MIN_PAGE_SPACING_MS). */
+  clock: Clock;
   /** Asks a page that got no answer again; without it such a page waits for the next end report. */
   recovery?: Recovery;
   /** The owner: once aborted, the page under way is cancelled and nothing more is asked. */
@@ -350,12 +362,19 @@ export interface PagedList {
    * The list's end is near: asks for the next page, unless a page is already under way, no page
    * with `success` true has arrived yet, the latest page failed (its retry is the Recovery's),
    * the list has ended (a scroll by the user asks again when askAgainAtEnd is on), or its owner
-   * has gone. Answers whether a request went out.
+   * has gone. Answers whether a request went out or waits for its turn.
    */
   requestMore(reason?: MoreReason): boolean;
 }
 
 export const PAGE_SIZE = 10;
+
+/**
+ * The least time between the starts of two page requests of one list, whatever asks them (the
+ * user, the fill rule, the recovery of a failed page): a list whose answers mislead it can never
+ * ask more than one page a second. The first page goes out at once.
+ */
+export const MIN_PAGE_SPACING_MS = 1000;
 
 export const INITIAL_PAGED_STATE: PagedListState = {
   items: [],
@@ -370,11 +389,13 @@ export const INITIAL_PAGED_STATE: PagedListState = {
 
 /**
  * Pattern 3. Requests the first page (offset 0) at once, and further pages through
- * requestMore(). An answer with `success` true appends its `data` and moves the offset on by
- * 10, whatever the number of records; `success` false is the end of the list and leaves the
- * offset. A page that got no answer is asked again by the Recovery (a further one is also
- * written to the error log); end reports do not ask it again, so that a list whose footer
- * changes with every attempt cannot loop.
+ * requestMore(), each no sooner than MIN_PAGE_SPACING_MS after the one before. An answer with
+ * `success` true appends its `data` and moves the offset on by 10, whatever the number of
+ * records; `success` false is the end of the list and leaves the offset, and so does an answer
+ * with `success` true that carries no rows (an empty `data`, or none that is a list): a service
+ * that answers so would otherwise be asked for offset after offset. A page that got no answer is
+ * asked again by the Recovery (a further one is also written to the error log); end reports do
+ * not ask it again, so that a list whose footer changes with every attempt cannot loop.
  */
 export function createPagedList(
   fetchPage: (offset: number, signal: AbortSignal) => Promise<DirectoryResult>,
@@ -385,7 +406,12 @@ export function createPagedList(
   let firstAnswered = false;
   let failures = 0;
   let cancelRetry: Stop | null = null;
-  onAbort(signal, () => cancelRetry?.());
+  let cancelTurn: Stop | null = null;
+  let lastSentAt: number | null = null;
+  onAbort(signal, () => {
+    cancelRetry?.();
+    cancelTurn?.();
+  });
 
   const update = (changes: Partial<PagedListState>) => {
     const next = { ...state, ...changes };
@@ -397,6 +423,20 @@ export function createPagedList(
   const ask = (offset: number) => {
     cancelRetry = null;
     if (signal.aborted) return;
+    const wait = lastSentAt === null ? 0 : lastSentAt + MIN_PAGE_SPACING_MS - options.clock.now();
+    if (wait > 0) {
+      update({ inFlight: true });
+      cancelTurn = options.clock.setTimeout(() => {
+        cancelTurn = null;
+        if (!signal.aborted) sendPage(offset);
+      }, wait);
+      return;
+    }
+    sendPage(offset);
+  };
+
+  const sendPage = (offset: number) => {
+    lastSentAt = options.clock.now();
     const first = !firstAnswered;
     update({ inFlight: true });
     void send((owner) => fetchPage(offset, owner), signal).then((result) => {
@@ -417,15 +457,19 @@ export function createPagedList(
       const answer = result.envelope;
       firstAnswered = true;
       failures = 0;
-      if (answer.success) {
+      const rows = answer.data ?? [];
+      if (answer.success && rows.length > 0) {
         update({
-          items: answer.data && answer.data.length > 0 ? [...state.items, ...answer.data] : state.items,
+          items: [...state.items, ...rows],
           offset: offset + PAGE_SIZE,
           hasFirstPage: true,
           ended: false,
           failed: false,
           inFlight: false,
         });
+      } else if (answer.success) {
+        // A page without rows: the end, like `success` false, but the list has its first page.
+        update({ hasFirstPage: true, ended: true, failed: false, inFlight: false });
       } else {
         update({ ended: true, failed: false, inFlight: false, noData: state.noData || first });
       }

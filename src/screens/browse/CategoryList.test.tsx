@@ -2,22 +2,41 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { AllCategory, LETTERS } from './AllCategory';
 import { CategoryList } from './CategoryList';
+import { MIN_PAGE_SPACING_MS } from '../../service';
 import { unnamedControls } from '../../test/accessibility';
 
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });
 const endReached = () => act(() => fireEvent(screen.getByTestId('category-list'), 'onEndReached'));
-/** The list reports its height and its content's height, as it does after drawing. */
+/** The cell the list draws around a row: the view that reports the row's layout. */
+const cellOf = (row: ReactTestInstance) => {
+  let node = row.parent;
+  while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+  if (!node) throw new Error('a row outside a cell');
+  return node;
+};
+/**
+ * The list reports its height, then the layout of each row drawn (rows of one height, reaching
+ * `content` together) and its content's height, as it does after drawing.
+ */
 const measure = (viewport: number, content: number) =>
   act(() => {
     const list = screen.getByTestId('category-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: viewport } } });
+    const rows = screen.queryAllByTestId(/^category-row-\d+$/);
+    const height = content / Math.max(1, rows.length);
+    rows.forEach((row, i) =>
+      fireEvent(cellOf(row), 'layout', {
+        nativeEvent: { layout: { x: 0, y: i * height, width: 412, height } },
+      }),
+    );
     fireEvent(list, 'contentSizeChange', 412, content);
   });
 const scrollTo = (y: number, content: number, viewport: number) =>
@@ -97,6 +116,10 @@ describe('CategoryList modes', () => {
 
 describe('CategoryList paging', () => {
   const path = (offset: number) => `/native/startWithAlpha/B/${offset}`;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** A list asks one page a second at most: lets the next one go out and its answer come. */
+  const nextTurn = () => act(() => jest.advanceTimersByTimeAsync(MIN_PAGE_SPACING_MS));
 
   test('offsets move on by 10 per page whatever its size; indicators follow the answers', async () => {
     const held = heldAnswer();
@@ -109,10 +132,10 @@ describe('CategoryList paging', () => {
     expect(visible('category-list-waiting')).toBeNull();
     expect(visible('list-footer-indicator')).not.toBeNull();
     await endReached();
-    await flush();
+    await nextTurn();
     expect(rowCount()).toBe(6);
     await endReached();
-    await flush();
+    await nextTurn();
     // The end of the list: the rows stay, the footer goes; layout reports ask nothing more…
     expect(rowCount()).toBe(6);
     expect(visible('list-footer-indicator')).toBeNull();
@@ -121,7 +144,7 @@ describe('CategoryList paging', () => {
     expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
     // …but the user scrolling on towards the end asks the same offset again.
     await scrollTo(20, 400, 640);
-    await flush();
+    await nextTurn();
     expect(directory.paths()).toEqual([path(0), path(10), path(20), path(20)]);
     expect(rowCount()).toBe(7);
   });
@@ -132,10 +155,12 @@ describe('CategoryList paging', () => {
       d.script(path(0), page(1)).script(path(10), held),
     );
     await endReached();
+    await nextTurn();
     await endReached();
     await endReached();
     await act(async () => held.release(page(11)));
     await endReached();
+    await nextTurn();
     expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
     expect(rowCount()).toBe(20);
   });
@@ -154,14 +179,17 @@ describe('CategoryList paging', () => {
         d.script(path(0), page(1)).script(path(10), failAnswer(), page(11, 2)),
       );
       await endReached();
-      await flush();
+      await nextTurn();
       expect(services.errorsLogged).toHaveLength(1);
       expect(rowCount()).toBe(10);
       expect(visible('list-footer-indicator')).not.toBeNull();
       await endReached();
       await measure(915, 700);
       expect(directory.paths()).toEqual([path(0), path(10)]);
+      // The back-off's half second is less than the list's pace: the retry waits for its turn.
       await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(directory.paths()).toEqual([path(0), path(10)]);
+      await nextTurn();
       expect(directory.paths()).toEqual([path(0), path(10), path(10)]);
       expect(rowCount()).toBe(12);
     } finally {
@@ -170,19 +198,28 @@ describe('CategoryList paging', () => {
   });
 
   test('a tall window whose first page is short of filling it asks the next pages to the end', async () => {
-    const { directory } = await open({ alpha: 'B' }, (d) =>
-      d.script(path(0), page(1)).script(path(10), page(11, 4)).script(path(20), { success: false }),
-    );
-    await measure(915, 660);
-    await flush();
-    expect(directory.paths()).toEqual([path(0), path(10)]);
-    await measure(915, 924);
-    await flush();
-    await measure(915, 850); // the footer has gone
-    await flush();
-    expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
-    expect(rowCount()).toBe(14);
-    expect(visible('list-footer-indicator')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      const { directory } = await open({ alpha: 'B' }, (d) =>
+        d.script(path(0), page(1)).script(path(10), page(11, 4)).script(path(20), { success: false }),
+      );
+      await measure(915, 660);
+      await nextTurn();
+      expect(directory.paths()).toEqual([path(0), path(10)]);
+      // The list draws the new rows in a batch after the page has come: they are measured then.
+      await measure(915, 660);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.queryAllByTestId(/^category-row-\d+$/)).toHaveLength(14);
+      await measure(915, 924);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await measure(915, 850); // the footer has gone
+      await flush();
+      expect(directory.paths()).toEqual([path(0), path(10), path(20)]);
+      expect(rowCount()).toBe(14);
+      expect(visible('list-footer-indicator')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('returned to with another letter, the list starts again from offset 0 and its title follows', async () => {
@@ -202,6 +239,7 @@ describe('CategoryList paging', () => {
     });
     await flush();
     await endReached();
+    await nextTurn();
     expect(directory.paths()).toEqual([path(0), path(10)]);
     await act(async () => navigation?.setParams({ alpha: 'C' }));
     expect(screen.getByTestId('header-title').props.children).toBe('C - Categories');

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { MIN_PAGE_SPACING_MS } from '../../service';
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
@@ -164,6 +165,11 @@ describe.each([
     noDataID: 'no-result',
   },
 ])('$name paging', ({ Screen, params, path, listID, noDataID }) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** A list asks one page a second at most: lets the next one go out and its answer come. */
+  const nextTurn = () => act(() => jest.advanceTimersByTimeAsync(MIN_PAGE_SPACING_MS));
+
   test('success false at offset 0 shows no list', async () => {
     const { directory } = await open(Screen, params, (d) => d.script(path(0), { success: false }));
     expect(visible(noDataID)).not.toBeNull();
@@ -177,10 +183,10 @@ describe.each([
     );
     expect(rowCount()).toBe(10);
     await endReached(listID);
-    await flush();
+    await nextTurn();
     expect(rowCount()).toBe(14);
     await endReached(listID);
-    await flush();
+    await nextTurn();
     expect(visible('list-footer-indicator')).toBeNull();
     expect(visible(noDataID)).toBeNull();
     await endReached(listID);
@@ -195,6 +201,7 @@ describe.each([
     );
     await endReached(listID);
     expect(visible('list-footer-indicator')).not.toBeNull();
+    await nextTurn();
     await endReached(listID);
     await endReached(listID);
     await act(async () => held.release(page(11)));
