@@ -7,6 +7,7 @@ import {
   MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
   attemptTimeout,
+  type DirectoryClient,
   type DirectoryResult,
   type FreeListingBody,
 } from './client';
@@ -175,6 +176,32 @@ describe('answers and failures', () => {
       reason: 'not-a-list',
       status: 200,
     });
+  });
+
+  // A page of a paged list that holds no rows is an answer: it ends its list (createPagedList).
+  test.each([
+    [
+      'a company list',
+      '/native/showCompanyOfCategory/72/10',
+      (c: DirectoryClient) => c.showCompanyOfCategory(72, 10),
+    ],
+    [
+      'a section index',
+      '/native/getCategoryByClassify/5/10',
+      (c: DirectoryClient) => c.getCategoryByClassify(5, 10),
+    ],
+    ['a letter index', '/native/startWithAlpha/B/10', (c: DirectoryClient) => c.startWithAlpha('B', 10)],
+    [
+      'search results',
+      '/native/searchCompany/abc/0/0/10',
+      (c: DirectoryClient) => c.searchCompany('abc', 0, '0', 10),
+    ],
+  ])('a page of %s with data that is not a list is an answer without rows', async (_case, path, ask) => {
+    const { directory, client } = setup();
+    directory.script(path, textAnswer('{"success":true,"data":{"id":1}}'));
+    const answer = envelopeOf(await ask(client));
+    expect(answer.success).toBe(true);
+    expect(answer.data).toBeNull();
   });
 
   test('the free listing owes no list: success true alone is its answer', async () => {

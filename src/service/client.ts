@@ -320,13 +320,23 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     });
   }
 
-  /** A GET whose segments were checked: a segment that cannot travel means nothing is sent. */
-  function get(name: string, segments: (string | null)[], options: RequestOptions | undefined): Request {
+  /**
+   * A GET whose segments were checked: a segment that cannot travel means nothing is sent. A
+   * whole list whose answer holds no list is a failure, asked again; a page of a paged list
+   * (`paged`) that holds no rows is an answer, and ends its list (see createPagedList).
+   */
+  function get(
+    name: string,
+    segments: (string | null)[],
+    options: RequestOptions | undefined,
+    { paged = false }: { paged?: boolean } = {},
+  ): Request {
     const path = ['/native', name, ...segments].join('/');
     if (segments.some((s) => s === null))
       return Promise.resolve({ kind: 'answer', envelope: noResult(), path, status: null });
-    return exchange('GET', path, { signal: options?.signal, listDue: true });
+    return exchange('GET', path, { signal: options?.signal, listDue: !paged });
   }
+  const PAGE = { paged: true };
 
   return {
     getClassify: (options) => get('getClassify', [], options),
@@ -336,11 +346,11 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
     getCategory: (options) => get('getCategory', [], options),
     getProducts: (options) => get('getProducts', [], options),
     showCompanyOfCategory: (categoryId, offset, options) =>
-      get('showCompanyOfCategory', [idSegment(categoryId), offsetSegment(offset)], options),
+      get('showCompanyOfCategory', [idSegment(categoryId), offsetSegment(offset)], options, PAGE),
     getCategoryByClassify: (classifyId, offset, options) =>
-      get('getCategoryByClassify', [idSegment(classifyId), offsetSegment(offset)], options),
+      get('getCategoryByClassify', [idSegment(classifyId), offsetSegment(offset)], options, PAGE),
     startWithAlpha: (letter, offset, options) =>
-      get('startWithAlpha', [textSegment(letter), offsetSegment(offset)], options),
+      get('startWithAlpha', [textSegment(letter), offsetSegment(offset)], options, PAGE),
     searchCompany: (companyName, categoryId, cityId, offset, options) =>
       get(
         'searchCompany',
@@ -351,6 +361,7 @@ export function createDirectoryClient(options: DirectoryClientOptions): Director
           offsetSegment(offset),
         ],
         options,
+        PAGE,
       ),
     getEmergencyCall: (options) => get('getEmergencyCall', [], options),
     getGovernmentCall: (options) => get('getGovernmentCall', [], options),
