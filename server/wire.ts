@@ -20,8 +20,9 @@ function textMembers<Name extends string>(names: readonly Name[]): Record<Name, 
 }
 
 /**
- * A member written as a number or as a text (ids, counts, coordinates): one schema of two
- * types, which the serialiser writes as it finds it.
+ * A member written as a number or as a text (ids, counts, coordinates), whichever it holds: one
+ * schema of two types, not a union of two schemas (`anyOf`), which the serialiser would resolve
+ * by validating every value against each.
  */
 const numberOrText = () => Type.Unsafe<number | string>({ type: ['number', 'string'] });
 
