@@ -9,6 +9,7 @@ import path from 'node:path';
 import { DIRECTORY_FILE, SCHEMA_VERSION, buildDirectory } from './build';
 import { DEFAULT_COMPANIES, DEFAULT_SEED } from './sample';
 import { searchKey } from './text';
+import type { Category, City, Classify } from './wire';
 
 export const PAGE_SIZE = 10;
 
@@ -21,13 +22,6 @@ export const SCAN_LIMIT = 20000;
  * or repetitive term costs no more than a short one.
  */
 export const MATCH_WINDOW = 8;
-
-export interface CategoryOut {
-  id: number;
-  catname: string;
-  count: number;
-  catnamemm: string;
-}
 
 export interface OpenOptions {
   dataDir: string;
@@ -191,24 +185,24 @@ export class Directory {
     this.db.close();
   }
 
-  classify(): Row[] {
-    return this.statements.classify.all() as Row[];
+  classify(): Classify[] {
+    return this.statements.classify.all() as Classify[];
   }
 
-  cities(): Row[] {
-    return this.statements.cities.all() as Row[];
+  cities(): City[] {
+    return this.statements.cities.all() as City[];
   }
 
-  categories(): CategoryOut[] {
-    return this.statements.categories.all() as CategoryOut[];
+  categories(): Category[] {
+    return this.statements.categories.all() as Category[];
   }
 
-  categoriesByLetter(letter: string, offset: number): CategoryOut[] {
-    return this.statements.byLetter.all(letter, PAGE_SIZE, offset) as CategoryOut[];
+  categoriesByLetter(letter: string, offset: number): Category[] {
+    return this.statements.byLetter.all(letter, PAGE_SIZE, offset) as Category[];
   }
 
-  categoriesByClassify(classifyId: number, offset: number): CategoryOut[] {
-    return this.statements.byClassify.all(classifyId, PAGE_SIZE, offset) as CategoryOut[];
+  categoriesByClassify(classifyId: number, offset: number): Category[] {
+    return this.statements.byClassify.all(classifyId, PAGE_SIZE, offset) as Category[];
   }
 
   /** Product records as stored JSON texts. */
