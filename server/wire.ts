@@ -10,7 +10,7 @@ import * as Type from 'typebox';
 /** The members of an object schema, in the order they are written (and serialised). */
 function membersOf<Properties extends Type.TProperties>(
   schema: Type.TObject<Properties>,
-): (keyof Properties & string)[] {
+): readonly (keyof Properties & string)[] {
   return Object.keys(schema.properties) as (keyof Properties & string)[];
 }
 
