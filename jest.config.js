@@ -17,7 +17,9 @@ module.exports = {
       testEnvironment: 'node',
       // scripts/: the checks of the generated Android project (and the config plugin they check).
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // TypeBox, which the service's schemas are written in, ships ES modules (.mjs) only.
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest', '/node_modules/typebox/.+\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
     },
   ],
 };

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { DIRECTORY_FILE, SCHEMA_VERSION, buildDirectory } from './build';
 import { DEFAULT_COMPANIES, DEFAULT_SEED } from './sample';
 import { searchKey } from './text';
+import type { Category, City, Classify } from './wire';
 
 export const PAGE_SIZE = 10;
 
@@ -21,13 +22,6 @@ export const SCAN_LIMIT = 20000;
  * or repetitive term costs no more than a short one.
  */
 export const MATCH_WINDOW = 8;
-
-export interface CategoryOut {
-  id: number;
-  catname: string;
-  count: number;
-  catnamemm: string;
-}
 
 export interface OpenOptions {
   dataDir: string;
@@ -191,29 +185,29 @@ export class Directory {
     this.db.close();
   }
 
-  classify(): Row[] {
-    return this.statements.classify.all() as Row[];
+  classify(): Classify[] {
+    return this.statements.classify.all() as Classify[];
   }
 
-  cities(): Row[] {
-    return this.statements.cities.all() as Row[];
+  cities(): City[] {
+    return this.statements.cities.all() as City[];
   }
 
-  categories(): CategoryOut[] {
-    return this.statements.categories.all() as CategoryOut[];
+  categories(): Category[] {
+    return this.statements.categories.all() as Category[];
   }
 
-  categoriesByLetter(letter: string, offset: number): CategoryOut[] {
-    return this.statements.byLetter.all(letter, PAGE_SIZE, offset) as CategoryOut[];
+  categoriesByLetter(letter: string, offset: number): Category[] {
+    return this.statements.byLetter.all(letter, PAGE_SIZE, offset) as Category[];
   }
 
-  categoriesByClassify(classifyId: number, offset: number): CategoryOut[] {
-    return this.statements.byClassify.all(classifyId, PAGE_SIZE, offset) as CategoryOut[];
+  categoriesByClassify(classifyId: number, offset: number): Category[] {
+    return this.statements.byClassify.all(classifyId, PAGE_SIZE, offset) as Category[];
   }
 
   /** Product records as stored JSON texts. */
   products(): string[] {
-    return (this.statements.products.all() as { rec: string }[]).map((r) => r.rec);
+    return (this.statements.products.all() as { rec: string }[]).map((row) => row.rec);
   }
 
   banners(slider: 'main' | 'product'): { image: string; rec: string }[] {
@@ -221,7 +215,7 @@ export class Directory {
   }
 
   phoneList(list: 'emergency' | 'government' | 'chamber' | 'embassy'): string[] {
-    return (this.statements.phoneList.all(list) as { rec: string }[]).map((r) => r.rec);
+    return (this.statements.phoneList.all(list) as { rec: string }[]).map((row) => row.rec);
   }
 
   /** One page of a category's companies, as stored JSON texts. */
@@ -230,40 +224,52 @@ export class Directory {
   }
 
   /** One page of search results, as stored JSON texts, in the order of the names. */
-  search(c: SearchCriteria): string[] {
-    if (c.category !== 0 && !this.categoryIds.has(c.category)) return [];
-    if (c.city !== 0 && !this.cityCompanies.has(c.city)) return [];
-    const key = c.name === null ? '' : searchKey(c.name);
-    const p = { category: c.category, city: c.city, offset: c.offset, limit: PAGE_SIZE, key, match: '' };
-    const s = this.statements;
+  search(criteria: SearchCriteria): string[] {
+    if (criteria.category !== 0 && !this.categoryIds.has(criteria.category)) return [];
+    if (criteria.city !== 0 && !this.cityCompanies.has(criteria.city)) return [];
+    const key = criteria.name === null ? '' : searchKey(criteria.name);
+    // The values bound to the statement's named parameters.
+    const bindings = {
+      category: criteria.category,
+      city: criteria.city,
+      offset: criteria.offset,
+      limit: PAGE_SIZE,
+      key,
+      match: '',
+    };
+    const statements = this.statements;
     if (key === '') {
-      if (c.category !== 0) return this.recs((c.city !== 0 ? s.categoryCity : s.category).all(p));
-      if (c.city !== 0) return this.recs(s.city.all(p));
-      return this.recs(s.all.all(p));
+      if (criteria.category !== 0)
+        return this.recs((criteria.city !== 0 ? statements.categoryCity : statements.category).all(bindings));
+      if (criteria.city !== 0) return this.recs(statements.city.all(bindings));
+      return this.recs(statements.all.all(bindings));
     }
     // Three characters or more: the name holds the term anywhere (spacing ignored). One or two
     // characters: a word of the name begins with them, since nearly every name holds one or two
     // given letters somewhere. Words are what blanks separate ("a/c" is one word).
     const mode = [...key].length >= 3 ? 'sub' : 'words';
     if ([...key].length > this.longestNameKey) return [];
-    p.match = mode === 'sub' ? this.matchWindow(key) : `${quoteFts(key)} *`;
-    if (c.category !== 0) {
-      const st =
-        c.city !== 0
+    bindings.match = mode === 'sub' ? this.matchWindow(key) : `${quoteFts(key)} *`;
+    if (criteria.category !== 0) {
+      const statement =
+        criteria.city !== 0
           ? mode === 'words'
-            ? s.categoryCityWords
-            : s.categoryCitySub
+            ? statements.categoryCityWords
+            : statements.categoryCitySub
           : mode === 'words'
-            ? s.categoryWords
-            : s.categorySub;
-      return this.recs(st.all(p));
+            ? statements.categoryWords
+            : statements.categorySub;
+      return this.recs(statement.all(bindings));
     }
-    if (c.city !== 0) {
-      const small = (this.cityCompanies.get(c.city) ?? 0) <= this.scanLimit;
-      if (small) return this.recs((mode === 'words' ? s.cityWords : s.citySub).all(p));
-      return this.recs((mode === 'words' ? s.indexWordsCity : s.indexSubCity).all(p));
+    if (criteria.city !== 0) {
+      const small = (this.cityCompanies.get(criteria.city) ?? 0) <= this.scanLimit;
+      if (small)
+        return this.recs((mode === 'words' ? statements.cityWords : statements.citySub).all(bindings));
+      return this.recs(
+        (mode === 'words' ? statements.indexWordsCity : statements.indexSubCity).all(bindings),
+      );
     }
-    return this.recs((mode === 'words' ? s.indexWords : s.indexSub).all(p));
+    return this.recs((mode === 'words' ? statements.indexWords : statements.indexSub).all(bindings));
   }
 
   /**

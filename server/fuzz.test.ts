@@ -187,8 +187,8 @@ const body = fc.oneof(
     .map((o) => JSON.stringify(o)),
   fc.jsonValue().map((v) => JSON.stringify(v)),
   fc.string({ unit: 'binary', maxLength: 200 }),
-  fc.integer({ min: 1, max: 32_000 }).map((d) => `${'['.repeat(d)}${']'.repeat(d)}`),
-  fc.integer({ min: 1, max: 2000 }).map((d) => `${'{"a":'.repeat(d)}1${'}'.repeat(d)}`),
+  fc.integer({ min: 1, max: 32_000 }).map((depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`),
+  fc.integer({ min: 1, max: 2000 }).map((depth) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`),
   fc.constantFrom(
     '',
     'null',

@@ -12,7 +12,7 @@ import {
 } from './data/categories';
 import { AREA_CODES, CITIES, CITY_CENTRES, FALLBACK_AREA_CODES, FOREIGN, cityWeight } from './data/cities';
 import { CHAMBERS, EMBASSIES, EMERGENCY_TOWNS, GOVERNMENT_OFFICES } from './data/numbers';
-import * as W from './data/words';
+import * as words from './data/words';
 import { Random, WeightedPicker, hashSeed } from './random';
 import { escapeHtml, foldedWords, htmlToText, searchKey } from './text';
 import { NO_BRANDS, NO_SERVICES, type Company, type PhoneEntry, type Product } from './wire';
@@ -104,7 +104,7 @@ function stream(seed: number, part: string): Random {
 }
 
 export function makeCategories(seed: number): CategoryRow[] {
-  const r = stream(seed, 'categories');
+  const random = stream(seed, 'categories');
   const sections = new Map(SECTIONS.map((sct) => [sct.id, sct]));
   const fixed = new Set(CATEGORY_BASES.map((b) => b.fixedId).filter((id): id is number => id !== undefined));
   const rows: CategoryRow[] = [];
@@ -116,12 +116,12 @@ export function makeCategories(seed: number): CategoryRow[] {
       rows.push({
         id: base.fixedId ?? 0,
         catname,
-        catnamemm: base.mm + variant.mm,
+        catnamemm: base.burmese + variant.burmeseSuffix,
         section,
         base,
         variant,
         letter: catname.charAt(0).toUpperCase(),
-        weight: base.fixedId !== undefined ? 15 + r.next() * 25 : 0.3 + 3 * r.next() ** 3,
+        weight: base.fixedId !== undefined ? 15 + random.next() * 25 : 0.3 + 3 * random.next() ** 3,
         empty: false,
       });
     }
@@ -129,11 +129,11 @@ export function makeCategories(seed: number): CategoryRow[] {
   // Ids of the other categories: distinct, not in order of the names, never a shortcut's id.
   const free: number[] = [];
   for (let id = 1; id <= 1500; id++) if (!fixed.has(id)) free.push(id);
-  const ids = r.sample(free, rows.length);
+  const ids = random.sample(free, rows.length);
   let next = 0;
   for (const row of rows) if (row.id === 0) row.id = ids[next++] as number;
   rows.sort((a, b) => compareText(a.catname.toLowerCase(), b.catname.toLowerCase()) || a.id - b.id);
-  for (const row of r.sample(
+  for (const row of random.sample(
     rows.filter((c) => c.base.fixedId === undefined && c.variant.suffix !== ''),
     6,
   )) {
@@ -192,7 +192,7 @@ function byName<T extends { catname: string }>(rows: readonly T[], catname: stri
 
 /** Name, category and town of company `index`: all that selection and order need. */
 export function companyCore(ctx: SampleContext, index: number): CompanyCore {
-  const r = companyStream(ctx, index, 'core');
+  const random = companyStream(ctx, index, 'core');
   const id = 1001 + index;
   const special = SPECIAL_COMPANIES[index];
   let name: string;
@@ -207,9 +207,9 @@ export function companyCore(ctx: SampleContext, index: number): CompanyCore {
     // The first companies are dealt one to each category and one to each town, so every
     // category (but the few kept empty) and every town has companies, however small the directory.
     const dealtAt = index - SPECIAL_COMPANIES.length;
-    category = ctx.dealt[dealtAt] ?? ctx.categoryPicker.pick(r);
-    city = ctx.cities[dealtAt] ?? ctx.cityPicker.pick(r);
-    name = companyName(r, category, city);
+    category = ctx.dealt[dealtAt] ?? ctx.categoryPicker.pick(random);
+    city = ctx.cities[dealtAt] ?? ctx.cityPicker.pick(random);
+    name = companyName(random, category, city);
   }
   return { index, id, name, category, city, sortKey: foldedWords(htmlToText(name)).join(' ') };
 }
@@ -218,38 +218,39 @@ function capitalised(word: string): string {
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
-function companyName(r: Random, category: CategoryRow, city: CityRow): string {
+function companyName(random: Random, category: CategoryRow, city: CityRow): string {
   const base = category.base;
   const noun = escapeHtml(base.noun ?? base.name);
   const form =
     base.kind === 'service'
-      ? r.pick(base.forms ?? ['Services'])
-      : `${noun} ${r.pick(category.variant.endings)}`;
-  const first = r.pick(W.NAME_FIRST);
-  const second = r.pick(W.NAME_SECOND);
-  const roll = r.next();
+      ? random.pick(base.forms ?? ['Services'])
+      : `${noun} ${random.pick(category.variant.endings)}`;
+  const first = random.pick(words.NAME_FIRST);
+  const second = random.pick(words.NAME_SECOND);
+  const roll = random.next();
   if (roll < 0.4) return `${first} ${second} ${form}`;
   if (roll < 0.55) return `${first}${second.toLowerCase()} ${form}`;
   if (roll < 0.65 && city.foreign === undefined && !form.startsWith('&'))
     return `${escapeHtml(city.name)} ${form}`;
   if (roll < 0.75) return `${first} ${form}`;
   if (roll < 0.82) {
-    const who = r.next();
-    if (who < 0.4) return `U ${r.pick(W.MEN)} &amp; Sons ${form}`;
-    if (who < 0.7) return `Daw ${r.pick(W.WOMEN)} ${form}`;
-    return `U ${r.pick(W.MEN)} ${form}`;
+    const who = random.next();
+    if (who < 0.4) return `U ${random.pick(words.MEN)} &amp; Sons ${form}`;
+    if (who < 0.7) return `Daw ${random.pick(words.WOMEN)} ${form}`;
+    return `U ${random.pick(words.MEN)} ${form}`;
   }
   if (roll < 0.86) {
     const letters = 'ABCDEGHKLMNPSTWYZ';
-    const a = r.pick([...letters]);
-    const b = r.pick([...letters]);
-    return r.chance(0.5) ? `${a} &amp; ${b} ${form}` : `${a}${b}${r.pick([...letters])} ${form}`;
+    const a = random.pick([...letters]);
+    const b = random.pick([...letters]);
+    return random.chance(0.5) ? `${a} &amp; ${b} ${form}` : `${a}${b}${random.pick([...letters])} ${form}`;
   }
   if (roll < 0.87)
-    return r.chance(0.5)
+    return random.chance(0.5)
       ? `24/7 ${form}`
-      : `${first} ${second} ${noun}/${capitalised(r.pick(['repair', 'supply', 'service']))}`;
-  if (roll < 0.88) return `${r.pick(W.MM_FIRST)}${r.pick(W.MM_SECOND)} ${category.base.mm}`;
+      : `${first} ${second} ${noun}/${capitalised(random.pick(['repair', 'supply', 'service']))}`;
+  if (roll < 0.88)
+    return `${random.pick(words.MM_FIRST)}${random.pick(words.MM_SECOND)} ${category.base.burmese}`;
   return `${first} ${capitalised(second)} ${form}`;
 }
 
@@ -270,54 +271,58 @@ function ordinal(n: number): string {
   }
 }
 
-function houseNumber(r: Random): string {
-  const n = r.int(1, 480);
-  return r.chance(0.15) ? `${n}/${r.pick(['A', 'B', 'C'])}` : String(n);
+function houseNumber(random: Random): string {
+  const n = random.int(1, 480);
+  return random.chance(0.15) ? `${n}/${random.pick(['A', 'B', 'C'])}` : String(n);
 }
 
-function address(r: Random, city: CityRow): string {
-  if (r.chance(0.01)) return '';
-  const no = houseNumber(r);
+function address(random: Random, city: CityRow): string {
+  if (random.chance(0.01)) return '';
+  const no = houseNumber(random);
   if (city.foreign !== undefined)
-    return `No. ${no}, ${r.pick(W.FOREIGN_STREETS)}, ${city.foreign.town}, ${city.name}`;
+    return `No. ${no}, ${random.pick(words.FOREIGN_STREETS)}, ${city.foreign.town}, ${city.name}`;
   switch (city.name) {
     case 'Yangon': {
-      const room = r.chance(0.2) ? `Room ${r.int(1, 20)}, ${ordinal(r.int(1, 12))} Floor, ` : '';
-      const street = r.chance(0.2) ? `${ordinal(r.int(1, 52))} Street` : r.pick(W.YANGON_STREETS);
-      return `${room}No. ${no}, ${street}, ${r.pick(W.YANGON_TOWNSHIPS)} Township, Yangon`;
+      const room = random.chance(0.2)
+        ? `Room ${random.int(1, 20)}, ${ordinal(random.int(1, 12))} Floor, `
+        : '';
+      const street = random.chance(0.2)
+        ? `${ordinal(random.int(1, 52))} Street`
+        : random.pick(words.YANGON_STREETS);
+      return `${room}No. ${no}, ${street}, ${random.pick(words.YANGON_TOWNSHIPS)} Township, Yangon`;
     }
     case 'Mandalay': {
-      const between = r.int(21, 40);
+      const between = random.int(21, 40);
       return (
-        `No. ${no}, ${ordinal(r.int(62, 90))} Street, between ${ordinal(between)} &amp; ` +
-        `${ordinal(between + 1)} Street, ${r.pick(W.MANDALAY_TOWNSHIPS)} Township, Mandalay`
+        `No. ${no}, ${ordinal(random.int(62, 90))} Street, between ${ordinal(between)} &amp; ` +
+        `${ordinal(between + 1)} Street, ${random.pick(words.MANDALAY_TOWNSHIPS)} Township, Mandalay`
       );
     }
     case 'Nay Pyi Taw':
-      return `Plot ${r.int(1, 300)}, ${r.pick(W.NAYPYITAW_ROADS)}, ${r.pick(W.NAYPYITAW_TOWNSHIPS)} Township, Nay Pyi Taw`;
+      return `Plot ${random.int(1, 300)}, ${random.pick(words.NAYPYITAW_ROADS)}, ${random.pick(words.NAYPYITAW_TOWNSHIPS)} Township, Nay Pyi Taw`;
     default:
-      return `No. ${no}, ${r.pick(W.TOWN_STREETS)}, ${r.pick(W.TOWN_QUARTERS)}, ${escapeHtml(city.name)}`;
+      return `No. ${no}, ${random.pick(words.TOWN_STREETS)}, ${random.pick(words.TOWN_QUARTERS)}, ${escapeHtml(city.name)}`;
   }
 }
 
-function nonZeroDigits(r: Random, length: number): string {
-  return String(r.int(1, 9)) + r.digits(length - 1);
+function nonZeroDigits(random: Random, length: number): string {
+  return String(random.int(1, 9)) + random.digits(length - 1);
 }
 
-function landline(r: Random, city: CityRow): string {
-  if (city.foreign !== undefined) return `${city.foreign.dial} ${r.digits(3)} ${r.digits(4)}`;
-  const local = nonZeroDigits(r, city.area === '01' ? r.int(6, 7) : r.int(5, 6));
+function landline(random: Random, city: CityRow): string {
+  if (city.foreign !== undefined) return `${city.foreign.dial} ${random.digits(3)} ${random.digits(4)}`;
+  const local = nonZeroDigits(random, city.area === '01' ? random.int(6, 7) : random.int(5, 6));
   const first = `${city.area}-${local}`;
-  const roll = r.next();
-  if (roll < 0.2) return `${first}, ${local.slice(0, -2)}${r.digits(2)}`;
-  if (roll < 0.25) return `${first}~${r.int(1, 9)}`;
+  const roll = random.next();
+  if (roll < 0.2) return `${first}, ${local.slice(0, -2)}${random.digits(2)}`;
+  if (roll < 0.25) return `${first}~${random.int(1, 9)}`;
   return first;
 }
 
-function mobileNumber(r: Random): string {
-  const operator = r.pick(['4', '5', '7', '9', '6', '2']);
-  const subscriber = operator === '5' ? `5${r.digits(6)}` : `${operator}${r.digits(8)}`;
-  const roll = r.next();
+function mobileNumber(random: Random): string {
+  const operator = random.pick(['4', '5', '7', '9', '6', '2']);
+  const subscriber = operator === '5' ? `5${random.digits(6)}` : `${operator}${random.digits(8)}`;
+  const roll = random.next();
   if (roll < 0.5 || subscriber.length < 9) return `09-${subscriber}`;
   const spaced = `${subscriber.slice(0, 3)} ${subscriber.slice(3, 6)} ${subscriber.slice(6)}`;
   return roll < 0.75 ? `09 ${spaced}` : `+95 9 ${spaced}`;
@@ -330,21 +335,21 @@ function slugOf(name: string): string {
     .replace(/[^a-z0-9]/g, '');
 }
 
-function content(r: Random, core: CompanyCore): string {
-  if (r.chance(0.05)) return '';
+function content(random: Random, core: CompanyCore): string {
+  if (random.chance(0.05)) return '';
   const fill = (text: string): string =>
     text
       .replace('{name}', core.name)
       .replace('{line}', escapeHtml(core.category.base.name.toLowerCase()))
       .replace('{town}', escapeHtml(core.city.name))
-      .replace('{year}', String(r.int(1988, 2019)));
-  const [m1, m2] = r.sample(W.ABOUT_MIDDLES, 2);
+      .replace('{year}', String(random.int(1988, 2019)));
+  const [firstMiddle, secondMiddle] = random.sample(words.ABOUT_MIDDLES, 2);
   const paragraphs = [
-    `<p>${fill(r.pick(W.ABOUT_OPENINGS))}</p>`,
-    `<p>${m1} ${m2}<br>${r.pick(W.ABOUT_CLOSINGS)}</p>`,
+    `<p>${fill(random.pick(words.ABOUT_OPENINGS))}</p>`,
+    `<p>${firstMiddle} ${secondMiddle}<br>${random.pick(words.ABOUT_CLOSINGS)}</p>`,
   ];
-  if (r.chance(0.3))
-    paragraphs.push(`<p><i>Branches:</i> ${r.int(2, 9)} shops in ${escapeHtml(core.city.name)}.</p>`);
+  if (random.chance(0.3))
+    paragraphs.push(`<p><i>Branches:</i> ${random.int(2, 9)} shops in ${escapeHtml(core.city.name)}.</p>`);
   return paragraphs.join('');
 }
 
@@ -373,38 +378,38 @@ export function pictureAddress(path: string): string {
 }
 
 function listOrNone(
-  r: Random,
+  random: Random,
   pool: readonly string[],
   none: string,
   noneChance: number,
   max: number,
 ): string[] | string {
-  if (pool.length === 0 || r.chance(noneChance)) return none;
-  const items = r.sample(pool, r.int(1, Math.min(max, pool.length)));
+  if (pool.length === 0 || random.chance(noneChance)) return none;
+  const items = random.sample(pool, random.int(1, Math.min(max, pool.length)));
   // Now and then an empty entry, which the app skips when it lists the entries.
-  if (r.chance(0.05)) items.splice(r.int(0, items.length), 0, '');
+  if (random.chance(0.05)) items.splice(random.int(0, items.length), 0, '');
   return items;
 }
 
-function coordinates(r: Random, city: CityRow): [number | string, number | string] {
-  if (city.foreign !== undefined || r.chance(0.15)) return ['', ''];
+function coordinates(random: Random, city: CityRow): [number | string, number | string] {
+  if (city.foreign !== undefined || random.chance(0.15)) return ['', ''];
   const h = hashSeed(city.name);
   const [lat0, lng0] = city.centre ?? [17 + (h % 5000) / 1000, 95.1 + ((h >>> 13) % 1300) / 1000];
-  const lat = Math.round((lat0 + (r.next() - 0.5) * 0.08) * 1e6) / 1e6;
-  const lng = Math.round((lng0 + (r.next() - 0.5) * 0.08) * 1e6) / 1e6;
-  return r.chance(0.15) ? [lat.toFixed(6), lng.toFixed(6)] : [lat, lng];
+  const lat = Math.round((lat0 + (random.next() - 0.5) * 0.08) * 1e6) / 1e6;
+  const lng = Math.round((lng0 + (random.next() - 0.5) * 0.08) * 1e6) / 1e6;
+  return random.chance(0.15) ? [lat.toFixed(6), lng.toFixed(6)] : [lat, lng];
 }
 
 /** The whole record of a company, with picture addresses relative to the service's origin. */
 export function companyRecord(ctx: SampleContext, core: CompanyCore): Company {
-  const r = companyStream(ctx, core.index, 'detail');
+  const random = companyStream(ctx, core.index, 'detail');
   const city = core.city;
   const section = core.category.section;
-  const contact = r.next();
-  const phone = contact < 0.7 ? landline(r, city) : '';
-  const mobile = contact < 0.45 || (contact >= 0.7 && contact < 0.9) ? mobileNumber(r) : '';
+  const contact = random.next();
+  const phone = contact < 0.7 ? landline(random, city) : '';
+  const mobile = contact < 0.45 || (contact >= 0.7 && contact < 0.9) ? mobileNumber(random) : '';
   const slug = slugOf(core.name) || `company${core.id}`;
-  const emailRoll = r.next();
+  const emailRoll = random.next();
   const email =
     emailRoll < 0.3
       ? `info@${slug}.com.mm`
@@ -413,31 +418,31 @@ export function companyRecord(ctx: SampleContext, core: CompanyCore): Company {
         : emailRoll < 0.7
           ? `sales@${slug}.com`
           : '';
-  const website = r.chance(0.55) ? (r.chance(0.7) ? `www.${slug}.com.mm` : `${slug}.com`) : '';
-  const facebook = r.chance(0.5) ? `www.facebook.com/${slug}${r.chance(0.3) ? 'mm' : ''}` : '';
-  const galleryCount = r.chance(0.25) ? 0 : r.int(1, 6);
-  const gallery = r
+  const website = random.chance(0.55) ? (random.chance(0.7) ? `www.${slug}.com.mm` : `${slug}.com`) : '';
+  const facebook = random.chance(0.5) ? `www.facebook.com/${slug}${random.chance(0.3) ? 'mm' : ''}` : '';
+  const galleryCount = random.chance(0.25) ? 0 : random.int(1, 6);
+  const gallery = random
     .sample(
       Array.from({ length: PHOTO_COUNT }, (_, i) => i + 1),
       galleryCount,
     )
     .map((n) => pictureAddress(photoPath(n)));
-  const [lat, lng] = coordinates(r, city);
+  const [lat, lng] = coordinates(random, city);
   return {
     id: core.id,
     company: core.name,
     classify: core.category.catname,
-    address: address(r, city),
-    image: r.chance(0.85) ? pictureAddress(logoPath(r.int(1, LOGO_COUNT))) : '',
+    address: address(random, city),
+    image: random.chance(0.85) ? pictureAddress(logoPath(random.int(1, LOGO_COUNT))) : '',
     phone,
-    mobile: mobile !== '' && r.chance(0.1) ? `${mobile}, ${mobileNumber(r)}` : mobile,
+    mobile: mobile !== '' && random.chance(0.1) ? `${mobile}, ${mobileNumber(random)}` : mobile,
     email,
     website,
     facebook,
-    content: content(r, core),
+    content: content(random, core),
     gallery,
-    brand: listOrNone(r, section.brands, NO_BRANDS, 0.35, 5),
-    service: listOrNone(r, section.services, NO_SERVICES, 0.25, 6),
+    brand: listOrNone(random, section.brands, NO_BRANDS, 0.35, 5),
+    service: listOrNone(random, section.services, NO_SERVICES, 0.25, 6),
     lat,
     lng,
   };
@@ -511,10 +516,10 @@ export function productRecord(company: Company, k: number): Product {
 }
 
 export function emergencyList(ctx: SampleContext): PhoneEntry[] {
-  const r = stream(ctx.seed, 'emergency');
+  const random = stream(ctx.seed, 'emergency');
   return EMERGENCY_TOWNS.map((town) => {
     const area = ctx.cities.find((c) => c.name === town)?.area ?? '01';
-    const local = (n: number): string => `${area}-${nonZeroDigits(r, n)}`;
+    const local = (n: number): string => `${area}-${nonZeroDigits(random, n)}`;
     const big = area.length === 2;
     return {
       city: town,
@@ -528,30 +533,30 @@ export function emergencyList(ctx: SampleContext): PhoneEntry[] {
 }
 
 export function governmentList(ctx: SampleContext): PhoneEntry[] {
-  const r = stream(ctx.seed, 'government');
+  const random = stream(ctx.seed, 'government');
   return GOVERNMENT_OFFICES.map(([name, addr, area]) => ({
     name,
     address: addr,
     area_code: area,
-    tel: `${area}-${nonZeroDigits(r, area.length === 2 ? 6 : 6)}`,
+    tel: `${area}-${nonZeroDigits(random, area.length === 2 ? 6 : 6)}`,
   }));
 }
 
 export function chamberList(ctx: SampleContext): PhoneEntry[] {
-  const r = stream(ctx.seed, 'chamber');
+  const random = stream(ctx.seed, 'chamber');
   return CHAMBERS.map(([name, addr]) => ({
     name,
     address: addr,
-    phone: addr.endsWith('Mandalay') ? `02-${nonZeroDigits(r, 5)}` : `01-${nonZeroDigits(r, 6)}`,
+    phone: addr.endsWith('Mandalay') ? `02-${nonZeroDigits(random, 5)}` : `01-${nonZeroDigits(random, 6)}`,
   }));
 }
 
 export function embassyList(ctx: SampleContext): PhoneEntry[] {
-  const r = stream(ctx.seed, 'embassy');
+  const random = stream(ctx.seed, 'embassy');
   return EMBASSIES.map(([country, addr, mailbox]) => ({
     name: `Embassy of ${country === 'United Kingdom' || country === 'United States' || country === 'Philippines' ? 'the ' : ''}${country}`,
     address: addr,
-    tel: `01-${nonZeroDigits(r, 6)}`,
+    tel: `01-${nonZeroDigits(random, 6)}`,
     email: mailbox === '' ? '' : `${mailbox}@${country.toLowerCase().replace(/[^a-z]/g, '')}embassy.org.mm`,
   }));
 }

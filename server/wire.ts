@@ -1,12 +1,38 @@
-// The wire form of the directory service: the members of every record the app reads, the free
-// listing body, the envelopes, and their JSON schemas. The routes validate requests and
-// serialise answers with these schemas, and the tests check answers against the same lists, so
-// a member is named in one place only. This module stands for the operator's service and so
-// imports nothing of the app.
+// The wire form of the directory service: every record the app reads, the free listing body,
+// the envelopes and the path segments, each written once as a JSON schema (TypeBox) from which
+// its type and its list of members are derived. The routes validate requests and serialise
+// answers with these schemas, and the tests check answers against the same lists, so a member
+// is named in one place only. This module stands for the operator's service and so imports
+// nothing of the app.
 
-/** The sixteen members of every company record, in the order they are written. */
-export const COMPANY_MEMBERS = [
-  'id',
+import * as Type from 'typebox';
+
+/** The members of an object schema, in the order they are written (and serialised). */
+function membersOf<Properties extends Type.TProperties>(
+  schema: Type.TObject<Properties>,
+): readonly (keyof Properties & string)[] {
+  return Object.keys(schema.properties) as (keyof Properties & string)[];
+}
+
+/** Plain text members of the given names, in this order. */
+function textMembers<Name extends string>(names: readonly Name[]): Record<Name, Type.TString> {
+  return Object.fromEntries(names.map((name) => [name, Type.String()])) as Record<Name, Type.TString>;
+}
+
+/**
+ * A member written as a number or as a text (ids, counts, coordinates), whichever it holds: one
+ * schema of two types, not a union of two schemas (`anyOf`), which the serialiser would resolve
+ * by validating every value against each.
+ */
+const numberOrText = () => Type.Unsafe<number | string>({ type: ['number', 'string'] });
+
+const text = Type.String();
+const texts = Type.Array(Type.String());
+/** `brand` and `service`: a list of texts, or a text in its place (see below). */
+const textsOrText = () => Type.Unsafe<string[] | string>({ type: ['array', 'string'], items: Type.String() });
+
+/** The ten plain-text members of a company record (HTML in some of them). */
+export const COMPANY_TEXT_MEMBERS = [
   'company',
   'classify',
   'address',
@@ -17,64 +43,45 @@ export const COMPANY_MEMBERS = [
   'website',
   'facebook',
   'content',
-  'gallery',
-  'brand',
-  'service',
-  'lat',
-  'lng',
 ] as const;
 
-/** The company members that are plain texts (HTML in some of them). */
-export const COMPANY_TEXT_MEMBERS = COMPANY_MEMBERS.slice(1, 11);
+/** Every company record, its sixteen members all present, serialised in this order. */
+export const companySchema = Type.Object({
+  id: numberOrText(),
+  ...textMembers(COMPANY_TEXT_MEMBERS),
+  gallery: texts,
+  brand: textsOrText(),
+  service: textsOrText(),
+  lat: numberOrText(),
+  lng: numberOrText(),
+});
+export type Company = Type.Static<typeof companySchema>;
+export const COMPANY_MEMBERS = membersOf(companySchema);
 
 /** `brand` and `service` hold these texts instead of an array when a company has none. */
 export const NO_BRANDS = 'No Brands';
 export const NO_SERVICES = 'No products and services';
 
-export interface Company {
-  id: number | string;
-  company: string;
-  classify: string;
-  address: string;
-  image: string;
-  phone: string;
-  mobile: string;
-  email: string;
-  website: string;
-  facebook: string;
-  content: string;
-  gallery: string[];
-  brand: string[] | string;
-  service: string[] | string;
-  lat: number | string;
-  lng: number | string;
-}
-
 /** A featured product: the record of the company that offers it, with the product's name. */
-export interface Product extends Company {
-  product: string;
-}
+export const productSchema = Type.Object({ ...companySchema.properties, product: text });
+export type Product = Type.Static<typeof productSchema>;
 
-export const CLASSIFY_MEMBERS = ['id', 'classname'] as const;
-export const CITY_MEMBERS = ['id', 'city'] as const;
-export const CATEGORY_MEMBERS = ['id', 'catname', 'count', 'catnamemm'] as const;
+export const classifySchema = Type.Object({ id: numberOrText(), classname: text });
+export type Classify = Type.Static<typeof classifySchema>;
+export const CLASSIFY_MEMBERS = membersOf(classifySchema);
 
-export interface Classify {
-  id: number | string;
-  classname: string;
-}
+export const citySchema = Type.Object({ id: numberOrText(), city: text });
+export type City = Type.Static<typeof citySchema>;
+export const CITY_MEMBERS = membersOf(citySchema);
 
-export interface City {
-  id: number | string;
-  city: string;
-}
-
-export interface Category {
-  id: number | string;
-  catname: string;
-  count: number | string;
-  catnamemm: string;
-}
+export const categorySchema = Type.Object({
+  id: numberOrText(),
+  catname: text,
+  count: numberOrText(),
+  catnamemm: text,
+});
+export type Category = Type.Static<typeof categorySchema>;
+export const CATEGORY_MEMBERS = membersOf(categorySchema);
 
 /** The four number lists, by endpoint, each with its own members in the order they are written. */
 export const PHONE_LISTS = {
@@ -90,49 +97,33 @@ export const PHONE_LISTS = {
 export type PhoneListRoute = keyof typeof PHONE_LISTS;
 export type PhoneList = (typeof PHONE_LISTS)[PhoneListRoute]['list'];
 
-export interface PhoneEntry {
-  [member: string]: string;
+/** An entry of a number list: texts only, its members those of its list. */
+export type PhoneEntry = Record<string, string>;
+
+export function phoneEntrySchema(route: PhoneListRoute) {
+  return Type.Object(textMembers(PHONE_LISTS[route].members));
 }
 
-/** The members of a free listing request, in the order the app writes them. */
-export const LISTING_FIELDS = [
-  'name',
-  'address',
-  'phone',
-  'fax',
-  'email',
-  'website',
-  'contact',
-  'category',
-  'product',
-  'brand',
-  'message',
-] as const;
-
-export type ListingField = (typeof LISTING_FIELDS)[number];
-export type Listing = Record<ListingField, string>;
-
-/** The members the form never sends empty. */
-export const REQUIRED_FIELDS: readonly ListingField[] = [
-  'name',
-  'address',
-  'phone',
-  'fax',
-  'category',
-  'brand',
-];
-
-/** The one member whose text may run over several lines. */
-export const MULTI_LINE_FIELD: ListingField = 'message';
-
-/** Longest text accepted per member, in characters; the message may be longer than the rest. */
-export const MAX_FIELD = 500;
-export const MAX_MESSAGE = 5000;
-
-export interface StoredListing extends Listing {
-  id: number;
-  received: string;
+/** The envelope of a list answer: `success` (whether `data` holds anything) and the records. */
+export function envelopeSchema<Item extends Type.TSchema>(record: Item) {
+  return Type.Object({ success: Type.Boolean(), data: Type.Array(record) });
 }
+
+/** The banner envelope: companies and their pictures, position by position. */
+export const bannerEnvelopeSchema = Type.Object({
+  success: Type.Boolean(),
+  data: Type.Array(companySchema),
+  images: texts,
+});
+
+/** Every refusal and error answer: `success` false, with an empty `data` where a list was asked. */
+export const refusalSchema = Type.Object({
+  success: Type.Boolean(),
+  data: Type.Optional(Type.Unsafe<never[]>({ type: 'array', maxItems: 0 })),
+});
+
+/** The answer of the free listing request. */
+export const outcomeSchema = Type.Object({ success: Type.Boolean() });
 
 /** Highest id and offset accepted in a path; anything larger is not a page of this directory. */
 export const MAX_ID = 999_999_999;
@@ -141,70 +132,6 @@ export const MAX_OFFSET = 10_000_000;
 export const MAX_NAME = 200;
 /** Most stored listings the development aid answers at once. */
 export const MAX_LATEST = 100;
-
-// ---------------------------------------------------------------------------------------------
-// JSON schemas. Records are serialised member by member in the order of their `properties`.
-
-type Schema = Record<string, unknown>;
-
-const text = { type: 'string' } as const;
-const texts = { type: 'array', items: text } as const;
-const idValue = { type: ['number', 'string'] } as const;
-
-/** An object of the given members, all present, in this order. */
-function recordOf(properties: Record<string, Schema>, required = Object.keys(properties)): Schema {
-  return { type: 'object', properties, required };
-}
-
-export const companySchema = recordOf({
-  id: idValue,
-  ...Object.fromEntries(COMPANY_TEXT_MEMBERS.map((m) => [m, text])),
-  gallery: texts,
-  brand: { type: ['array', 'string'], items: text },
-  service: { type: ['array', 'string'], items: text },
-  lat: { type: ['number', 'string'] },
-  lng: { type: ['number', 'string'] },
-});
-
-export const productSchema = recordOf({
-  ...(companySchema.properties as Record<string, Schema>),
-  product: text,
-});
-
-export const classifySchema = recordOf({ id: idValue, classname: text });
-export const citySchema = recordOf({ id: idValue, city: text });
-export const categorySchema = recordOf({
-  id: idValue,
-  catname: text,
-  count: { type: ['number', 'string'] },
-  catnamemm: text,
-});
-
-export function phoneEntrySchema(route: PhoneListRoute): Schema {
-  return recordOf(Object.fromEntries(PHONE_LISTS[route].members.map((m) => [m, text])));
-}
-
-/** The envelope of a list answer: `success` (whether `data` holds anything) and the records. */
-export function envelopeSchema(record: Schema): Schema {
-  return recordOf({ success: { type: 'boolean' }, data: { type: 'array', items: record } });
-}
-
-/** The banner envelope: companies and their pictures, position by position. */
-export const bannerEnvelopeSchema = recordOf({
-  success: { type: 'boolean' },
-  data: { type: 'array', items: companySchema },
-  images: texts,
-});
-
-/** Every refusal and error answer: `success` false, with an empty `data` where a list was asked. */
-export const refusalSchema: Schema = {
-  type: 'object',
-  properties: { success: { type: 'boolean' }, data: { type: 'array', maxItems: 0 } },
-  required: ['success'],
-};
-
-/** The answer of the free listing request. */
-export const outcomeSchema = recordOf({ success: { type: 'boolean' } });
 
 /** A whole decimal number of at most ten digits whose value is at most `max` (a power of ten less one or a power of ten). */
 function wholeNumberPattern(max: number): string {
@@ -217,12 +144,16 @@ function wholeNumberPattern(max: number): string {
 }
 
 /** Path segments: digits only (no sign, blank, point or exponent), one capital letter, a name. */
-export const idSegment = { type: 'string', pattern: wholeNumberPattern(MAX_ID) } as const;
-export const offsetSegment = { type: 'string', pattern: wholeNumberPattern(MAX_OFFSET) } as const;
-export const letterSegment = { type: 'string', pattern: '^[A-Z]$' } as const;
+export const idSegment = Type.String({ pattern: wholeNumberPattern(MAX_ID) });
+export const offsetSegment = Type.String({ pattern: wholeNumberPattern(MAX_OFFSET) });
+export const letterSegment = Type.String({ pattern: '^[A-Z]$' });
 /** "null" stands for any name; any other text is the name as typed. */
-export const companyNameSegment = { type: 'string', maxLength: MAX_NAME } as const;
-export const latestLimit = { type: 'string', pattern: wholeNumberPattern(MAX_LATEST) } as const;
+export const companyNameSegment = Type.String({ maxLength: MAX_NAME });
+export const latestLimit = Type.String({ pattern: wholeNumberPattern(MAX_LATEST) });
+
+/** Longest text accepted per member of a free listing, in characters; the message may be longer. */
+export const MAX_FIELD = 500;
+export const MAX_MESSAGE = 5000;
 
 /**
  * Characters no member of a free listing may hold (line breaks aside, which only the message
@@ -238,31 +169,37 @@ export const ONE_LINE_TEXT = `^[^${CONTROLS_BUT_LINE_BREAKS}\\r\\n]*$`;
 /** The message: line breaks (CR, LF) and no other control. */
 export const MULTI_LINE_TEXT = `^[^${CONTROLS_BUT_LINE_BREAKS}]*$`;
 
+/** A one-line member the form never sends empty (blanks count as filled). */
+const filledLine = () => Type.String({ maxLength: MAX_FIELD, minLength: 1, pattern: ONE_LINE_TEXT });
+/** A one-line member the form may leave out: it then reads as the empty text. */
+const optionalLine = () =>
+  Type.Optional(Type.String({ maxLength: MAX_FIELD, default: '', pattern: ONE_LINE_TEXT }));
+
 /**
- * The free listing body: a JSON object of the eleven texts within their lengths, the required
- * ones not empty, without control characters, the one-line ones without a line break. An optional member that is absent
- * reads as the empty text; other members are dropped. Blanks count as filled.
+ * The free listing body: a JSON object of the eleven texts, in the order the app writes them,
+ * within their lengths and without control characters. Members that are not these are dropped.
  */
-export const listingBodySchema: Schema = {
-  type: 'object',
-  properties: Object.fromEntries(
-    LISTING_FIELDS.map((field) => {
-      const required = REQUIRED_FIELDS.includes(field);
-      const multiLine = field === MULTI_LINE_FIELD;
-      return [
-        field,
-        {
-          type: 'string',
-          maxLength: multiLine ? MAX_MESSAGE : MAX_FIELD,
-          ...(required ? { minLength: 1 } : { default: '' }),
-          pattern: multiLine ? MULTI_LINE_TEXT : ONE_LINE_TEXT,
-        },
-      ];
-    }),
-  ),
-  required: [...REQUIRED_FIELDS],
-  additionalProperties: false,
-};
+export const listingBodySchema = Type.Object(
+  {
+    name: filledLine(),
+    address: filledLine(),
+    phone: filledLine(),
+    fax: filledLine(),
+    email: optionalLine(),
+    website: optionalLine(),
+    contact: optionalLine(),
+    category: filledLine(),
+    product: optionalLine(),
+    brand: filledLine(),
+    // The one member whose text may run over several lines.
+    message: Type.Optional(Type.String({ maxLength: MAX_MESSAGE, default: '', pattern: MULTI_LINE_TEXT })),
+  },
+  { additionalProperties: false },
+);
+export const LISTING_FIELDS = membersOf(listingBodySchema);
+export type ListingField = (typeof LISTING_FIELDS)[number];
+/** A free listing as received: every member present, the ones left out empty. */
+export type Listing = Required<Type.Static<typeof listingBodySchema>>;
 
 /**
  * The key a client may send a free listing with (Idempotency-Key), so that a listing sent again
@@ -270,10 +207,13 @@ export const listingBodySchema: Schema = {
  * "-", "_", ".", ":" (a UUID, a random token, a time and a counter).
  */
 export const LISTING_KEY_HEADER = 'idempotency-key';
-export const listingKeySchema = { type: 'string', pattern: '^[A-Za-z0-9_.:-]{8,128}$' } as const;
+export const listingKeySchema = Type.String({ pattern: '^[A-Za-z0-9_.:-]{8,128}$' });
+export const listingHeadersSchema = Type.Object({ [LISTING_KEY_HEADER]: Type.Optional(listingKeySchema) });
 
-export const storedListingSchema = recordOf({
-  id: { type: 'integer' },
+/** A free listing as stored: its number and the time it came, then its members. */
+export const storedListingSchema = Type.Object({
+  id: Type.Integer(),
   received: text,
-  ...Object.fromEntries(LISTING_FIELDS.map((f) => [f, text])),
+  ...textMembers(LISTING_FIELDS),
 });
+export type StoredListing = Type.Static<typeof storedListingSchema>;

@@ -46,11 +46,11 @@ function svg(width: number, height: number, body: string): string {
 }
 
 function logo(n: number): string {
-  const r = new Random(hashSeed(`logo:${n}`));
-  const colour = r.pick(PALETTE);
+  const random = new Random(hashSeed(`logo:${n}`));
+  const colour = random.pick(PALETTE);
   const letters = 'ABCDEGHKLMNPSTWYZ';
-  const initials = r.pick([...letters]) + r.pick([...letters]);
-  const shape = r.int(0, 2);
+  const initials = random.pick([...letters]) + random.pick([...letters]);
+  const shape = random.int(0, 2);
   const inner =
     shape === 0
       ? '<circle cx="100" cy="100" r="70" fill="#ffffff" fill-opacity="0.9"/>'
@@ -65,23 +65,23 @@ function logo(n: number): string {
 }
 
 function photo(n: number): string {
-  const r = new Random(hashSeed(`photo:${n}`));
-  const sky = r.pick(['#90caf9', '#ffe082', '#b39ddb', '#80deea', '#ffab91']);
-  const ground = r.pick(['#66bb6a', '#9ccc65', '#8d6e63', '#26a69a']);
+  const random = new Random(hashSeed(`photo:${n}`));
+  const sky = random.pick(['#90caf9', '#ffe082', '#b39ddb', '#80deea', '#ffab91']);
+  const ground = random.pick(['#66bb6a', '#9ccc65', '#8d6e63', '#26a69a']);
   const hills = Array.from({ length: 3 }, (_, i) => {
-    const x = r.int(-100, 500);
-    const h = r.int(90, 200);
+    const x = random.int(-100, 500);
+    const h = random.int(90, 200);
     return `<polygon points="${x},330 ${x + 170},${330 - h} ${x + 340},330" fill="${ground}" fill-opacity="${0.5 + i * 0.2}"/>`;
   }).join('');
-  const buildings = Array.from({ length: r.int(2, 6) }, () => {
-    const x = r.int(20, 560);
-    const w = r.int(40, 80);
-    const h = r.int(60, 180);
-    return `<rect x="${x}" y="${330 - h}" width="${w}" height="${h}" fill="${r.pick(PALETTE)}"/>`;
+  const buildings = Array.from({ length: random.int(2, 6) }, () => {
+    const x = random.int(20, 560);
+    const w = random.int(40, 80);
+    const h = random.int(60, 180);
+    return `<rect x="${x}" y="${330 - h}" width="${w}" height="${h}" fill="${random.pick(PALETTE)}"/>`;
   }).join('');
   // Half of the photos show a golden pagoda.
-  const px = r.int(80, 560);
-  const pagoda = r.chance(0.5)
+  const px = random.int(80, 560);
+  const pagoda = random.chance(0.5)
     ? `<polygon points="${px - 45},330 ${px},160 ${px + 45},330" fill="${ACCENT}"/>` +
       `<rect x="${px - 60}" y="315" width="120" height="15" fill="#e6a800"/><rect x="${px - 2}" y="135" width="4" height="30" fill="#e6a800"/>`
     : '';
@@ -89,16 +89,16 @@ function photo(n: number): string {
     640,
     420,
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
-      `<rect width="640" height="420" fill="url(#s)"/><circle cx="${r.int(60, 580)}" cy="${r.int(50, 120)}" r="34" fill="${ACCENT}"/>` +
+      `<rect width="640" height="420" fill="url(#s)"/><circle cx="${random.int(60, 580)}" cy="${random.int(50, 120)}" r="34" fill="${ACCENT}"/>` +
       `${hills}${buildings}${pagoda}<rect y="330" width="640" height="90" fill="${ground}"/>` +
       dotText(`PHOTO ${String(n).padStart(2, '0')}`, 20, 380, 4, '#ffffff'),
   );
 }
 
 function product(n: number): string {
-  const r = new Random(hashSeed(`product:${n}`));
-  const colour = r.pick(PALETTE);
-  const kind = r.int(0, 2);
+  const random = new Random(hashSeed(`product:${n}`));
+  const colour = random.pick(PALETTE);
+  const kind = random.int(0, 2);
   const item =
     kind === 0
       ? `<rect x="80" y="70" width="140" height="150" rx="10" fill="${colour}"/><rect x="80" y="110" width="140" height="14" fill="#ffffff" fill-opacity="0.6"/>`
@@ -123,13 +123,13 @@ const BANNER_LINES = [
 ];
 
 function banner(slider: 'main' | 'product', n: number): string {
-  const r = new Random(hashSeed(`banner:${slider}:${n}`));
-  const from = r.pick(PALETTE);
-  const to = r.pick(PALETTE);
+  const random = new Random(hashSeed(`banner:${slider}:${n}`));
+  const from = random.pick(PALETTE);
+  const to = random.pick(PALETTE);
   const circles = Array.from(
     { length: 6 },
     () =>
-      `<circle cx="${r.int(0, 900)}" cy="${r.int(0, 400)}" r="${r.int(30, 120)}" fill="#ffffff" fill-opacity="0.12"/>`,
+      `<circle cx="${random.int(0, 900)}" cy="${random.int(0, 400)}" r="${random.int(30, 120)}" fill="#ffffff" fill-opacity="0.12"/>`,
   ).join('');
   const line = BANNER_LINES[(n - 1 + (slider === 'product' ? 3 : 0)) % BANNER_LINES.length] as string;
   return svg(

@@ -51,12 +51,12 @@ export function listOf<T>(data: T[]): { success: boolean; data: T[] } {
  * kept with its compressed copies. The route must have the compression plugin off
  * (`compress: false`): the copies are what goes out.
  */
-export function fixedAnswer(make: () => unknown): (req: FastifyRequest, reply: FastifyReply) => FastifyReply {
+export function fixedAnswer(make: () => unknown): (req: FastifyRequest, reply: FastifyReply) => void {
   let made: KeptBody | undefined;
   return (req, reply) => {
     made ??= new KeptBody(String(reply.serialize(make())));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    return sendKept(req, reply, made);
+    sendKept(req, reply, made);
   };
 }
 
@@ -123,19 +123,19 @@ export class AnswerCache {
 export const ANSWER_CACHE_CHARS = 64_000_000;
 
 /**
- * A paged answer made by the route's own serialiser on the first request for its key and
- * then sent from `cache`, in the encoding the request prefers. `keyOf` names the page (with
- * the origin of its picture addresses). The route must have the compression plugin off.
+ * Sends the paged answer that `cache` keeps under `key` (which names the page, with the origin
+ * of its picture addresses), in the encoding the request prefers; the first request for a key
+ * has it made by `make` and the route's own serialiser. The route must have the compression
+ * plugin off.
  */
-export function cachedAnswer<R extends FastifyRequest>(
+export function sendCached(
   cache: AnswerCache,
-  keyOf: (req: R) => string,
-  make: (req: R) => unknown,
-): (req: R, reply: FastifyReply) => FastifyReply {
-  return (req, reply) => {
-    const key = keyOf(req);
-    const answer = cache.get(key) ?? cache.set(key, String(reply.serialize(make(req))));
-    reply.type('application/json; charset=utf-8');
-    return sendKept(req, reply, answer);
-  };
+  key: string,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  make: () => unknown,
+): void {
+  const answer = cache.get(key) ?? cache.set(key, String(reply.serialize(make())));
+  reply.type('application/json; charset=utf-8');
+  sendKept(req, reply, answer);
 }

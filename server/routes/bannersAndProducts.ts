@@ -1,7 +1,7 @@
 // The two banner sliders (pictures paired with the companies they open) and the featured
 // products.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { AppParts } from '../parts';
 import { pictureAddress } from '../sample';
@@ -14,7 +14,7 @@ const SLIDERS = [
   ['getMoblieBanner', 'product'],
 ] as const;
 
-export const bannersAndProducts: FastifyPluginAsync<{ parts: AppParts }> = async (app, { parts }) => {
+export const bannersAndProducts: FastifyPluginAsyncTypebox<{ parts: AppParts }> = async (app, { parts }) => {
   const { directory } = parts;
 
   app.get(

@@ -1,6 +1,7 @@
 // Companies: the pages of a category and of a search by name, category and town.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import * as Type from 'typebox';
 
 import { PAGE_SIZE } from '../directory';
 import type { AppParts } from '../parts';
@@ -17,13 +18,12 @@ import {
   AnswerCache,
   REFUSALS,
   REFUSED_LIST,
-  cachedAnswer,
   companiesOn,
   listOf,
+  sendCached,
 } from './answers';
-import { segments } from './segments';
 
-export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { parts }) => {
+export const companies: FastifyPluginAsyncTypebox<{ parts: AppParts }> = async (app, { parts }) => {
   const { directory } = parts;
   const response = { 200: envelopeSchema(companySchema), ...REFUSALS };
   // Pages are kept by what they show (numbers as numbers: "072" is page "72") and by the origin
@@ -34,28 +34,24 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
   // would make them walk every match up to it.
   const lastOffset = Math.ceil(directory.companies / PAGE_SIZE) * PAGE_SIZE;
 
-  app.get<{ Params: { id: string; offset: string } }>(
+  app.get(
     '/native/showCompanyOfCategory/:id/:offset',
-    { compress: false, schema: { params: segments({ id: idSegment, offset: offsetSegment }), response } },
-    cachedAnswer(
-      pages,
-      (req) => `category ${Number(req.params.id)} ${Number(req.params.offset)} ${parts.origin}`,
-      (req) =>
-        listOf(
-          companiesOn<Company>(
-            directory.companiesOfCategory(Number(req.params.id), Number(req.params.offset)),
-            parts.origin,
-          ),
-        ),
-    ),
+    { compress: false, schema: { params: Type.Object({ id: idSegment, offset: offsetSegment }), response } },
+    (req, reply) => {
+      const id = Number(req.params.id);
+      const offset = Number(req.params.offset);
+      sendCached(pages, `category ${id} ${offset} ${parts.origin}`, req, reply, () =>
+        listOf(companiesOn<Company>(directory.companiesOfCategory(id, offset), parts.origin)),
+      );
+    },
   );
 
-  app.get<{ Params: { name: string; category: string; city: string; offset: string } }>(
+  app.get(
     '/native/searchCompany/:name/:category/:city/:offset',
     {
       compress: false,
       schema: {
-        params: segments({
+        params: Type.Object({
           name: companyNameSegment,
           category: idSegment,
           city: idSegment,
@@ -68,12 +64,10 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
           return reply.code(400).type('application/json; charset=utf-8').send(REFUSED_LIST);
       },
     },
-    cachedAnswer(
-      pages,
-      ({ params: p }) =>
-        `search ${Number(p.category)} ${Number(p.city)} ${Number(p.offset)} ${parts.origin} ${p.name}`,
-      (req) => {
-        const { name, category, city, offset } = req.params;
+    (req, reply) => {
+      const { name, category, city, offset } = req.params;
+      const key = `search ${Number(category)} ${Number(city)} ${Number(offset)} ${parts.origin} ${name}`;
+      sendCached(pages, key, req, reply, () => {
         const found = directory.search({
           // "null" is what the app sends when no name was typed.
           name: name === 'null' ? null : name,
@@ -82,7 +76,7 @@ export const companies: FastifyPluginAsync<{ parts: AppParts }> = async (app, { 
           offset: Number(offset),
         });
         return listOf(companiesOn<Company>(found, parts.origin));
-      },
-    ),
+      });
+    },
   );
 };

@@ -4,10 +4,12 @@
 // points here), and never to a page of another origin. Both rules go by the route a request
 // reached, never by how its address was spelt ("/%64ev/listings" is this route too).
 
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import * as Type from 'typebox';
 
 import type { AppParts } from '../parts';
-import { latestLimit, storedListingSchema } from '../wire';
+import { envelopeSchema, latestLimit, storedListingSchema } from '../wire';
 import { REFUSALS, REFUSED } from './answers';
 import { isLoopback, loopbackHosts } from './hosts';
 
@@ -36,7 +38,7 @@ export function mayNameDevelopmentRoute(url: string): boolean {
   return plain === DEVELOPMENT_PREFIX.slice(0, -1) || plain.startsWith(DEVELOPMENT_PREFIX);
 }
 
-export const development: FastifyPluginAsync<{ parts: AppParts }> = async (app, { parts }) => {
+export const development: FastifyPluginAsyncTypebox<{ parts: AppParts }> = async (app, { parts }) => {
   // Every route of this plugin answers only clients on this machine that name it by one of its
   // own names.
   app.addHook('onRequest', async (req, reply) => {
@@ -44,19 +46,12 @@ export const development: FastifyPluginAsync<{ parts: AppParts }> = async (app, 
     if (!isLoopback(req.socket.remoteAddress) || !loopbackHosts(req.socket.localPort ?? 0).includes(host))
       return reply.code(404).type('application/json; charset=utf-8').send(REFUSED);
   });
-  app.get<{ Querystring: { limit?: string } }>(
+  app.get(
     `${DEVELOPMENT_PREFIX}listings`,
     {
       schema: {
-        querystring: { type: 'object', properties: { limit: latestLimit } },
-        response: {
-          200: {
-            type: 'object',
-            properties: { success: { type: 'boolean' }, data: { type: 'array', items: storedListingSchema } },
-            required: ['success', 'data'],
-          },
-          ...REFUSALS,
-        },
+        querystring: Type.Object({ limit: Type.Optional(latestLimit) }),
+        response: { 200: envelopeSchema(storedListingSchema), ...REFUSALS },
       },
     },
     (req) => ({ success: true, data: parts.listings.latest(Number(req.query.limit ?? '20')) }),

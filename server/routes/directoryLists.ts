@@ -1,7 +1,8 @@
 // Classified sections, towns and categories: the whole lists (made once and kept) and the
 // category pages by section and by first letter.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import * as Type from 'typebox';
 
 import type { AppParts } from '../parts';
 import {
@@ -14,9 +15,8 @@ import {
   offsetSegment,
 } from '../wire';
 import { REFUSALS, fixedAnswer, listOf } from './answers';
-import { segments } from './segments';
 
-export const directoryLists: FastifyPluginAsync<{ parts: AppParts }> = async (app, { parts }) => {
+export const directoryLists: FastifyPluginAsyncTypebox<{ parts: AppParts }> = async (app, { parts }) => {
   const { directory } = parts;
   const categories = { response: { 200: envelopeSchema(categorySchema), ...REFUSALS } };
 
@@ -36,15 +36,15 @@ export const directoryLists: FastifyPluginAsync<{ parts: AppParts }> = async (ap
     fixedAnswer(() => listOf(directory.categories())),
   );
 
-  app.get<{ Params: { id: string; offset: string } }>(
+  app.get(
     '/native/getCategoryByClassify/:id/:offset',
-    { schema: { params: segments({ id: idSegment, offset: offsetSegment }), ...categories } },
+    { schema: { params: Type.Object({ id: idSegment, offset: offsetSegment }), ...categories } },
     (req) => listOf(directory.categoriesByClassify(Number(req.params.id), Number(req.params.offset))),
   );
 
-  app.get<{ Params: { letter: string; offset: string } }>(
+  app.get(
     '/native/startWithAlpha/:letter/:offset',
-    { schema: { params: segments({ letter: letterSegment, offset: offsetSegment }), ...categories } },
+    { schema: { params: Type.Object({ letter: letterSegment, offset: offsetSegment }), ...categories } },
     (req) => listOf(directory.categoriesByLetter(req.params.letter, Number(req.params.offset))),
   );
 };

@@ -2,14 +2,14 @@
 // Sent with an Idempotency-Key, it is stored once per key: a repeat within a day gets the first
 // answer. A key that is not of the key's form is refused like any other malformed request.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { AppParts } from '../parts';
 import {
   LISTING_FIELDS,
   LISTING_KEY_HEADER,
   listingBodySchema,
-  listingKeySchema,
+  listingHeadersSchema,
   outcomeSchema,
   type Listing,
 } from '../wire';
@@ -17,18 +17,18 @@ import { REFUSALS } from './answers';
 
 const ACCEPTED = { success: true };
 
-export const freeListing: FastifyPluginAsync<{ parts: AppParts; bodyLimit: number }> = async (
+export const freeListing: FastifyPluginAsyncTypebox<{ parts: AppParts; bodyLimit: number }> = async (
   app,
   { parts, bodyLimit },
 ) => {
   const limit = parts.listingLimit ?? { max: 20, windowMs: 60_000 };
-  app.post<{ Body: Listing; Headers: { [LISTING_KEY_HEADER]?: string } }>(
+  app.post(
     '/api/native/sendZandorMail',
     {
       bodyLimit,
       schema: {
         body: listingBodySchema,
-        headers: { type: 'object', properties: { [LISTING_KEY_HEADER]: listingKeySchema } },
+        headers: listingHeadersSchema,
         response: { 200: outcomeSchema, ...REFUSALS },
       },
       config: {
@@ -47,7 +47,9 @@ export const freeListing: FastifyPluginAsync<{ parts: AppParts; bodyLimit: numbe
         parts.listings.add(listing, now);
         return ACCEPTED;
       }
-      return JSON.parse(parts.listings.addOnce(listing, key, JSON.stringify(ACCEPTED), now)) as unknown;
+      return JSON.parse(
+        parts.listings.addOnce(listing, key, JSON.stringify(ACCEPTED), now),
+      ) as typeof ACCEPTED;
     },
   );
 };

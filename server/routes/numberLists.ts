@@ -1,12 +1,12 @@
 // The four lists of official numbers, each made once and kept.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { AppParts } from '../parts';
 import { PHONE_LISTS, envelopeSchema, phoneEntrySchema, type PhoneEntry, type PhoneListRoute } from '../wire';
 import { REFUSALS, fixedAnswer, listOf } from './answers';
 
-export const numberLists: FastifyPluginAsync<{ parts: AppParts }> = async (app, { parts }) => {
+export const numberLists: FastifyPluginAsyncTypebox<{ parts: AppParts }> = async (app, { parts }) => {
   for (const route of Object.keys(PHONE_LISTS) as PhoneListRoute[]) {
     const { list } = PHONE_LISTS[route];
     app.get(

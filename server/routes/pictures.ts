@@ -1,11 +1,11 @@
 // Pictures under /images/: only the names of the picture catalogue, never a path of the disk.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { AppParts } from '../parts';
 import { REFUSALS, REFUSED } from './answers';
 
-export const pictures: FastifyPluginAsync<{ parts: AppParts }> = async (app, { parts }) => {
+export const pictures: FastifyPluginAsyncTypebox<{ parts: AppParts }> = async (app, { parts }) => {
   const { pictures: store } = parts;
   app.get<{ Params: { '*': string } }>(
     '/images/*',
