@@ -65,7 +65,9 @@ try {
     await page.waitForTimeout(800);
     await picturesLoaded(page);
     await shot(page, 'picture-viewer');
-    await pressBack(page);
+    // The viewer closes by its own button only; then back to the list and the main screen.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await byTestId(page, 'picture-viewer').waitFor({ state: 'detached' });
     await pressBack(page);
     await pressBack(page);
 
