@@ -37,7 +37,7 @@ import {
   loadSingleList,
   repeatUntilSuccess,
   takeWhatComes,
-  type Ask,
+  type SendRequest,
   type MoreReason,
   type PagedList,
   type PagedListState,
@@ -100,7 +100,7 @@ export function owned(
  * @example const products = useRepeatUntilSuccess((signal) => directory.getProducts({ signal }));
  *          const data = products?.data ?? [];
  */
-export function useRepeatUntilSuccess(request: Ask): Envelope | null {
+export function useRepeatUntilSuccess(request: SendRequest): Envelope | null {
   const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [answer, setAnswer] = useState<Envelope | null>(null);
@@ -126,7 +126,7 @@ export function useRepeatUntilSuccess(request: Ask): Envelope | null {
  * @example const banners = useTakeWhatComes((signal) => directory.getMoblieBanner({ signal }));
  *          const slides = pairBanners(banners?.images ?? [], banners?.data ?? []);
  */
-export function useTakeWhatComes(request: Ask): Envelope | null {
+export function useTakeWhatComes(request: SendRequest): Envelope | null {
   const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [answer, setAnswer] = useState<Envelope | null>(null);
@@ -351,7 +351,7 @@ export function usePagedList(
  *
  * @example const { items, loading } = useSingleList((signal) => directory.getChamberCall({ signal }));
  */
-export function useSingleList(request: Ask): { items: Json[]; loading: boolean } {
+export function useSingleList(request: SendRequest): { items: Json[]; loading: boolean } {
   const { clock, connectivity } = useServices();
   const latest = useLatest(request);
   const [items, setItems] = useState<Json[] | null>(null);

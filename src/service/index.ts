@@ -87,7 +87,7 @@ export {
   repeatUntilSuccess,
   sendFreeListing,
   takeWhatComes,
-  type Ask,
+  type SendRequest,
   type MoreReason,
   type PagedList,
   type PagedListOptions,

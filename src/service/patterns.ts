@@ -33,7 +33,7 @@ import type { Envelope } from './envelope';
 export type Stop = () => void;
 
 /** One request of a consumption, sent for the owner whose signal it is given. */
-export type Ask = (signal: AbortSignal) => Promise<DirectoryResult>;
+export type SendRequest = (signal: AbortSignal) => Promise<DirectoryResult>;
 
 /** Runs `fn` once when `signal` is aborted (at once when it already is). */
 function onAbort(signal: AbortSignal, fn: () => void): void {
@@ -159,7 +159,7 @@ export function createRecovery(deps: {
 }
 
 /** Sends one request; a request function that throws or rejects counts as no response. */
-function send(request: Ask, signal: AbortSignal): Promise<DirectoryResult> {
+function send(request: SendRequest, signal: AbortSignal): Promise<DirectoryResult> {
   const broken = (cause: unknown): DirectoryFailure => ({
     kind: 'failure',
     reason: 'no-response',
@@ -188,7 +188,7 @@ function unusable(answer: DirectoryAnswer): DirectoryFailure {
  * failure. Aborting `signal` ends it.
  */
 export function repeatUntilSuccess(
-  request: Ask,
+  request: SendRequest,
   handlers: { onSuccess(answer: Envelope): void; onFailure?(failure: DirectoryFailure): void },
   options: {
     clock: Clock;
@@ -243,7 +243,7 @@ export function repeatUntilSuccess(
  * answer that `accept` refuses counts as a failure. Aborting `signal` ends it.
  */
 export function takeWhatComes(
-  request: Ask,
+  request: SendRequest,
   handlers: { onAnswer(answer: Envelope): void; onFailure?(failure: DirectoryFailure): void },
   options: { signal: AbortSignal; recovery?: Recovery; accept?: (answer: Envelope) => boolean },
 ): void {
@@ -283,7 +283,7 @@ export function takeWhatComes(
  * asked again later when a Recovery is given.
  */
 export function loadSingleList(
-  request: Ask,
+  request: SendRequest,
   handlers: { onList(records: Json[]): void },
   options: { signal: AbortSignal; recovery?: Recovery },
 ): void {
