@@ -90,7 +90,11 @@ export function watchDirectoryRequests(page) {
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (DIRECTORY.test(u.pathname))
-      seen.set(r, { path: u.pathname, start: Date.now(), end: null, outcome: null });
+      seen.set(r, { path: u.pathname, start: Date.now(), end: null, outcome: null, status: null });
+  });
+  page.on('response', (r) => {
+    const entry = seen.get(r.request());
+    if (entry) entry.status = r.status();
   });
   const ended = (outcome) => (r) => {
     const entry = seen.get(r);
@@ -110,15 +114,40 @@ export function watchDirectoryRequests(page) {
     /** Every request of `path`, in the order they left. */
     of: (path) => [...seen.values()].filter((e) => e.path === path).sort((a, b) => a.start - b.start),
     paths: () => [...new Set([...seen.values()].map((e) => e.path))],
+    /** When each request matching `pattern` left the page, from `since` on. */
+    departures: (pattern, since = 0) =>
+      [...seen.values()].filter((e) => pattern.test(e.path) && e.start >= since).map((e) => e.start),
   };
 }
 
-/** The app opened past its sign-in on the main screen (the splash waited out). */
+/**
+ * The app opened past its sign-in on the main screen (the splash waited out), its directory
+ * requests watched from the first on (`watched`, see watchDirectoryRequests).
+ */
 export async function openMain(stack, { storage = {}, expectFailures } = {}) {
-  const opened = await openApp(stack, { storage: { login: 'finish', ...storage }, expectFailures });
+  let watched;
+  const opened = await openApp(stack, {
+    storage: { login: 'finish', ...storage },
+    expectFailures,
+    beforeLoad: ({ page }) => {
+      watched = watchDirectoryRequests(page);
+    },
+  });
   await waitOutSplash(opened.page);
   await byTestId(opened.page, 'footer').first().waitFor();
-  return opened;
+  return { ...opened, watched };
+}
+
+/**
+ * Asserts that at most `limit` requests left the page in any second (counted by the page's own
+ * request events: what the app sent, without the browser's silent resends of a request whose
+ * kept-alive connection was dropped before any byte came back).
+ */
+export function assertDepartureRate(watched, pattern, { since, until = Date.now(), limit, label }) {
+  const times = watched.departures(pattern, since).filter((t) => t <= until);
+  const most = mostInAnyWindow(times, 1000 - ARRIVAL_SLACK_MS);
+  console.log(`# departures ${label}: ${JSON.stringify({ requests: times.length, mostInAnySecond: most })}`);
+  assert.ok(most <= limit, `${label}: ${most} requests left within one second (at most ${limit})`);
 }
 
 export function assertNoPageErrors(problems) {

@@ -10,8 +10,10 @@ import {
   DIRECTORY,
   arrivals,
   assertNoPageErrors,
+  assertDepartureRate,
   assertRate,
   openMain,
+  reportRate,
   serviceList,
   shown,
   storedKeys,
@@ -48,7 +50,7 @@ const MAIN_LOADS = [
 function assertAskedTwice(watched, path) {
   const attempts = watched.of(path);
   const line = attempts
-    .map((a) => `${a.outcome} after ${a.end === null ? '…' : a.end - a.start} ms`)
+    .map((a) => `${a.status ?? 'no answer'}, ${a.outcome} after ${a.end === null ? '…' : a.end - a.start} ms`)
     .join('; ');
   console.log(`# ${path}: ${line}`);
   assert.equal(attempts.length, 2, `${path}: ${line}`);
@@ -56,7 +58,8 @@ function assertAskedTwice(watched, path) {
   assert.equal(first.outcome, 'net::ERR_ABORTED', `${path}: the first attempt was dropped (${line})`);
   assert.ok(first.end - first.start >= FIRST_LIMIT_MS - 50, `${path}: the first ran to its limit (${line})`);
   assert.ok(second.start >= first.end, `${path}: never two at once (${line})`);
-  assert.equal(second.outcome, 'answered', `${path}: ${line}`);
+  // (Chromium may end an answered request as aborted once the app has read its whole body.)
+  assert.equal(second.status, 200, `${path}: the second attempt got its answer (${line})`);
   assert.ok(second.end - second.start >= SLOW_MS - 50, `${path}: the answer took the link's time (${line})`);
 }
 
@@ -102,6 +105,7 @@ test('a service that answers every request after 35 s fills the main screen and 
         );
     }
     assertRate(stack.proxy, DIRECTORY, { since: opened, limit: 2, label: 'slow link, all endpoints' });
+    assertDepartureRate(watched, DIRECTORY, { since: opened, limit: 2, label: 'slow link, all endpoints' });
     assertNoPageErrors(problems);
   } finally {
     rule.clear();
@@ -121,7 +125,15 @@ for (const mode of ['refuse', 'hang']) {
   test(`an outage (${mode}): at most two requests a second across every endpoint, at start and after opening the Banks list`, async () => {
     const rule = stack.proxy.fault(DIRECTORY, mode);
     const opened = Date.now();
-    const { page, problems, context } = await openMain(stack);
+    const { page, problems, context, watched } = await openMain(stack);
+    // A dropped kept-alive connection makes Chromium send the request again on its own (the
+    // proxy then counts one request of the app several times): the proxy's count is held to the
+    // limit only where the connection is not dropped.
+    const assertBothRates = (options) => {
+      assertDepartureRate(watched, DIRECTORY, options);
+      if (mode === 'refuse') reportRate(stack.proxy, DIRECTORY, options);
+      else assertRate(stack.proxy, DIRECTORY, options);
+    };
     try {
       // The start: 20 s from the first directory request on.
       for (let i = 0; i < 100 && arrivals(stack.proxy, DIRECTORY, opened).length === 0; i++)
@@ -129,12 +141,16 @@ for (const mode of ['refuse', 'hang']) {
       const firstAsked = arrivals(stack.proxy, DIRECTORY, opened)[0];
       assert.ok(firstAsked, 'the start-time loads went out');
       await observe(page, firstAsked, OBSERVED_MS);
-      const startFigures = assertRate(stack.proxy, DIRECTORY, {
-        since: opened,
-        limit: 2,
-        label: `${mode}, start`,
-      });
-      assert.ok(startFigures.requests >= 6, 'every start-time load was asked');
+      assertBothRates({ since: opened, limit: 2, label: `${mode}, start` });
+      for (const name of [
+        'getCity',
+        'getCategory',
+        'getClassify',
+        'getMainMoblieBanner',
+        'getMoblieBanner',
+        'getProducts',
+      ])
+        assert.ok(watched.departures(new RegExp(`^/native/${name}$`)).length >= 1, `${name} was asked`);
       // What the user sees: the tiles, no banner, the Classified tab's indicator; nothing stored.
       await page.getByText(' Bank ', { exact: true }).waitFor();
       assert.equal(await shown(page, 'main-banner-slide-0').count(), 0);
@@ -146,14 +162,14 @@ for (const mode of ['refuse', 'hang']) {
         cityloadfinish: null,
       });
 
+      const listOpened = Date.now();
       await page.getByText(' Bank ', { exact: true }).click();
       await page.locator('[data-testid="header-title"]:visible', { hasText: /^Banks$/ }).waitFor();
-      const listOpened = Date.now();
       await observe(page, listOpened, OBSERVED_MS);
-      assertRate(stack.proxy, DIRECTORY, { since: listOpened, limit: 2, label: `${mode}, Banks list` });
-      assertRate(stack.proxy, DIRECTORY, { since: opened, limit: 2, label: `${mode}, whole test` });
+      assertBothRates({ since: listOpened, limit: 2, label: `${mode}, Banks list` });
+      assertBothRates({ since: opened, limit: 2, label: `${mode}, whole test` });
       assert.ok(
-        stack.proxy.count(/^\/native\/showCompanyOfCategory\/72\/0$/, { since: listOpened }) >= 1,
+        watched.departures(/^\/native\/showCompanyOfCategory\/72\/0$/, listOpened).length >= 1,
         'the list asked for its first page',
       );
       assert.equal(await byTestId(page, 'company-row-0').count(), 0);
