@@ -19,7 +19,11 @@ before(async () => {
       res.end(JSON.stringify({ success: true, data: 'x'.repeat(100_000) }));
       return;
     }
-    res.writeHead(200, { 'content-type': 'application/json', 'x-upstream': req.url });
+    res.writeHead(200, {
+      'content-type': 'application/json',
+      'x-upstream': req.url,
+      'x-upstream-encoding': req.headers['accept-encoding'] ?? 'none',
+    });
     res.end(ROWS);
   });
   await new Promise((resolve) => upstream.listen(0, '127.0.0.1', resolve));
@@ -98,6 +102,42 @@ for (const [mode, status, type, check] of [
     }
   });
 }
+
+test("rewrite hands the service's answer through the transform, uncompressed, with its new length", async () => {
+  const seen = [];
+  const rule = proxy.fault('/native/getCategory', 'rewrite', {
+    transform: (text) => {
+      seen.push(text);
+      const { success: _left, ...rest } = JSON.parse(text);
+      return JSON.stringify(rest);
+    },
+  });
+  try {
+    const answer = await new Promise((resolve) => {
+      const req = http.get(
+        `${proxy.url}/native/getCategory`,
+        { agent: false, headers: { 'accept-encoding': 'gzip, br' } },
+        (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        },
+      );
+      req.on('error', (e) => resolve({ error: e.code }));
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['x-upstream'], '/native/getCategory');
+    assert.equal(answer.headers['x-upstream-encoding'], 'none', 'asked for uncompressed');
+    assert.equal(answer.headers['content-length'], String(answer.body.length));
+    assert.deepEqual(JSON.parse(answer.body), { data: [{ id: 1 }, { id: 2 }] });
+    assert.deepEqual(seen, [ROWS]);
+    assert.equal((await get('/native/getCity')).body.toString(), ROWS, 'other paths pass unchanged');
+  } finally {
+    rule.clear();
+  }
+});
 
 test('refuse drops the connection before any answer; reset breaks it after the head and part of the body', async () => {
   const refused = proxy.fault('/native/getCity', 'refuse');

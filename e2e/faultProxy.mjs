@@ -17,6 +17,9 @@
 //                'hang'        never answer (the connection stays open until the rule is
 //                              cleared or the proxy closes)
 //                'delay'       pass through after options.ms (default 1000) milliseconds
+//                'rewrite'     the service's answer with its body (asked for uncompressed) put
+//                              through options.transform(bodyText) → bodyText; status and
+//                              type kept (a service that leaves a member out, say)
 //                'junk'        200, application/json, bytes that are not JSON
 //                'html'        200, text/html, a web page (a captive portal, a proxy's error page)
 //                'oversize'    200, application/json, a JSON answer of options.bytes (default
@@ -50,6 +53,7 @@ const MODES = new Set([
   'reset',
   'hang',
   'delay',
+  'rewrite',
   'junk',
   'html',
   'oversize',
@@ -83,21 +87,36 @@ export async function startFaultProxy({ target, port = 0 } = {}) {
   const sockets = new Set();
   const agent = new http.Agent({ keepAlive: true });
 
-  const passThrough = (req, res, { resetAfterHead = false } = {}) => {
+  const passThrough = (req, res, { resetAfterHead = false, transform } = {}) => {
     if (!targetUrl) {
       req.socket.destroy();
       return;
     }
+    const headers = { ...req.headers };
+    // A body to be rewritten is asked for as it is, not compressed.
+    if (transform) delete headers['accept-encoding'];
     const upstream = http.request(
       {
         host: targetUrl.hostname,
         port: targetUrl.port,
         method: req.method,
         path: req.url,
-        headers: req.headers,
+        headers,
         agent,
       },
       (answer) => {
+        if (transform) {
+          const chunks = [];
+          answer.on('data', (c) => chunks.push(c));
+          answer.on('end', () => {
+            const body = Buffer.from(transform(Buffer.concat(chunks).toString('utf8')));
+            const rewritten = { ...answer.headers, 'content-length': String(body.length) };
+            for (const name of ['transfer-encoding', 'content-encoding', 'etag']) delete rewritten[name];
+            res.writeHead(answer.statusCode ?? 200, rewritten);
+            res.end(body);
+          });
+          return;
+        }
         if (resetAfterHead) {
           const chunks = [];
           answer.on('data', (c) => chunks.push(c));
@@ -150,6 +169,9 @@ export async function startFaultProxy({ target, port = 0 } = {}) {
         req.socket.once('close', () => clearTimeout(timer));
         return;
       }
+      case 'rewrite':
+        passThrough(req, res, { transform: rule.options.transform ?? ((text) => text) });
+        return;
       case 'junk':
         sendBody(res, 200, 'application/json', JUNK);
         return;
