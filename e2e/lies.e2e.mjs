@@ -221,55 +221,47 @@ test('a category answer that leaves success out still fills the category picker,
 const BANKS = '/native/showCompanyOfCategory/72/';
 
 for (const mode of ['emptyRows', 'emptyObject']) {
-  test(
-    `a company list whose second page answers ${mode}: the list ends there with the first page's rows`,
-    { todo: 'paged list fix pending' },
-    async () => {
-      const rule = stack.proxy.fault(new RegExp(`^${BANKS}10$`), mode);
-      const list = new RegExp(`^${BANKS}`);
-      const opened = Date.now();
-      const { page, problems, context } = await openMain(stack);
-      try {
-        await page.getByText(' Bank ', { exact: true }).click();
-        await shown(page, 'company-row-0').waitFor();
-        const box = await shown(page, 'company-list').boundingBox();
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        // The second page is asked for as the end of the rows nears.
-        for (
-          let i = 0;
-          i < 50 && stack.proxy.count(new RegExp(`^${BANKS}10$`), { since: opened }) === 0;
-          i++
-        ) {
-          await page.mouse.wheel(0, 1500);
-          await page.waitForTimeout(100);
-        }
-        const secondAsked = arrivals(stack.proxy, new RegExp(`^${BANKS}10$`), opened)[0];
-        assert.ok(secondAsked, 'the second page was asked for');
-        // The footer's indicator goes: the list has ended.
-        await page
-          .locator('[data-testid="list-footer-indicator"]:visible')
-          .waitFor({ state: 'detached', timeout: 10_000 });
-        // Scrolling on at the end asks nothing further.
-        for (let i = 0; i < 20; i++) {
-          await page.mouse.wheel(0, 1500);
-          await page.waitForTimeout(150);
-        }
-        const offsets = stack.proxy.requests
-          .filter((r) => r.time >= opened && list.test(r.path))
-          .map((r) => Number(r.path.slice(BANKS.length)));
-        assert.deepEqual([...new Set(offsets)], [0, 10], 'no offset past the empty page');
-        assert.equal(
-          await page.locator('[data-testid^="company-row-"]:visible').count(),
-          10,
-          "the first page's rows stay",
-        );
-        assert.equal(await page.locator('[data-testid="list-footer-indicator"]:visible').count(), 0);
-        assertRate(stack.proxy, list, { since: secondAsked, limit: 1, label: `Banks list, ${mode} page` });
-        assertNoPageErrors(problems);
-      } finally {
-        rule.clear();
-        await context.close();
+  test(`a company list whose second page answers ${mode}: the list ends there with the first page's rows`, async () => {
+    const rule = stack.proxy.fault(new RegExp(`^${BANKS}10$`), mode);
+    const list = new RegExp(`^${BANKS}`);
+    const opened = Date.now();
+    const { page, problems, context } = await openMain(stack);
+    try {
+      await page.getByText(' Bank ', { exact: true }).click();
+      await shown(page, 'company-row-0').waitFor();
+      const box = await shown(page, 'company-list').boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The second page is asked for as the end of the rows nears.
+      for (let i = 0; i < 50 && stack.proxy.count(new RegExp(`^${BANKS}10$`), { since: opened }) === 0; i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
       }
-    },
-  );
+      const secondAsked = arrivals(stack.proxy, new RegExp(`^${BANKS}10$`), opened)[0];
+      assert.ok(secondAsked, 'the second page was asked for');
+      // The footer's indicator goes: the list has ended.
+      await page
+        .locator('[data-testid="list-footer-indicator"]:visible')
+        .waitFor({ state: 'detached', timeout: 10_000 });
+      // Scrolling on at the end asks nothing further.
+      for (let i = 0; i < 20; i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      const offsets = stack.proxy.requests
+        .filter((r) => r.time >= opened && list.test(r.path))
+        .map((r) => Number(r.path.slice(BANKS.length)));
+      assert.deepEqual([...new Set(offsets)], [0, 10], 'no offset past the empty page');
+      assert.equal(
+        await page.locator('[data-testid^="company-row-"]:visible').count(),
+        10,
+        "the first page's rows stay",
+      );
+      assert.equal(await page.locator('[data-testid="list-footer-indicator"]:visible').count(), 0);
+      assertRate(stack.proxy, list, { since: secondAsked, limit: 1, label: `Banks list, ${mode} page` });
+      assertNoPageErrors(problems);
+    } finally {
+      rule.clear();
+      await context.close();
+    }
+  });
 }
