@@ -458,9 +458,16 @@ try {
       worst = Math.max(worst, ...values('app').map(zero));
       const tasks = runs.app.flatMap((r) => r.taps[name].longTasks);
       const longest = tasks.reduce((a, t) => Math.max(a, t.duration), 0);
+      // Where the tap's time went (INP's three parts), medians over the runs of this tree.
+      const part = (f) => median(runs.app.map((r) => r.taps[name].entry).filter(Boolean).map(f)).toFixed(0);
+      const parts = runs.app.some((r) => r.taps[name].entry)
+        ? ` [input delay ${part((e) => e.processingStart - e.start)}, handlers ${part((e) => e.processingEnd - e.processingStart)}, ` +
+          `to the frame ${part((e) => e.start + e.duration - e.processingEnd)}]`
+        : '';
       console.log(
         `  ${name.padEnd(30)} ${columns.map((c) => spreadOf(values(c)).padEnd(16)).join(' ')} ${m <= TAP_GOAL_MS ? 'met   ' : 'NOT met'}` +
-          (tasks.length ? ` ${tasks.length} in ${runs.app.length} runs, longest ${longest.toFixed(0)} ms` : ' none'),
+          (tasks.length ? ` ${tasks.length} in ${runs.app.length} runs, longest ${longest.toFixed(0)} ms` : ' none') +
+          parts,
       );
     }
     console.log(`  worst single tap of any run of this tree: ${worst ? worst.toFixed(0) : '< 16'} ms`);

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StillPicture } from '../../platform/StillPicture';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
@@ -34,19 +35,17 @@ const IndexRow = memo(function IndexRow({
   const { width, height } = useWindowDimensions();
   return (
     <Button style={styles.row} onPress={onPress} label={text} testID={testID}>
-      <Image
-        source={IMAGES.zandorcat}
-        style={{ width: width / 10, height: height / 10 }}
-        resizeMode="contain"
-        accessible={false}
-      />
+      <StillPicture source={IMAGES.zandorcat} style={{ width: width / 10, height: height / 10 }} resizeMode="contain" />
       <Text style={styles.rowText}>{text}</Text>
     </Button>
   );
 });
 
-/** The Categories tab: one row per letter; a row opens the category index of that letter. */
-export function CategoriesTab({
+/**
+ * The Categories tab: one row per letter; a row opens the category index of that letter. Like the
+ * other tabs, drawn again only when its props change, not on each change of tab.
+ */
+export const CategoriesTab = memo(function CategoriesTab({
   letters,
   onPressLetter,
 }: {
@@ -63,13 +62,13 @@ export function CategoriesTab({
       testID="categories-tab"
     />
   );
-}
+});
 
 /**
  * The Classified tab: the classified sections in the order received, under a large indicator
  * while they are still awaited; a row opens the category index of that section.
  */
-export function ClassifiedTab({
+export const ClassifiedTab = memo(function ClassifiedTab({
   sectionRecords,
   loading,
   onPressSection,
@@ -109,7 +108,7 @@ export function ClassifiedTab({
       testID="classified-tab"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
