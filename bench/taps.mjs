@@ -13,7 +13,7 @@
 // name) and the functions that took the most CPU (from a CPU profile, by self time).
 // `--before=DIR` measures a build of the tree before a change (e.g. a copy of its dist/) in the
 // same run, journey about journey with this tree's, and prints both side by side.
-// Run: node bench/taps.mjs [--runs=N] [--no-build] [--trace [--profiles=DIR]] [--cpu=N] [--before=DIR]
+// Run: node --import tsx bench/taps.mjs [--runs=N] [--no-build] [--trace [--profiles=DIR]] [--cpu=N] [--before=DIR]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
