@@ -450,7 +450,9 @@ try {
     const blankValues = blank.filter(Boolean).map((b) => b.duration);
     if (blankValues.length) console.log(`  the blank app's one control (the floor): ${spreadOf(blankValues)}`);
     const columns = Object.keys(apps).reverse();
-    console.log(`  ${'tap'.padEnd(30)} ${columns.map((c) => (c === 'app' ? 'this tree' : c).padEnd(16)).join(' ')} goal   long tasks (this tree)`);
+    console.log(
+      `  ${'tap'.padEnd(30)} ${columns.map((c) => `${c === 'app' ? 'this tree' : c} (range) shown`.padEnd(22)).join(' ')} goal   long tasks (this tree)`,
+    );
     let worst = 0;
     for (const name of MEASURED) {
       const values = (w) => runs[w].map((r) => r.taps[name].duration);
@@ -464,8 +466,11 @@ try {
         ? ` [input delay ${part((e) => e.processingStart - e.start)}, handlers ${part((e) => e.processingEnd - e.processingStart)}, ` +
           `to the frame ${part((e) => e.start + e.duration - e.processingEnd)}]`
         : '';
+      // And when the harness saw what the tap brings (the next screen, the open menu): coarse,
+      // through its polling, but it shows what a tap leaves for after its frame.
+      const shown = (w) => `${median(runs[w].map((r) => r.taps[name].readyAt - r.taps[name].t0)).toFixed(0)}`;
       console.log(
-        `  ${name.padEnd(30)} ${columns.map((c) => spreadOf(values(c)).padEnd(16)).join(' ')} ${m <= TAP_GOAL_MS ? 'met   ' : 'NOT met'}` +
+        `  ${name.padEnd(30)} ${columns.map((c) => `${spreadOf(values(c))} ${shown(c)}`.padEnd(22)).join(' ')} ${m <= TAP_GOAL_MS ? 'met   ' : 'NOT met'}` +
           (tasks.length ? ` ${tasks.length} in ${runs.app.length} runs, longest ${longest.toFixed(0)} ms` : ' none') +
           parts,
       );
