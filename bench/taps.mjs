@@ -398,6 +398,9 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
   process.exit(0);
 }
 
+// Run alone, the blank app is built into a folder of this run's own, removed at the end.
+const ownBlankDir = process.env.TARNWELL_BLANK_DIR ? null : mkdtempSync(join(tmpdir(), 'tarnwell-blank-'));
+if (ownBlankDir) process.env.TARNWELL_BLANK_DIR = ownBlankDir;
 const services = await serveAppAndBlank('tarnwell-taps-');
 const { urls } = services;
 const extraServers = [];
@@ -540,4 +543,5 @@ try {
     rmSync(dataDir, { recursive: true, force: true });
   }
   if (traceDir) rmSync(traceDir, { recursive: true, force: true });
+  if (ownBlankDir) rmSync(ownBlankDir, { recursive: true, force: true });
 }
