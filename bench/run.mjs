@@ -1,6 +1,6 @@
 // `npm run bench`: every figure on one run. Each part prints its own figures; a part whose
 // prerequisites are missing says so and the run goes on. `--trace` adds the start's check
-// against a performance trace; `--no-build` keeps an existing dist/.
+// against a performance trace and the taps' traced journey; `--no-build` keeps an existing dist/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +13,7 @@ const parts = [
   ['the start, beside a blank Expo app (Chromium)', 'bench/start.mjs'],
   ['Lighthouse on the start, beside a blank Expo app', 'bench/lighthouse.mjs'],
   ['browser timings (Chromium)', 'bench/browser.mjs'],
+  ['taps: tap → next frame, long tasks before the first tap, the heap (Chromium)', 'bench/taps.mjs'],
   ['category picker filter and category index', 'bench/filter.mjs'],
   ['Burmese detector', 'bench/burmese.mjs'],
   ['development directory service', 'bench/service.mjs'],

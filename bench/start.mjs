@@ -285,7 +285,7 @@ try {
     ? []
     : [
         [1, 100],
-        [4, 400],
+        [4, 250],
       ]) {
     const runs = Object.fromEntries(which.map((w) => [w, []]));
     const failures = [];

@@ -210,3 +210,44 @@ test('a tab is built when first shown and then kept with its list and position',
   assert.ok(top >= 300, `at the position where it was left (${top})`);
   await context.close();
 });
+
+/**
+ * The packaged pictures an element draws (its own and its descendants' CSS backgrounds), each
+ * with the size of the box it fills.
+ */
+function picturesIn(locator) {
+  return locator.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .map((e) => ({ e, url: /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1] }))
+      .filter(({ url }) => url)
+      .map(({ e, url }) => ({ url, width: e.getBoundingClientRect().width, height: e.getBoundingClientRect().height })),
+  );
+}
+
+test('the tiles, the letter rows and the company rows draw their packaged pictures, each in its box', async () => {
+  const { page, context } = await openMain();
+  const check = async (locator, count, what) => {
+    const pictures = await picturesIn(locator);
+    assert.equal(pictures.length, count, `${what}: ${JSON.stringify(pictures)}`);
+    for (const p of pictures) {
+      assert.ok(p.width > 0 && p.height > 0, `${what}: ${p.url} is drawn in a box of its own size`);
+      const answer = await page.request.get(new URL(p.url, stack.url).href);
+      assert.equal(answer.status(), 200, `${what}: ${p.url} is served`);
+      assert.match(answer.headers()['content-type'] ?? '', /^image\//, `${what}: ${p.url} is a picture`);
+    }
+  };
+  // A tile: its picture and its icon.
+  await check(byTestId(page, 'shortcut-72'), 2, 'the Bank tile');
+  await tab(page, 'Categories').click();
+  await waitInView(byTestId(page, 'letter-A'));
+  await check(byTestId(page, 'letter-A'), 1, 'the row of A');
+  await tab(page, 'Home').click();
+  await byTestId(page, 'shortcut-72').click();
+  const row = page.locator('[data-testid="company-list"] [data-testid="company-row-0"]');
+  await row.waitFor();
+  // The call and Facebook buttons beside the row (its own picture comes from the directory).
+  const beside = row.locator('xpath=..');
+  await check(beside.locator('[data-testid="company-call"]'), 1, 'the call button');
+  await check(beside.locator('[data-testid="company-facebook"]'), 1, 'the Facebook button');
+  await context.close();
+});

@@ -8,17 +8,21 @@ import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = process.argv[2]
-  ? isAbsolute(process.argv[2])
-    ? process.argv[2]
-    : join(root, process.argv[2])
-  : join(root, 'dist');
+// Arguments: the output folder (dist/ by default), and options handed on to `expo export`
+// (the tap benchmark's traced run builds with `--no-minify`, so that its profiles name functions).
+const folderArg = process.argv.slice(2).find((a) => !a.startsWith('--'));
+const exportOptions = process.argv.slice(2).filter((a) => a.startsWith('--'));
+const out = folderArg ? (isAbsolute(folderArg) ? folderArg : join(root, folderArg)) : join(root, 'dist');
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, ...exportOptions],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const splash = readdirSync(join(out, 'assets', 'images')).find((f) => /^mysplash\.[0-9a-f]+\.jpg$/.test(f));

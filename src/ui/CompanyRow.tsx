@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { Image as PackagedImage, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 
 import { useServices } from '../platform/AppServices';
+import { StillPicture } from '../platform/StillPicture';
 import { decodeCompany, type Company, type Json } from '../service';
 import type { UrlOpener } from '../platform/ports';
 import { forDisplay } from './burmese';
@@ -99,12 +100,10 @@ export const CompanyRow = memo(function CompanyRow({
             testID="company-picture"
           />
         ) : (
-          <PackagedImage
+          <StillPicture
             source={IMAGES.placeholder}
             style={styles.picture}
             resizeMode="stretch"
-            accessible={false}
-            importantForAccessibility="no"
             testID="company-placeholder"
           />
         )}
@@ -128,10 +127,10 @@ export const CompanyRow = memo(function CompanyRow({
       </Button>
       <View style={styles.buttons} pointerEvents="box-none">
         <Button onPress={() => onCall(company)} style={styles.round} label="Call" testID="company-call">
-          <PackagedImage source={IMAGES.telephoneHandleSilhouette} style={styles.icon} accessible={false} />
+          <StillPicture source={IMAGES.telephoneHandleSilhouette} style={styles.icon} />
         </Button>
         <Button onPress={pressFacebook} style={styles.round} label="Facebook" testID="company-facebook">
-          <PackagedImage source={IMAGES.gofb} style={styles.icon} accessible={false} />
+          <StillPicture source={IMAGES.gofb} style={styles.icon} />
         </Button>
       </View>
     </View>

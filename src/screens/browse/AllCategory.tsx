@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { StillPicture } from '../../platform/StillPicture';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
@@ -28,7 +29,7 @@ export function AllCategory() {
             label={' ' + letter + ' - Categories '}
             testID={`letter-${letter}`}
           >
-            <Image source={IMAGES.zandorcat} style={styles.picture} accessible={false} />
+            <StillPicture source={IMAGES.zandorcat} style={styles.picture} />
             <Text style={styles.label}>{' ' + letter + ' - Categories '}</Text>
           </Button>
         ))}

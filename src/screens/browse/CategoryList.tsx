@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StillPicture } from '../../platform/StillPicture';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
@@ -124,7 +125,7 @@ const CategoryRow = memo(function CategoryRow({
       label={[forDisplay(categoryLine(category)), forDisplay(category.catnamemm)].join(', ')}
       testID={`category-row-${index}`}
     >
-      <Image source={IMAGES.zandorcat} style={styles.picture} accessible={false} />
+      <StillPicture source={IMAGES.zandorcat} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={styles.name}>{forDisplay(categoryLine(category))}</Text>
         <Text style={styles.second}>{forDisplay(category.catnamemm)}</Text>

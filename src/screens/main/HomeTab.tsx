@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StillPicture } from '../../platform/StillPicture';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
@@ -50,9 +51,9 @@ const Tile = memo(function Tile({
       label={tile.label}
       testID={`shortcut-${tile.id}`}
     >
-      <Image source={tile.picture} style={styles.tilePicture} resizeMode="cover" accessible={false} />
+      <StillPicture source={tile.picture} style={styles.tilePicture} resizeMode="cover" />
       <View style={styles.tileBand}>
-        <Image source={tile.icon} style={styles.tileIcon} accessible={false} />
+        <StillPicture source={tile.icon} style={styles.tileIcon} />
         <Text style={styles.tileLabel} numberOfLines={1}>
           {tile.label}
         </Text>
@@ -61,8 +62,11 @@ const Tile = memo(function Tile({
   );
 });
 
-/** The first tab: the main banner slider and the fifteen shortcut tiles. */
-export function HomeTab({ bannerPictures, onPressBanner, onPressShortcut }: HomeTabProps) {
+/**
+ * The first tab: the main banner slider and the fifteen shortcut tiles. Drawn again only when its
+ * own props change, not each time the main screen changes tab.
+ */
+export const HomeTab = memo(function HomeTab({ bannerPictures, onPressBanner, onPressShortcut }: HomeTabProps) {
   const { height } = useWindowDimensions();
   return (
     <ScrollView showsVerticalScrollIndicator={false} testID="home-tab">
@@ -83,7 +87,7 @@ export function HomeTab({ bannerPictures, onPressBanner, onPressShortcut }: Home
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StillPicture } from '../../platform/StillPicture';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
@@ -35,11 +36,10 @@ const IndexRow = memo(function IndexRow({
   const { width, height } = useWindowDimensions();
   return (
     <Button style={styles.row} onPress={onPress} label={text} testID={testID}>
-      <Image
+      <StillPicture
         source={IMAGES.zandorcat}
         style={{ width: width / 10, height: height / 10 }}
         resizeMode="contain"
-        accessible={false}
       />
       <Text style={styles.rowText}>{text}</Text>
     </Button>
@@ -59,8 +59,11 @@ export function TabPage({ shown, children }: { shown: boolean; children: ReactNo
   );
 }
 
-/** The Categories tab: one row per letter; a row opens the category index of that letter. */
-export function CategoriesTab({
+/**
+ * The Categories tab: one row per letter; a row opens the category index of that letter. Like the
+ * other tabs, drawn again only when its props change, not on each change of tab.
+ */
+export const CategoriesTab = memo(function CategoriesTab({
   letters,
   onPressLetter,
 }: {
@@ -77,13 +80,13 @@ export function CategoriesTab({
       testID="categories-tab"
     />
   );
-}
+});
 
 /**
  * The Classified tab: the classified sections in the order received, under a large indicator
  * while they are still awaited; a row opens the category index of that section.
  */
-export function ClassifiedTab({
+export const ClassifiedTab = memo(function ClassifiedTab({
   sectionRecords,
   loading,
   onPressSection,
@@ -123,7 +126,7 @@ export function ClassifiedTab({
       testID="classified-tab"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -108,7 +108,7 @@ const ProductCard = memo(function ProductCard({
 });
 
 /** The fourth tab: a banner slider, the " Feature Products " heading and the product grid. */
-export function ProductsTab({
+export const ProductsTab = memo(function ProductsTab({
   bannerPictures,
   productRecords,
   onPressBanner,
@@ -161,7 +161,7 @@ export function ProductsTab({
       testID="products-tab"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { backgroundColor: COLORS.productGrid },
