@@ -106,7 +106,8 @@ function sameFavourite(a: Json | undefined, b: Json | undefined): boolean {
 }
 
 /** One stored list as found: absent, a list, or a text that is not a JSON list. */
-export type StoredList = { kind: 'absent' } | { kind: 'list'; list: Json[] } | { kind: 'undecodable'; text: string };
+export type StoredList =
+  { kind: 'absent' } | { kind: 'list'; list: Json[] } | { kind: 'undecodable'; text: string };
 
 /** Reads one list within the step limit; a failed read fails the step. */
 export async function readStoredList(
@@ -175,29 +176,39 @@ async function toggle(deps: FavouriteDeps, clock: Timer, item: Json): Promise<Fa
 }
 
 /**
- * Runs `press` once no other copy of the app is pressing. Only the wait is limited: a press that
- * has started runs to its end (each of its steps has its own limit), and a press whose turn
- * comes after the wait was given up never starts.
+ * Runs `change` once no other copy of the app (another browser tab) holds the lock `name`; at
+ * once where only one copy can run. Only the wait is limited: a change that has started runs to
+ * its end (each of its steps has its own limit), and a change whose turn comes after the wait
+ * was given up never starts.
  */
-function exclusive(
-  runExclusive: NonNullable<KeyValueStore['runExclusive']>,
+export function exclusive<T>(
+  store: KeyValueStore,
   clock: Timer,
-  press: () => Promise<FavoriteToggle>,
-): Promise<FavoriteToggle> {
-  return new Promise<FavoriteToggle>((resolve, reject) => {
+  name: string,
+  change: () => Promise<T>,
+): Promise<T> {
+  if (!store.runExclusive) return change();
+  const runExclusive = store.runExclusive.bind(store);
+  return new Promise<T>((resolve, reject) => {
     let givenUp = false;
     const cancel = clock.setTimeout(() => {
       givenUp = true;
       reject(new StoreStepFailed(`waiting for the other tabs: no turn within ${STORE_STEP_LIMIT_MS} ms`));
     }, STORE_STEP_LIMIT_MS);
-    runExclusive(FAVOURITES_LOCK, async () => {
-      if (givenUp) return { outcome: 'failed' as const };
+    runExclusive(name, async () => {
+      // The promise was rejected when the wait was given up: nothing runs, nothing is answered.
+      if (givenUp) return { ran: false as const };
       cancel();
-      return press();
-    }).then(resolve, (error: unknown) => {
-      cancel();
-      reject(error instanceof StoreStepFailed ? error : new StoreStepFailed(String(error)));
-    });
+      return { ran: true as const, value: await change() };
+    }).then(
+      (turn) => {
+        if (turn.ran) resolve(turn.value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(error instanceof StoreStepFailed ? error : new StoreStepFailed(String(error)));
+      },
+    );
   });
 }
 
@@ -215,7 +226,7 @@ export function toggleFavorite(deps: FavouriteDeps, item: Json): Promise<Favorit
   return enqueue(store, async () => {
     let result: FavoriteToggle;
     try {
-      result = await (store.runExclusive ? exclusive(store.runExclusive.bind(store), clock, press) : press());
+      result = await exclusive(store, clock, FAVOURITES_LOCK, press);
     } catch (error) {
       if (!(error instanceof StoreStepFailed)) throw error;
       deps.errors?.error('The favourites could not be changed', error);

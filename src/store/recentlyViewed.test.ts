@@ -35,9 +35,7 @@ describe('the recently viewed list', () => {
   test(`keeps the ${RECENTLY_VIEWED_LIMIT} opened last`, () => {
     let kept: Json[] = [];
     for (let id = 1; id <= 25; id += 1) kept = withViewed(kept, company(id));
-    expect(kept.map((r) => (r as { id: number }).id)).toEqual(
-      Array.from({ length: 20 }, (_, i) => 25 - i),
-    );
+    expect(kept.map((r) => (r as { id: number }).id)).toEqual(Array.from({ length: 20 }, (_, i) => 25 - i));
   });
 
   test('a record without an id is not kept', async () => {
@@ -83,5 +81,40 @@ describe('the recently viewed list', () => {
     const { deps, list } = setup();
     await Promise.all([1, 2, 3, 2].map((id) => keepViewed(deps, company(id))));
     expect(list()).toEqual([company(2), company(3), company(1)]);
+  });
+});
+
+describe('across browser tabs', () => {
+  test('each change reads and writes inside the lock the tabs share', async () => {
+    const { deps, store, list } = setup({ recentlyviewed: JSON.stringify([company(1)]) });
+    const steps: string[] = [];
+    let held = false;
+    const lockedStore = {
+      ...store,
+      getItem: (key: string) => (
+        steps.push(`read ${key} ${held ? 'locked' : 'unlocked'}`),
+        store.getItem(key)
+      ),
+      setItem: (key: string, value: string) => (
+        steps.push(`write ${key} ${held ? 'locked' : 'unlocked'}`),
+        store.setItem(key, value)
+      ),
+      runExclusive: async <T>(name: string, task: () => Promise<T>) => {
+        steps.push(`lock ${name}`);
+        held = true;
+        try {
+          return await task();
+        } finally {
+          held = false;
+        }
+      },
+    };
+    await keepViewed({ ...deps, store: lockedStore }, company(2));
+    expect(steps).toEqual([
+      'lock tarnwell-recently-viewed',
+      'read recentlyviewed locked',
+      'write recentlyviewed locked',
+    ]);
+    expect(list()).toEqual([company(2), company(1)]);
   });
 });

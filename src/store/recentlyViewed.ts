@@ -3,15 +3,26 @@
 // company page received them, newest first, one entry per company id.
 //
 // Every change reads the list afresh and writes it back in one step, one change at a time per
-// store, with the favourites' time limit on each store step. A list that cannot be decoded is
+// store and across browser tabs, with the favourites' time limit on each store step. A list that cannot be decoded is
 // copied to its backup key before it is overwritten; a list that cannot be read is never
 // overwritten, so nothing kept is lost by a failing store.
 import { systemClock } from '../platform/clock';
 import type { ErrorLog, KeyValueStore } from '../platform/ports';
 import type { Json } from '../service/json';
 import { idKey, idOf } from '../service/records';
-import { StoreStepFailed, backupOf, enqueue, limited, readStoredList, type Timer } from './favourites';
+import {
+  StoreStepFailed,
+  backupOf,
+  enqueue,
+  exclusive,
+  limited,
+  readStoredList,
+  type Timer,
+} from './favourites';
 import { STORED, storedPair, type StoredPair } from './keys';
+
+/** The name under which changes in several copies of the app (browser tabs) take turns. */
+const RECENTLY_VIEWED_LOCK = 'tarnwell-recently-viewed';
 
 /** How many company pages are kept. */
 export const RECENTLY_VIEWED_LIMIT = 20;
@@ -40,18 +51,22 @@ export function withViewed(list: readonly Json[], item: Json): Json[] {
 function change(deps: RecentlyViewedDeps, next: (list: readonly Json[]) => Json[]): Promise<boolean> {
   const clock = deps.clock ?? systemClock;
   const { store } = deps;
+  const write = async () => {
+    const stored = await readStoredList(store, clock, STORED.recentlyViewed);
+    const pairs: StoredPair[] = [];
+    if (stored.kind === 'undecodable')
+      pairs.push(await backupOf(store, clock, STORED.recentlyViewedBackup, stored.text));
+    pairs.push(storedPair(STORED.recentlyViewed, next(stored.kind === 'list' ? stored.list : [])));
+    const [only] = pairs;
+    await limited(clock, 'writing the recently viewed companies', () =>
+      pairs.length === 1 && only !== undefined ? store.setItem(only[0], only[1]) : store.multiSet(pairs),
+    );
+    return true;
+  };
+  // One change at a time in this copy of the app, and across browser tabs.
   return enqueue(store, async () => {
     try {
-      const stored = await readStoredList(store, clock, STORED.recentlyViewed);
-      const pairs: StoredPair[] = [];
-      if (stored.kind === 'undecodable')
-        pairs.push(await backupOf(store, clock, STORED.recentlyViewedBackup, stored.text));
-      pairs.push(storedPair(STORED.recentlyViewed, next(stored.kind === 'list' ? stored.list : [])));
-      const [only] = pairs;
-      await limited(clock, 'writing the recently viewed companies', () =>
-        pairs.length === 1 && only !== undefined ? store.setItem(only[0], only[1]) : store.multiSet(pairs),
-      );
-      return true;
+      return await exclusive(store, clock, RECENTLY_VIEWED_LOCK, write);
     } catch (error) {
       if (!(error instanceof StoreStepFailed)) throw error;
       deps.errors?.error('The recently viewed companies could not be changed', error);
