@@ -6,6 +6,12 @@ const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 /** The button named exactly `name` (its label, or its visible text without the blanks around it). */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/** A footer button: it shows its name under its icon (the header's search icon shows no word). */
+export const footerButton = (page, name) => button(page, name).filter({ hasText: name });
+
+/** A text field named by its label or placeholder. */
+export const textbox = (page, name) => page.getByRole('textbox', { name, exact: true });
+
 /** The tab named exactly `name`. */
 export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 

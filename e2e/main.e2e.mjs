@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { byTestId, openApp, pressBack, setOnline, startStack, waitOutSplash } from './harness.mjs';
-import { button } from './locators.mjs';
+import { button, footerButton } from './locators.mjs';
 
 const WIDTH = 412;
 
@@ -24,8 +24,6 @@ async function openMain() {
 }
 
 const tab = (page, name) => page.getByRole('tab', { name });
-/** A footer button: it shows its name under its icon (the header's search icon shows no word). */
-const footerButton = (page, name) => button(page, name).filter({ hasText: name });
 const firstProduct = (page) => button(page, 'Premium Paw San Rice 25 kg');
 const selectedTab = async (page) => {
   for (const name of ['Home', 'Categories', 'Classified', 'Products']) {
