@@ -4,14 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  answerStandIn,
-  openApp,
-  pressBack,
-  startStack,
-  toasts,
-  waitOutSplash,
-} from './harness.mjs';
+import { answerStandIn, openApp, pressBack, startStack, toasts, waitOutSplash } from './harness.mjs';
 import { button } from './locators.mjs';
 
 let stack;
@@ -112,7 +105,9 @@ test('the help guide pages from the first picture to the seventh and no further'
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 1; i < 7; i++) {
     await page.mouse.wheel(width, 0);
-    await dot(page, i).and(page.getByRole('tab', { selected: true })).waitFor();
+    await dot(page, i)
+      .and(page.getByRole('tab', { selected: true }))
+      .waitFor();
     await page.waitForFunction(
       ([i, yellow]) => {
         const dot = document.querySelector(`[aria-label="Picture ${i + 1} of 7"]`)?.firstElementChild;

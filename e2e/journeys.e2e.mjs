@@ -72,7 +72,10 @@ const searchWithText = (page) => button(page, 'Search').filter({ hasText: 'Searc
 const citySelect = (page) => page.getByRole('combobox', { name: 'City', exact: true });
 /** A name as a row shows it: the service sends HTML fragments ("T &amp; M Bank"). */
 const shownNames = (page, names) =>
-  page.evaluate((list) => list.map((n) => new DOMParser().parseFromString(n, 'text/html').body.textContent), names);
+  page.evaluate(
+    (list) => list.map((n) => new DOMParser().parseFromString(n, 'text/html').body.textContent),
+    names,
+  );
 
 const MAIN_LOADS = [
   'GET /native/getCategory',
@@ -161,7 +164,10 @@ test('the six start-time loads go out once; a second start in the same storage s
 test('a search by name, category and city: the results, a company, and back to the form and the main screen', async () => {
   const { page, problems, requests } = await openMain();
   const records = await serviceData('searchCompany/Bank/72/60/0');
-  const expected = await shownNames(page, records.map((c) => c.company));
+  const expected = await shownNames(
+    page,
+    records.map((c) => c.company),
+  );
   assert.ok(expected.length > 0 && expected.length < 10, 'the sample has a few banks in Mandalay');
   await page.waitForFunction(() => localStorage.getItem('category') !== null);
 
@@ -183,7 +189,11 @@ test('a search by name, category and city: the results, a company, and back to t
   // The rows are the service answer, in its order, and nothing more.
   const tops = [];
   for (const name of expected) tops.push((await companyRow(page, name).boundingBox()).y);
-  assert.deepEqual(tops, [...tops].sort((a, b) => a - b), 'the rows are in the order of the answer');
+  assert.deepEqual(
+    tops,
+    [...tops].sort((a, b) => a - b),
+    'the rows are in the order of the answer',
+  );
   assert.equal(await rowsOf(page, 'company').filter({ visible: true }).count(), expected.length);
 
   await companyRow(page, expected[1]).click();

@@ -56,7 +56,8 @@ test('after start-up: header, Home tab with banners and tiles, footer; the six l
   assert.equal(await page.getByRole('tab', { name: /^Banner \d+ of \d+$/ }).count(), 5);
   assert.equal(await page.getByRole('tab', { name: 'Banner 5 of 5', exact: true }).count(), 1);
   assert.ok(await inView(page.getByText(' Bank ', { exact: true })));
-  for (const label of ['Home', 'Search', 'Message', 'Favorite']) assert.ok(await inView(footerButton(page, label)));
+  for (const label of ['Home', 'Search', 'Message', 'Favorite'])
+    assert.ok(await inView(footerButton(page, label)));
   await page.waitForTimeout(500);
   const loads = requests.filter((r) => r.startsWith('GET /native/')).sort();
   assert.deepEqual(loads, [

@@ -57,7 +57,10 @@ test('every route entry opens its screen and closes the drawer', async () => {
   const { page, problems, context } = await start();
   const entries = [
     { entry: 'USEFUL NUMBER', shows: () => button(page, 'Emergency Pages') },
-    { entry: 'CATEGORIES', shows: () => page.getByRole('heading').getByText('All Categories', { exact: true }) },
+    {
+      entry: 'CATEGORIES',
+      shows: () => page.getByRole('heading').getByText('All Categories', { exact: true }),
+    },
     { entry: 'FREE LISTING', shows: () => button(page, 'Send') },
     { entry: 'LEGAL NOTICE', shows: () => page.getByLabel('Legal notice in English').first() },
     { entry: 'ABOUT', shows: () => page.getByTitle('document', { exact: true }) },

@@ -38,7 +38,10 @@ const focusedElement = (page) =>
     while (content?.parentElement && notice && !content.parentElement.contains(notice))
       content = content.parentElement;
     const el = document.activeElement;
-    return { name: el?.getAttribute('aria-label') ?? el?.tagName ?? null, inContent: !!content?.contains(el) };
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.tagName ?? null,
+      inContent: !!content?.contains(el),
+    };
   });
 
 test('under the offline notice Tab and Enter reach nothing of the hidden screen', async () => {

@@ -55,7 +55,11 @@ test('three company pages opened, then offline: the list shows them newest first
   opened.reverse();
   const tops = [];
   for (const name of opened) tops.push((await companyRow(page, name).boundingBox()).y);
-  assert.deepEqual(tops, [...tops].sort((a, b) => a - b), `rows in the order ${opened.join(', ')}`);
+  assert.deepEqual(
+    tops,
+    [...tops].sort((a, b) => a - b),
+    `rows in the order ${opened.join(', ')}`,
+  );
 
   // Offline still: the middle one opens from the kept record.
   await companyRow(page, opened[1]).click();
