@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
+import { openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
+import { button, companyRow, FIRST_BANK, footerButton, rowsOf, textbox } from './locators.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WIDTH = 412;
@@ -61,7 +62,9 @@ async function check(page, name) {
     failures.push(`${name}: ${grave.map((v) => `${v.id} ×${v.count} (${v.first})`).join('; ')}`);
 }
 
+/** A list or screen part that nothing on the screen names, by its test id, where it is on show. */
 const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
+const openMenu = (page) => button(page, 'Open menu').click();
 
 function summary() {
   for (const [name, found] of Object.entries(counts)) {
@@ -87,7 +90,7 @@ test('axe finds no critical or serious fault on any screen', async () => {
     height: HEIGHT,
   });
   await waitOutSplash(page);
-  await shown(page, 'footer').waitFor();
+  await footerButton(page, 'Home').waitFor();
   await page.waitForTimeout(800);
   await check(page, 'MainActivity (Home)');
   for (const tab of ['Products', 'Classified', 'Categories']) {
@@ -96,89 +99,92 @@ test('axe finds no critical or serious fault on any screen', async () => {
   }
   await page.getByRole('tab', { name: 'Home' }).click();
 
-  await shown(page, 'header-menu').click();
-  await byTestId(page, 'side-menu').waitFor();
+  await openMenu(page);
+  await button(page, 'HOME').waitFor();
   await check(page, 'Side menu');
   await pressBack(page);
 
   // The Banks list and a company page with its tabs.
-  await shown(page, 'shortcut-72').click();
-  await shown(page, 'company-list').locator('[data-testid="company-name"]').first().waitFor();
+  await button(page, 'Bank').click();
+  await companyRow(page, FIRST_BANK).waitFor();
   await check(page, 'CompanyList');
-  await shown(page, 'company-row-0').click();
-  await shown(page, 'detail-heart').waitFor();
+  await companyRow(page, FIRST_BANK).click();
+  await button(page, 'Add to favourites').waitFor();
   await check(page, 'CompanyDetail');
   await pressBack(page);
   await pressBack(page);
 
   // The search form, the category picker, the results.
-  await shown(page, 'footer-search').click();
-  await shown(page, 'search-company-name').waitFor();
+  await footerButton(page, 'Search').click();
+  await textbox(page, 'Company Name').waitFor();
   await check(page, 'SearchListing');
-  await shown(page, 'search-category').click();
-  await shown(page, 'picker-filter').waitFor();
+  await button(page, 'Category Name').click();
+  await textbox(page, 'Search Here').waitFor();
   await check(page, 'SearchCategory');
-  await page.locator('[data-testid="picker-list"]:visible').getByText('Banks', { exact: true }).click();
-  await shown(page, 'search-submit').click();
-  await page
-    .locator('[data-testid="search-results"]:visible, [data-testid="no-result"]:visible')
+  await button(page, 'Banks').click();
+  // The form's button shows the word; the header's search icon does not.
+  await button(page, 'Search').filter({ hasText: 'Search' }).click();
+  await shown(page, 'search-results')
+    .or(page.getByText('Result not found!', { exact: true }))
     .first()
     .waitFor();
   await check(page, 'SearchResultList');
   await pressBack(page);
   await pressBack(page);
 
-  await shown(page, 'footer-favorite').click();
+  await footerButton(page, 'Favorite').click();
   await page
-    .locator('[data-testid="no-favorites"]:visible, [data-testid^="favorite-row-"]:visible')
+    .getByText('No Favorites!', { exact: true })
+    .or(rowsOf(page, 'favorite').filter({ visible: true }))
     .first()
     .waitFor();
   await check(page, 'MyFavorite');
   await pressBack(page);
-  await shown(page, 'footer-message').click();
-  await shown(page, 'message-send').waitFor();
+  await footerButton(page, 'Message').click();
+  await button(page, 'Send').waitFor();
   await check(page, 'SendMessage');
   await pressBack(page);
 
   const fromMenu = [
-    ['menu-freelisting', 'FreeListing', 'free-listing-send'],
-    ['menu-legalnotice', 'LegalNotice', null],
-    ['menu-about', 'ParallaxJs', 'about-page'],
-    ['menu-help', 'HelpFile', null],
+    ['FREE LISTING', 'FreeListing', (p) => button(p, 'Send')],
+    ['LEGAL NOTICE', 'LegalNotice', null],
+    ['ABOUT', 'ParallaxJs', (p) => p.getByTitle('document', { exact: true })],
+    ['HELP', 'HelpFile', null],
   ];
   for (const [entry, name, marker] of fromMenu) {
-    await shown(page, 'header-menu').click();
-    await byTestId(page, entry).click();
-    if (marker) await shown(page, marker).waitFor();
+    await openMenu(page);
+    await button(page, entry).click();
+    if (marker) await marker(page).waitFor();
     else await page.waitForTimeout(600);
     await check(page, name);
     await pressBack(page);
-    await shown(page, 'footer').waitFor();
+    await footerButton(page, 'Home').waitFor();
   }
 
-  await shown(page, 'header-menu').click();
-  await byTestId(page, 'menu-usefulnumber').click();
-  await shown(page, 'number-list-1').waitFor();
+  await openMenu(page);
+  await button(page, 'USEFUL NUMBER').click();
+  await button(page, 'Emergency Pages').waitFor();
   await check(page, 'UseFulNumber');
-  await shown(page, 'number-list-3').click();
+  await button(page, 'Chamber Pages').click();
+  // A number card is a block of texts that nothing names as a whole.
   await page.locator('[data-testid="number-card"]:visible').first().waitFor();
   await check(page, 'EmergencyCall');
   await pressBack(page);
 
-  await shown(page, 'header-menu').click();
-  await byTestId(page, 'menu-categories').click();
-  await shown(page, 'all-category').waitFor();
+  await openMenu(page);
+  await button(page, 'CATEGORIES').click();
+  await page.getByRole('heading').getByText('All Categories', { exact: true }).waitFor();
   await check(page, 'AllCategory');
-  await shown(page, 'letter-B').click();
+  await button(page, 'B - Categories').click();
   await shown(page, 'category-list').waitFor();
   await check(page, 'CategoryList');
   await pressBack(page);
   await pressBack(page);
 
   // The exit question over the main screen.
-  await shown(page, 'footer').waitFor();
+  await footerButton(page, 'Home').waitFor();
   await pressBack(page);
-  await byTestId(page, 'exit-confirmation').waitFor();
+  await page.getByRole('dialog').getByText('Are you sure to exit...?').waitFor();
   await check(page, 'Exit question');
 
   assert.deepEqual(problems.pageErrors, []);

@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
+import { openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
+import { button } from './locators.mjs';
 
 let stack;
 before(async () => {
@@ -16,13 +17,14 @@ after(async () => {
 });
 
 async function openAbout(page) {
-  await page.locator('[data-testid="header-menu"]:visible').last().click();
-  await byTestId(page, 'menu-about').click();
-  const about = page.frameLocator('[data-testid="about-page"] iframe, iframe[data-testid="about-page"]');
+  // Offline, the notice's menu button lies over the screen's own, after it in the page.
+  await button(page, 'Open menu').last().click();
+  await button(page, 'ABOUT').click();
+  const about = page.getByTitle('document', { exact: true }).contentFrame();
   await about.getByText('Company Identification').waitFor();
   // Every picture of the page has arrived and is drawn.
   await page.waitForFunction(() => {
-    const doc = document.querySelector('[data-testid="about-page"] iframe')?.contentDocument;
+    const doc = document.querySelector('iframe[title="document"]')?.contentDocument;
     const pictures = doc ? [...doc.images] : [];
     return pictures.length === 4 && pictures.every((p) => p.complete && p.naturalWidth > 0);
   });
@@ -53,7 +55,7 @@ test('the about page breaks no rule of the page policy, on every visit, and show
       '/images/about_footer.png',
     ]);
     await pressBack(page);
-    await byTestId(page, 'about-page').waitFor({ state: 'detached' });
+    await page.getByTitle('document', { exact: true }).waitFor({ state: 'detached' });
   }
   assert.deepEqual(refusals, []);
   assert.deepEqual(problems.pageErrors, []);

@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, pressBack, setOnline, startStack, waitOutSplash } from './harness.mjs';
+import { openApp, pressBack, setOnline, startStack, waitOutSplash } from './harness.mjs';
+import { button, companyRow, rowsOf } from './locators.mjs';
 
 let stack;
 before(async () => {
@@ -15,38 +16,38 @@ after(async () => {
   await stack?.close();
 });
 
-/** What marks each screen when it is the one on show (covered screens stay in the page, hidden). */
+/**
+ * What marks each screen when it is the one on show (covered screens stay in the page, hidden):
+ * a control or text of its own, or its list where nothing a user perceives names the screen.
+ */
+const byTestIds = (page, ...ids) => page.locator(ids.map((id) => `[data-testid="${id}"]`).join(', '));
 const SCREENS = {
-  MainActivity: '[data-testid="footer"]',
-  CompanyList: '[data-testid="company-list"], [data-testid="company-list-no-data"]',
-  CategoryList: '[data-testid="category-list"], [data-testid="category-list-waiting"]',
-  CompanyDetail: '[data-testid="detail-heart"]',
-  SearchListing: '[data-testid="search-company-name"]',
-  SearchCategory: '[data-testid="picker-filter"]',
-  SearchResultList: '[data-testid="search-results"], [data-testid="no-result"]',
-  AllCategory: '[data-testid="all-category"]',
-  MyFavorite: '[data-testid^="favorite-row-"], [data-testid="no-favorites"]',
-  SendMessage: '[data-testid="message-send"]',
-  FreeListing: '[data-testid="free-listing-send"]',
-  LegalNotice: '[aria-label="Legal notice in English"]',
-  ParallaxJs: '[data-testid="about-page"]',
-  HelpFile: '[aria-label="Help page 1"]',
-  UseFulNumber: '[data-testid="number-list-1"]',
-  EmergencyCall: '[data-testid="number-card"], [data-testid="list-loading"]',
+  MainActivity: (page) => button(page, 'Favorite'),
+  CompanyList: (page) => byTestIds(page, 'company-list', 'company-list-no-data'),
+  CategoryList: (page) => byTestIds(page, 'category-list', 'category-list-waiting'),
+  CompanyDetail: (page) => page.getByRole('button', { name: /^(Add to|Remove from) favourites$/ }),
+  SearchListing: (page) => textbox(page, 'Company Name'),
+  SearchCategory: (page) => textbox(page, 'Search Here'),
+  SearchResultList: (page) =>
+    byTestIds(page, 'search-results').or(page.getByText('Result not found!', { exact: true })),
+  AllCategory: (page) => byTestIds(page, 'all-category'),
+  MyFavorite: (page) => rowsOf(page, 'favorite').or(page.getByText('No Favorites!', { exact: true })),
+  SendMessage: (page) => page.getByPlaceholder('Message...', { exact: true }),
+  FreeListing: (page) => textbox(page, 'Fax'),
+  LegalNotice: (page) => page.getByLabel('Legal notice in English', { exact: true }),
+  ParallaxJs: (page) => byTestIds(page, 'about-page'),
+  HelpFile: (page) => page.getByLabel('Help page 1', { exact: true }),
+  UseFulNumber: (page) => button(page, 'Emergency Pages'),
+  EmergencyCall: (page) => byTestIds(page, 'number-card', 'list-loading'),
 };
 
 /** The screens whose marker is on show, in the order of SCREENS. */
-function screensShown(page) {
-  return page.evaluate((screens) => {
-    const shown = (el) => {
-      if (el.getClientRects().length === 0) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-    };
-    return Object.entries(screens)
-      .filter(([, sel]) => [...document.querySelectorAll(sel)].some(shown))
-      .map(([name]) => name);
-  }, SCREENS);
+async function screensShown(page) {
+  const names = [];
+  for (const [name, marker] of Object.entries(SCREENS)) {
+    if ((await marker(page).filter({ visible: true }).count()) > 0) names.push(name);
+  }
+  return names;
 }
 
 /** Waits until exactly this screen is the one on show. */
@@ -62,10 +63,19 @@ async function onScreen(page, name) {
 
 /** The element of that test id that is on screen. */
 const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
-const title = (page) => shown(page, 'header-title').innerText();
+const textbox = (page, name) => page.getByRole('textbox', { name, exact: true });
+/** The screen's title, in its header bar. */
+const titled = (page, text) => page.getByRole('heading').getByText(text, { exact: true }).waitFor();
 const tab = (page, name) => page.getByRole('tab', { name });
-const rowName = (page, i) =>
-  shown(page, `company-row-${i}`).locator('[data-testid="company-name"]').innerText();
+/** The footer's search and the search form's button show the word; the header's icon does not. */
+const searchWithText = (page) => button(page, 'Search').filter({ hasText: 'Search' });
+const citySelect = (page) => page.getByRole('combobox', { name: 'City', exact: true });
+/** A name as a row shows it: the service sends HTML fragments ("T &amp; M Bank"). */
+const shownNames = (page, names) =>
+  page.evaluate(
+    (list) => list.map((n) => new DOMParser().parseFromString(n, 'text/html').body.textContent),
+    names,
+  );
 
 const MAIN_LOADS = [
   'GET /native/getCategory',
@@ -143,7 +153,7 @@ test('the six start-time loads go out once; a second start in the same storage s
   await waitOutSplash(page);
   await onScreen(page, 'MainActivity');
   await tab(page, 'Classified').click();
-  await shown(page, 'section-0').waitFor();
+  await button(page, 'Agriculture & Livestock').waitFor();
   const second = (await settled(page, requests)).slice(first);
   assert.deepEqual(
     second.sort(),
@@ -157,47 +167,51 @@ test('the six start-time loads go out once; a second start in the same storage s
 test('a search by name, category and city: the results, a company, and back to the form and the main screen', async () => {
   const { page, problems, requests } = await openMain();
   const records = await serviceData('searchCompany/Bank/72/60/0');
-  // Names are HTML fragments ("T &amp; M Bank"); the rows show their text.
-  const expected = await page.evaluate(
-    (names) => names.map((n) => new DOMParser().parseFromString(n, 'text/html').body.textContent),
+  const expected = await shownNames(
+    page,
     records.map((c) => c.company),
   );
   assert.ok(expected.length > 0 && expected.length < 10, 'the sample has a few banks in Mandalay');
   await page.waitForFunction(() => localStorage.getItem('category') !== null);
 
-  await shown(page, 'footer-search').click();
+  await searchWithText(page).click();
   await onScreen(page, 'SearchListing');
-  await shown(page, 'search-company-name').fill('Bank');
-  await shown(page, 'search-category').click();
+  await textbox(page, 'Company Name').fill('Bank');
+  await button(page, 'Category Name').click();
   await onScreen(page, 'SearchCategory');
-  await shown(page, 'picker-filter').fill('Banks');
-  await page.locator('[data-testid="picker-list"]:visible').getByText('Banks', { exact: true }).click();
+  await textbox(page, 'Search Here').fill('Banks');
+  await button(page, 'Banks').click();
   await onScreen(page, 'SearchListing');
-  await shown(page, 'search-city').selectOption({ label: 'Mandalay' });
-  assert.equal(await shown(page, 'search-city').inputValue(), '60');
+  await citySelect(page).selectOption({ label: 'Mandalay' });
+  assert.equal(await citySelect(page).inputValue(), '60');
 
-  await shown(page, 'search-submit').click();
+  await searchWithText(page).click();
   await onScreen(page, 'SearchResultList');
-  await shown(page, `company-row-${expected.length - 1}`).waitFor();
-  assert.equal(await title(page), 'BankBanks');
-  const names = [];
-  for (let i = 0; i < expected.length; i++) names.push(await rowName(page, i));
-  assert.deepEqual(names, expected, 'the rows are the service answer, in its order');
-  assert.equal(await page.locator(`[data-testid="company-row-${expected.length}"]`).count(), 0);
+  await companyRow(page, expected[expected.length - 1]).waitFor();
+  await titled(page, 'BankBanks');
+  // The rows are the service answer, in its order, and nothing more.
+  const tops = [];
+  for (const name of expected) tops.push((await companyRow(page, name).boundingBox()).y);
+  assert.deepEqual(
+    tops,
+    [...tops].sort((a, b) => a - b),
+    'the rows are in the order of the answer',
+  );
+  assert.equal(await rowsOf(page, 'company').filter({ visible: true }).count(), expected.length);
 
-  await shown(page, 'company-row-1').click();
+  await companyRow(page, expected[1]).click();
   await onScreen(page, 'CompanyDetail');
-  assert.equal((await shown(page, 'detail-name').innerText()).trim(), expected[1]);
+  await page.getByText(expected[1], { exact: true }).filter({ visible: true }).first().waitFor();
   const before = await settled(page, requests);
 
   await pressBack(page);
   await onScreen(page, 'SearchResultList');
-  assert.equal(await rowName(page, 0), expected[0]);
+  await companyRow(page, expected[0]).waitFor();
   await pressBack(page);
   await onScreen(page, 'SearchListing');
-  assert.equal(await shown(page, 'search-company-name').inputValue(), 'Bank');
-  assert.equal(await shown(page, 'search-category-name').inputValue(), 'Banks');
-  assert.equal(await shown(page, 'search-city').inputValue(), '60');
+  assert.equal(await textbox(page, 'Company Name').inputValue(), 'Bank');
+  assert.equal(await textbox(page, 'Category Name').inputValue(), 'Banks');
+  assert.equal(await citySelect(page).inputValue(), '60');
   await pressBack(page);
   await onScreen(page, 'MainActivity');
 
@@ -213,9 +227,11 @@ test('a search by name, category and city: the results, a company, and back to t
 test('the Banks list pages to its end with one request per page, and a company page and back ask for nothing', async () => {
   const { page, problems, requests } = await openMain();
   const prefix = '/native/showCompanyOfCategory/72/';
-  await shown(page, 'shortcut-72').click();
+  const banks = await serviceData('showCompanyOfCategory/72/60');
+  const [lastBank] = await shownNames(page, [banks[banks.length - 1].company]);
+  await button(page, 'Bank').click();
   await onScreen(page, 'CompanyList');
-  await shown(page, 'company-row-0').waitFor();
+  await rowsOf(page, 'company').first().waitFor();
   const box = await shown(page, 'company-list').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Scroll down until the service says there is no more (the sample has 68 banks).
@@ -229,14 +245,15 @@ test('the Banks list pages to its end with one request per page, and a company p
   }
   let all = await settled(page, requests);
   assert.deepEqual(offsetsOf(all, prefix), pagesUpTo(70));
-  await shown(page, 'company-row-67').waitFor();
+  // The last bank is the 68th row, and no row follows it.
+  await companyRow(page, lastBank).waitFor();
   assert.equal(await page.locator('[data-testid="company-row-68"]').count(), 0);
 
-  await shown(page, 'company-row-67').click();
+  await companyRow(page, lastBank).click();
   await onScreen(page, 'CompanyDetail');
   await pressBack(page);
   await onScreen(page, 'CompanyList');
-  await shown(page, 'company-row-67').waitFor();
+  await companyRow(page, lastBank).waitFor();
   await pressBack(page);
   await onScreen(page, 'MainActivity');
   all = await settled(page, requests);
@@ -251,15 +268,16 @@ test('the Banks list pages to its end with one request per page, and a company p
 async function offlineSpell(page, context, requests, screen, stillThere) {
   const sent = (await settled(page, requests)).length;
   await setOnline(context, false);
+  // The notice covers the whole screen, header included: its container holds what it shows.
   const notice = shown(page, 'offline-notice');
   await notice.waitFor();
   await notice.getByText(' No Internet Connection ').waitFor();
   await notice.getByText('Please turn on internet ').waitFor();
-  await notice.locator('[data-testid="header-menu"]').waitFor();
-  assert.equal(await notice.locator('[data-testid="header-back"]').count(), 0, `${screen}: no back arrow`);
-  assert.equal(await notice.locator('[data-testid="header-title"]').innerText(), 'Myanmar Tarnwell');
+  await button(notice, 'Open menu').waitFor();
+  assert.equal(await button(notice, 'Back').count(), 0, `${screen}: no back arrow`);
+  await notice.getByRole('heading').getByText('Myanmar Tarnwell', { exact: true }).waitFor();
   await setOnline(context, true);
-  await page.locator('[data-testid="offline-notice"]').waitFor({ state: 'detached' });
+  await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
   await onScreen(page, screen);
   await stillThere();
   await settled(page, requests);
@@ -268,56 +286,55 @@ async function offlineSpell(page, context, requests, screen, stillThere) {
 
 test('offline and back online on the main screen, a company list, a category index and a number list', async () => {
   const { page, problems, requests, context } = await openMain();
+  const firstProduct = () => button(page, 'Premium Paw San Rice 25 kg');
   await tab(page, 'Products').click();
-  await shown(page, 'product-0').waitFor();
+  await firstProduct().waitFor();
   await offlineSpell(page, context, requests, 'MainActivity', async () => {
     assert.equal(await tab(page, 'Products').getAttribute('aria-selected'), 'true');
-    await shown(page, 'product-0').waitFor();
+    await firstProduct().waitFor();
   });
 
   await tab(page, 'Home').click();
-  await shown(page, 'shortcut-72').click();
+  await button(page, 'Bank').click();
   await onScreen(page, 'CompanyList');
-  await shown(page, 'company-row-0').waitFor();
-  const firstBank = await rowName(page, 0);
+  await companyRow(page, '24/7 Bank').waitFor();
   await offlineSpell(page, context, requests, 'CompanyList', async () => {
-    assert.equal(await title(page), 'Banks');
-    assert.equal(await rowName(page, 0), firstBank);
+    await titled(page, 'Banks');
+    await companyRow(page, '24/7 Bank').waitFor();
   });
   await pressBack(page);
   await onScreen(page, 'MainActivity');
 
   await tab(page, 'Categories').click();
-  await shown(page, 'letter-B').click();
+  await button(page, 'B - Categories').click();
   await onScreen(page, 'CategoryList');
+  // The index's first row, whichever category the sample puts there.
   await shown(page, 'category-row-0').waitFor();
-  const firstCategory = await shown(page, 'category-row-0').innerText();
+  const firstCategory = await shown(page, 'category-row-0').getAttribute('aria-label');
   await offlineSpell(page, context, requests, 'CategoryList', async () => {
-    assert.equal(await title(page), 'B - Categories');
-    assert.equal(await shown(page, 'category-row-0').innerText(), firstCategory);
+    await titled(page, 'B - Categories');
+    await button(page, firstCategory).waitFor();
   });
   await pressBack(page);
   await onScreen(page, 'MainActivity');
 
-  await shown(page, 'header-menu').click();
-  await byTestId(page, 'menu-usefulnumber').click();
+  await button(page, 'Open menu').click();
+  await button(page, 'USEFUL NUMBER').click();
   await onScreen(page, 'UseFulNumber');
-  await shown(page, 'number-list-3').click();
+  await button(page, 'Chamber Pages').click();
+  // A number card is a block of texts that nothing names as a whole: the cards' test ids count them.
   await page.locator('[data-testid="number-card"]:visible').first().waitFor();
   await onScreen(page, 'EmergencyCall');
   const cards = await page.locator('[data-testid="number-card"]:visible').count();
   await offlineSpell(page, context, requests, 'EmergencyCall', async () => {
-    assert.equal(await title(page), 'Chamber Call');
+    await titled(page, 'Chamber Call');
     assert.equal(await page.locator('[data-testid="number-card"]:visible').count(), cards);
   });
 
-  // The offline notice's menu icon opens the side menu.
+  // The offline notice's menu icon opens the side menu, whose entries then show.
   await setOnline(context, false);
-  await shown(page, 'offline-notice').locator('[data-testid="header-menu"]').click();
-  await page.waitForFunction(() => {
-    const r = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-    return r !== undefined && r.x + r.width > 1;
-  });
+  await button(shown(page, 'offline-notice'), 'Open menu').click();
+  await button(page, 'USEFUL NUMBER').waitFor();
   await setOnline(context, true);
 
   const all = await settled(page, requests);
@@ -343,26 +360,27 @@ test('hardware back on the main screen, the search screens, the company page by 
   // MainActivity: the exit confirmation, which "Cancel" closes.
   await pressBack(page);
   await page.getByText('Are you sure to exit...?').waitFor();
-  await byTestId(page, 'exit-cancel').click();
+  await button(page, 'Cancel').click();
   await page.getByText('Are you sure to exit...?').waitFor({ state: 'detached' });
 
   // SearchCategory has no handler: the form's runs, to the main screen, and the form is dropped.
-  await shown(page, 'footer-search').click();
+  await searchWithText(page).click();
   await onScreen(page, 'SearchListing');
-  await shown(page, 'search-company-name').fill('Rice');
-  await shown(page, 'search-category').click();
+  await textbox(page, 'Company Name').fill('Rice');
+  await button(page, 'Category Name').click();
   await onScreen(page, 'SearchCategory');
   await pressBack(page);
   await onScreen(page, 'MainActivity');
-  await shown(page, 'footer-search').click();
+  await searchWithText(page).click();
   await onScreen(page, 'SearchListing');
-  assert.equal(await shown(page, 'search-company-name').inputValue(), '', 'a new form');
+  assert.equal(await textbox(page, 'Company Name').inputValue(), '', 'a new form');
 
   // SearchResultList → SearchListing; a result's page (origin 100) → the results.
-  await shown(page, 'search-company-name').fill('Bank');
-  await shown(page, 'search-submit').click();
+  const [firstResult] = await shownNames(page, [(await serviceData('searchCompany/Bank/0/0/0'))[0].company]);
+  await textbox(page, 'Company Name').fill('Bank');
+  await searchWithText(page).click();
   await onScreen(page, 'SearchResultList');
-  await shown(page, 'company-row-0').click();
+  await companyRow(page, firstResult).click();
   await onScreen(page, 'CompanyDetail');
   await pressBack(page);
   await onScreen(page, 'SearchResultList');
@@ -372,6 +390,7 @@ test('hardware back on the main screen, the search screens, the company page by 
   await onScreen(page, 'MainActivity');
 
   // Origin 1: the Home tab's main banner; origin 500: a product; both back to the main screen.
+  // The banners turn by themselves: a press lands on whichever slide shows, as a finger's would.
   await shown(page, 'main-banner').click();
   await onScreen(page, 'CompanyDetail');
   await pressBack(page);
@@ -381,25 +400,25 @@ test('hardware back on the main screen, the search screens, the company page by 
   await onScreen(page, 'CompanyDetail');
   await pressBack(page);
   await onScreen(page, 'MainActivity');
-  await shown(page, 'product-1').click();
+  await button(page, 'Shan Green Tea & Lahpet Gift Box').click();
   await onScreen(page, 'CompanyDetail');
   await pressBack(page);
   await onScreen(page, 'MainActivity');
   assert.equal(await tab(page, 'Products').getAttribute('aria-selected'), 'true');
 
   // MyFavorite → main; its company page (origin 1000) → the favourites.
-  await shown(page, 'footer-favorite').click();
+  await button(page, 'Favorite').click();
   await onScreen(page, 'MyFavorite');
-  await shown(page, 'favorite-row-0').click();
+  await companyRow(page, bank.company).click();
   await onScreen(page, 'CompanyDetail');
-  assert.equal((await shown(page, 'detail-name').innerText()).trim(), bank.company);
+  await page.getByText(bank.company, { exact: true }).filter({ visible: true }).first().waitFor();
   await pressBack(page);
   await onScreen(page, 'MyFavorite');
   await pressBack(page);
   await onScreen(page, 'MainActivity');
 
   // SendMessage → main.
-  await shown(page, 'footer-message').click();
+  await button(page, 'Message').click();
   await onScreen(page, 'SendMessage');
   await pressBack(page);
   await onScreen(page, 'MainActivity');
@@ -413,19 +432,20 @@ test('hardware back on the main screen, the search screens, the company page by 
 
 test('hardware back on the side menu screens, the letters screen and its lists, and a number list', async () => {
   const { page, problems, requests } = await openMain();
+  const firstSection = () => button(page, 'Agriculture & Livestock');
   await tab(page, 'Classified').click();
-  await shown(page, 'section-0').waitFor();
+  await firstSection().waitFor();
   const openFromMenu = async (entry) => {
-    await shown(page, 'header-menu').click();
-    await byTestId(page, entry).click();
+    await button(page, 'Open menu').click();
+    await button(page, entry).click();
   };
 
   const toMain = [
-    ['menu-freelisting', 'FreeListing'],
-    ['menu-legalnotice', 'LegalNotice'],
-    ['menu-about', 'ParallaxJs'],
-    ['menu-help', 'HelpFile'],
-    ['menu-usefulnumber', 'UseFulNumber'],
+    ['FREE LISTING', 'FreeListing'],
+    ['LEGAL NOTICE', 'LegalNotice'],
+    ['ABOUT', 'ParallaxJs'],
+    ['HELP', 'HelpFile'],
+    ['USEFUL NUMBER', 'UseFulNumber'],
   ];
   for (const [entry, screen] of toMain) {
     await openFromMenu(entry);
@@ -444,31 +464,32 @@ test('hardware back on the side menu screens, the letters screen and its lists, 
   }
 
   // EmergencyCall: the header's arrow returns to the entries, the hardware button to the main screen.
-  await openFromMenu('menu-usefulnumber');
-  await shown(page, 'number-list-4').click();
+  await openFromMenu('USEFUL NUMBER');
+  await button(page, 'Embassy Pages').click();
   await onScreen(page, 'EmergencyCall');
-  await shown(page, 'header-back').click();
+  await button(page, 'Back').click();
   await onScreen(page, 'UseFulNumber');
-  await shown(page, 'number-list-4').click();
+  await button(page, 'Embassy Pages').click();
   await onScreen(page, 'EmergencyCall');
   await pressBack(page);
   await onScreen(page, 'MainActivity');
 
   // AllCategory → a letter's index (jsfrom 60) → a category's list (origin 20) → a company, then back.
-  await openFromMenu('menu-categories');
+  await openFromMenu('CATEGORIES');
   await onScreen(page, 'AllCategory');
-  await shown(page, 'letter-C').click();
+  await button(page, 'C - Categories').click();
   await onScreen(page, 'CategoryList');
-  assert.equal(await title(page), 'C - Categories');
-  await shown(page, 'category-row-0').click();
+  await titled(page, 'C - Categories');
+  await page.getByRole('button', { name: /^Cables & Wires \(/ }).click();
   await onScreen(page, 'CompanyList');
-  await shown(page, 'company-row-0').click();
+  // Whichever company the sample lists first under the category.
+  await rowsOf(page, 'company').filter({ visible: true }).first().click();
   await onScreen(page, 'CompanyDetail');
   await pressBack(page);
   await onScreen(page, 'CompanyList');
   await pressBack(page);
   await onScreen(page, 'CategoryList');
-  assert.equal(await title(page), 'C - Categories');
+  await titled(page, 'C - Categories');
   await pressBack(page);
   await onScreen(page, 'AllCategory');
   await pressBack(page);
@@ -476,7 +497,7 @@ test('hardware back on the side menu screens, the letters screen and its lists, 
   assert.equal(await tab(page, 'Classified').getAttribute('aria-selected'), 'true');
 
   // The Classified tab's section (jsfrom 70) → main.
-  await shown(page, 'section-0').click();
+  await firstSection().click();
   await onScreen(page, 'CategoryList');
   await pressBack(page);
   await onScreen(page, 'MainActivity');

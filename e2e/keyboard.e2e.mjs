@@ -42,10 +42,10 @@ function focusedElement() {
     rect.top < window.innerHeight;
   const drawn = el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const hiddenSubtree = el.closest('[inert], [aria-hidden="true"]') !== null;
+  // The control as a user knows it: its name, else what it shows, else its test id.
   const name =
-    el.getAttribute('data-testid') ??
     el.getAttribute('aria-label') ??
-    (el.textContent ?? '').trim().slice(0, 40);
+    ((el.textContent ?? '').trim().slice(0, 40) || el.getAttribute('data-testid'));
   return { name, visible: inWindow && drawn && !hiddenSubtree };
 }
 
@@ -70,7 +70,7 @@ test('on each main tab, 40 presses of Tab stop only on controls that are shown',
   };
   await tab('Home').waitFor();
   // Every tab built once, so that each one not shown holds controls of its own.
-  await page.locator('[data-testid="main-banner-slide-0"]').first().waitFor();
+  await page.getByRole('button', { name: 'Banner 1 of 5', exact: true }).waitFor();
   for (const name of TABS.slice(1)) await show(name);
 
   const hiddenStops = {};

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { byTestId, openApp, pressBack, setOnline, startStack, waitOutSplash } from './harness.mjs';
+import { button, footerButton } from './locators.mjs';
 
 const WIDTH = 412;
 
@@ -23,6 +24,7 @@ async function openMain() {
 }
 
 const tab = (page, name) => page.getByRole('tab', { name });
+const firstProduct = (page) => button(page, 'Premium Paw San Rice 25 kg');
 const selectedTab = async (page) => {
   for (const name of ['Home', 'Categories', 'Classified', 'Products']) {
     if ((await tab(page, name).getAttribute('aria-selected')) === 'true') return name;
@@ -47,14 +49,15 @@ async function waitInView(locator, timeout = 5000) {
 
 test('after start-up: header, Home tab with banners and tiles, footer; the six loads went out once', async () => {
   const { page, problems, requests, context } = await openMain();
-  assert.equal(await byTestId(page, 'header-title').first().innerText(), 'Myanmar Tarnwell');
+  await page.getByRole('heading').getByText('Myanmar Tarnwell', { exact: true }).waitFor();
   assert.equal(await selectedTab(page), 'Home');
-  await byTestId(page, 'main-banner-slide-0').waitFor();
-  assert.equal(await byTestId(page, 'main-banner-dot-4').count(), 1);
-  assert.equal(await byTestId(page, 'main-banner-dot-5').count(), 0);
+  await button(page, 'Banner 1 of 5').waitFor();
+  // One dot for each of the five banners, each a tab named by its banner.
+  assert.equal(await page.getByRole('tab', { name: /^Banner \d+ of \d+$/ }).count(), 5);
+  assert.equal(await page.getByRole('tab', { name: 'Banner 5 of 5', exact: true }).count(), 1);
   assert.ok(await inView(page.getByText(' Bank ', { exact: true })));
   for (const label of ['Home', 'Search', 'Message', 'Favorite'])
-    assert.ok(await inView(byTestId(page, `footer-${label.toLowerCase()}`)));
+    assert.ok(await inView(footerButton(page, label)));
   await page.waitForTimeout(500);
   const loads = requests.filter((r) => r.startsWith('GET /native/')).sort();
   assert.deepEqual(loads, [
@@ -77,10 +80,10 @@ test('each tab shows its content when its heading is touched', async () => {
   await waitInView(page.getByText(' A - Categories ', { exact: true }));
   assert.equal(await selectedTab(page), 'Categories');
   await tab(page, 'Classified').click();
-  await waitInView(byTestId(page, 'section-0'));
+  await waitInView(button(page, 'Agriculture & Livestock'));
   await tab(page, 'Products').click();
   await waitInView(page.getByText(' Feature Products ', { exact: true }));
-  await waitInView(byTestId(page, 'product-0'));
+  await waitInView(firstProduct(page));
   await tab(page, 'Home').click();
   await waitInView(page.getByText(' Bank ', { exact: true }));
   assert.deepEqual(problems.pageErrors, []);
@@ -90,7 +93,7 @@ test('each tab shows its content when its heading is touched', async () => {
 test('the Bank tile opens the list "Banks"; back returns to the main screen on its tab', async () => {
   const { page, requests, context } = await openMain();
   await page.getByText(' Bank ', { exact: true }).click();
-  await page.locator('[data-testid="header-title"]', { hasText: /^Banks$/ }).waitFor();
+  await page.getByRole('heading').getByText('Banks', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   assert.ok(requests.includes('GET /native/showCompanyOfCategory/72/0'));
   await pressBack(page);
@@ -116,7 +119,7 @@ test('back asks before leaving; "Cancel" keeps the screen as it was', async () =
     1,
     'back while shown changes nothing',
   );
-  await byTestId(page, 'exit-cancel').click();
+  await button(page, 'Cancel').click();
   await page.getByText('Are you sure to exit...?').waitFor({ state: 'detached' });
   assert.equal(await selectedTab(page), 'Categories');
   await context.close();
@@ -125,7 +128,7 @@ test('back asks before leaving; "Cancel" keeps the screen as it was', async () =
 test('offline shows the notice; back online the main screen returns on the tab where it was', async () => {
   const { page, requests, context } = await openMain();
   await tab(page, 'Products').click();
-  await waitInView(byTestId(page, 'product-0'));
+  await waitInView(firstProduct(page));
   await page.waitForTimeout(300);
   const sent = requests.length;
   await setOnline(context, false);
@@ -134,7 +137,7 @@ test('offline shows the notice; back online the main screen returns on the tab w
   await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
   assert.equal(await selectedTab(page), 'Products');
   await waitInView(page.getByText(' Feature Products ', { exact: true }));
-  await waitInView(byTestId(page, 'product-0'));
+  await waitInView(firstProduct(page));
   assert.equal(requests.length, sent, 'nothing is requested again');
   await context.close();
 });
@@ -146,7 +149,7 @@ test('the first frame of the main screen draws its icons and text in their fonts
     beforeLoad: ({ context: c }) =>
       c.addInitScript(() => {
         // The moment the footer's icons are first shown (the main screen is drawn ahead, hidden,
-        // under the splash), which fonts are ready.
+        // under the splash), which fonts are ready. The footer's box is probed by its test id.
         new MutationObserver((_, observer) => {
           const footer = document.querySelector('[data-testid="footer"]');
           if (window.__fontsAtFirstFrame || footer?.checkVisibility() !== true) return;
@@ -163,13 +166,13 @@ test('the first frame of the main screen draws its icons and text in their fonts
       fontFiles.push(new URL(r.url()).pathname);
   });
   await waitOutSplash(page);
-  await byTestId(page, 'footer').waitFor();
+  await footerButton(page, 'Home').waitFor();
   const fonts = await page.evaluate(() => window.__fontsAtFirstFrame);
   assert.equal(fonts.material, 'loaded', 'the icon font is loaded before the splash ends');
   assert.equal(fonts.Roboto_400Regular, 'loaded');
   assert.ok(fontFiles.length > 0 && fontFiles.every((f) => f.endsWith('.woff2')), fontFiles.join(' '));
   // The drawn icon is the font's own glyph: as wide as its size, not an empty box or a fallback letter.
-  const iconWidth = await byTestId(page, 'footer-home')
+  const iconWidth = await footerButton(page, 'Home')
     .locator('div[dir], div')
     .filter({ hasText: /^.$/u })
     .first()
@@ -178,6 +181,7 @@ test('the first frame of the main screen draws its icons and text in their fonts
   await context.close();
 });
 
+// Whether a tab is built is seen on its content's container, which nothing on the screen names.
 test('a tab is built when first shown and then kept with its list and position', async () => {
   const { page, context } = await openMain();
   assert.equal(await byTestId(page, 'categories-tab').count(), 0, 'not built before it is shown');

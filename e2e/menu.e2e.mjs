@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { byTestId, openApp, openedLinks, pressBack, startStack, waitOutSplash } from './harness.mjs';
+import { button } from './locators.mjs';
 
 let stack;
 before(async () => {
@@ -12,9 +13,14 @@ after(async () => {
   await stack?.close();
 });
 
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+const menuButton = (page) => button(page, 'Open menu');
+/** The Update badge on the " CHECK UPDATE " entry, which then names itself with the badge's word. */
+const updateBadge = (page) => button(page, 'CHECK UPDATE Update').getByText('Update', { exact: true });
 
-/** Whether the drawer's panel lies within the window (it slides out to the left when closed). */
+/**
+ * Whether the drawer's panel lies within the window (it slides out to the left when closed): a
+ * matter of layout, probed on the panel's test id.
+ */
 async function drawerIsOpen(page) {
   const box = await byTestId(page, 'side-menu').boundingBox();
   return box !== null && box.x + box.width > 1;
@@ -29,7 +35,7 @@ async function waitForDrawer(page, open) {
 }
 
 async function openMenu(page) {
-  await visible(page, 'header-menu').first().click();
+  await menuButton(page).click();
   await waitForDrawer(page, true);
 }
 
@@ -43,33 +49,36 @@ async function closeMenuBeside(page) {
 const start = async (storage = {}) => {
   const app = await openApp(stack, { storage: { login: 'finish', ...storage } });
   await waitOutSplash(app.page);
-  await visible(app.page, 'header-menu').first().waitFor();
+  await menuButton(app.page).waitFor();
   return app;
 };
 
 test('every route entry opens its screen and closes the drawer', async () => {
   const { page, problems, context } = await start();
   const entries = [
-    { entry: 'menu-usefulnumber', shows: () => visible(page, 'number-list-1') },
-    { entry: 'menu-categories', shows: () => visible(page, 'all-category') },
-    { entry: 'menu-freelisting', shows: () => visible(page, 'free-listing-send') },
-    { entry: 'menu-legalnotice', shows: () => page.getByLabel('Legal notice in English').first() },
-    { entry: 'menu-about', shows: () => visible(page, 'about-page') },
-    { entry: 'menu-help', shows: () => page.getByLabel('Help page 1').first() },
+    { entry: 'USEFUL NUMBER', shows: () => button(page, 'Emergency Pages') },
+    {
+      entry: 'CATEGORIES',
+      shows: () => page.getByRole('heading').getByText('All Categories', { exact: true }),
+    },
+    { entry: 'FREE LISTING', shows: () => button(page, 'Send') },
+    { entry: 'LEGAL NOTICE', shows: () => page.getByLabel('Legal notice in English').first() },
+    { entry: 'ABOUT', shows: () => page.getByTitle('document', { exact: true }) },
+    { entry: 'HELP', shows: () => page.getByLabel('Help page 1').first() },
   ];
   for (const { entry, shows } of entries) {
     await openMenu(page);
-    await byTestId(page, entry).click();
+    await button(page, entry).click();
     await shows().waitFor({ state: 'visible' });
     await waitForDrawer(page, false);
     await pressBack(page); // every one of these screens goes back to the main screen
-    await visible(page, 'header-menu').first().waitFor();
+    await menuButton(page).waitFor();
   }
   // HOME: the main screen again, drawer closed.
   await openMenu(page);
-  await byTestId(page, 'menu-home').click();
+  await button(page, 'HOME').click();
   await waitForDrawer(page, false);
-  await visible(page, 'header-menu').first().waitFor();
+  await menuButton(page).waitFor();
   assert.deepEqual(problems.pageErrors, []);
   assert.deepEqual(problems.outside, []);
   await context.close();
@@ -78,7 +87,7 @@ test('every route entry opens its screen and closes the drawer', async () => {
 test('" CHECK UPDATE " hands the store page to the URL opener and leaves the drawer open', async () => {
   const { page, context } = await start();
   await openMenu(page);
-  await byTestId(page, 'menu-checkupdate').click();
+  await button(page, 'CHECK UPDATE').click();
   await page.waitForTimeout(300);
   assert.deepEqual(await openedLinks(page), [
     'https://play.google.com/store/apps/details?id=com.tarnwell.myanmar',
@@ -93,11 +102,10 @@ test('the Update badge: none at the first opening, then shown once the store ans
     'standin.installedVersion': '1.9',
   });
   await openMenu(page);
-  assert.equal(await byTestId(page, 'update-badge').count(), 0);
+  assert.equal(await updateBadge(page).count(), 0);
   await closeMenuBeside(page);
   await openMenu(page);
-  await byTestId(page, 'update-badge').waitFor();
-  assert.equal(await byTestId(page, 'update-badge').innerText(), 'Update');
+  await updateBadge(page).waitFor();
   await context.close();
 });
 
@@ -106,7 +114,7 @@ test("no badge when the installed version is the store's", async () => {
   await openMenu(page);
   await closeMenuBeside(page);
   await openMenu(page);
-  assert.equal(await byTestId(page, 'update-badge').count(), 0);
+  assert.equal(await updateBadge(page).count(), 0);
   await context.close();
 });
 

@@ -13,6 +13,7 @@ import {
   startStack,
   waitOutSplash,
 } from './harness.mjs';
+import { button } from './locators.mjs';
 
 const SCREENS_PART = /\/_expo\/static\/js\/web\/navigators-[0-9a-f]+\.js$/;
 const ICON_FONT = /\/MaterialIcons\.[0-9a-f]+\.(ttf|woff2)$/;
@@ -26,25 +27,28 @@ after(async () => {
 });
 
 /**
- * The test id of the focused element, and whether it lies inside the main screen's content (the
- * part of its frame that the offline notice covers).
+ * The name of the focused element, and whether it lies inside the main screen's content (the
+ * part of its frame that the offline notice covers; the notice's box is found by its test id).
  */
 const focusedElement = (page) =>
   page.evaluate(() => {
-    const tile = document.querySelector('[data-testid="shortcut-72"]');
+    const tile = document.querySelector('[role="button"][aria-label="Bank"]');
     const notice = document.querySelector('[data-testid="offline-notice"]');
     let content = tile;
     while (content?.parentElement && notice && !content.parentElement.contains(notice))
       content = content.parentElement;
     const el = document.activeElement;
-    return { id: el?.getAttribute('data-testid') ?? el?.tagName ?? null, inContent: !!content?.contains(el) };
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.tagName ?? null,
+      inContent: !!content?.contains(el),
+    };
   });
 
 test('under the offline notice Tab and Enter reach nothing of the hidden screen', async () => {
   const { page, context, problems, requests } = await openApp(stack, { storage: { login: 'finish' } });
   await waitOutSplash(page);
-  await byTestId(page, 'shortcut-72').focus();
-  assert.deepEqual(await focusedElement(page), { id: 'shortcut-72', inContent: true });
+  await button(page, 'Bank').focus();
+  assert.deepEqual(await focusedElement(page), { name: 'Bank', inContent: true });
   await setOnline(context, false);
   await page.getByText(' No Internet Connection ').waitFor();
   const before = requests.length;
@@ -77,7 +81,7 @@ for (const [label, viaHistory] of [
     await waitOutSplash(page);
     await page.getByText(' Login with Google ').waitFor();
     await pressBack(page, { viaHistory });
-    await byTestId(page, 'app-closed').waitFor();
+    await page.getByText('Myanmar Tarnwell is closed.', { exact: true }).waitFor();
     assert.deepEqual(problems.pageErrors, []);
     await context.close();
   });
@@ -113,10 +117,11 @@ test('offline from the splash on, then back: the app starts, its fonts load, no 
     },
   });
   await page.waitForTimeout(7000);
+  // The splash is one picture that nothing names: its test id finds it.
   assert.equal(await byTestId(page, 'splash').count(), 1, 'without its screens the splash stays');
   await setOnline(context, true);
   await waitOutSplash(page);
-  await byTestId(page, 'header-menu').first().waitFor();
+  await button(page, 'Open menu').waitFor();
   // The reload starts with the connectivity report, which may come after the page's own font
   // loads have settled: wait for the faces themselves, not for document.fonts.status.
   await page
@@ -148,7 +153,7 @@ test('an icon font lost during an outage is loaded again when the connection ret
     },
   });
   await waitOutSplash(page);
-  await byTestId(page, 'header-menu').first().waitFor();
+  await button(page, 'Open menu').waitFor();
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   assert.equal(blocked.failed, 1);
   assert.equal((await fontStatus(page)).material, 'error');

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, setOnline, startStack, waitOutSplash } from './harness.mjs';
+import { openApp, setOnline, startStack, waitOutSplash } from './harness.mjs';
+import { companyRow, rowsOf } from './locators.mjs';
 
 let stack;
 before(async () => {
@@ -21,21 +22,24 @@ async function openMain() {
   return opened;
 }
 
-/** The name a company page shows in its top band. */
-const pageTitle = (page) => byTestId(page, 'detail-name').innerText();
+/** Waits for the company page of that name: its heart, and the name in its top band. */
+async function onCompanyPage(page, name) {
+  await page.getByRole('button', { name: /^(Add to|Remove from) favourites$/ }).waitFor();
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+/** The sample's first three banks, in the order of the Banks list. */
+const BANKS = ['24/7 Bank', 'Ayeyar River Development Bank', 'Blue Naing Commercial Bank'];
 
 test('three company pages opened, then offline: the list shows them newest first and opens one', async () => {
   const { page, context, problems } = await openMain();
   await page.getByRole('button', { name: 'Bank', exact: true }).first().click();
-  const rows = page.locator('[data-testid^="company-row-"]');
-  await rows.first().waitFor();
   const opened = [];
-  for (const index of [0, 1, 2]) {
-    await byTestId(page, `company-row-${index}`).click();
-    await byTestId(page, 'detail-name').waitFor();
-    opened.push((await pageTitle(page)).trim());
+  for (const name of BANKS) {
+    await companyRow(page, name).click();
+    await onCompanyPage(page, name);
+    opened.push(name);
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await byTestId(page, `company-row-${index}`).waitFor();
+    await companyRow(page, name).waitFor();
   }
 
   // Offline, the list gives way to the offline notice, whose menu button opens the side menu.
@@ -44,16 +48,22 @@ test('three company pages opened, then offline: the list shows them newest first
   await notice.getByText('No Internet Connection').waitFor();
   await notice.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'RECENTLY VIEWED' }).click();
-  const recent = page.locator('[data-testid^="recent-row-"]');
+  const recent = rowsOf(page, 'recent');
   await recent.first().waitFor();
   assert.equal(await recent.count(), 3);
-  const shown = await recent.allInnerTexts();
-  opened.reverse().forEach((name, i) => assert.ok(shown[i].includes(name), `${shown[i]} holds ${name}`));
+  // Newest first: each row, by its company's name, lies below the one opened after it.
+  opened.reverse();
+  const tops = [];
+  for (const name of opened) tops.push((await companyRow(page, name).boundingBox()).y);
+  assert.deepEqual(
+    tops,
+    [...tops].sort((a, b) => a - b),
+    `rows in the order ${opened.join(', ')}`,
+  );
 
   // Offline still: the middle one opens from the kept record.
-  await recent.nth(1).click();
-  await byTestId(page, 'detail-name').waitFor();
-  assert.equal((await pageTitle(page)).trim(), opened[1]);
+  await companyRow(page, opened[1]).click();
+  await onCompanyPage(page, opened[1]);
   assert.deepEqual(problems.pageErrors, []);
   await context.close();
 });

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, openedLinks, startStack, toasts, waitOutSplash } from './harness.mjs';
+import { openApp, openedLinks, startStack, toasts, waitOutSplash } from './harness.mjs';
+import { button, companyRow, FIRST_BANK } from './locators.mjs';
 
 // Pictures for the people reviewing the work, kept outside the repository.
 const SHOTS = process.env.SHOTS_DIR;
@@ -26,9 +27,9 @@ async function openFirstBank() {
   });
   const { page } = opened;
   await waitOutSplash(page);
-  await byTestId(page, 'shortcut-72').first().click();
-  await byTestId(page, 'company-row-0').click();
-  await byTestId(page, 'detail-heart').waitFor();
+  await button(page, 'Bank').click();
+  await companyRow(page, FIRST_BANK).click();
+  await button(page, 'Add to favourites').waitFor();
   return opened;
 }
 
@@ -46,8 +47,7 @@ async function longPress(page, locator) {
 
 test('share: without a share sheet the message goes to the clipboard with a toast', async () => {
   const { page, problems, context } = await openFirstBank();
-  const share = byTestId(page, 'detail-share');
-  assert.equal(await share.getAttribute('aria-label'), 'Share');
+  const share = button(page, 'Share');
   const size = await share.boundingBox();
   assert.ok(size.width >= 44 && size.height >= 44);
   if (SHOTS) {
@@ -57,8 +57,9 @@ test('share: without a share sheet the message goes to the clipboard with a toas
   await share.click();
   await page.getByText('Copied', { exact: true }).waitFor();
   const [message] = await recorded(page, '__sharedTexts');
-  const name = (await byTestId(page, 'detail-name').innerText()).trim();
-  assert.equal(message.split('\n')[0], name.replace(/\s+/g, ' '));
+  // The message begins with the name the page shows.
+  await page.getByText(FIRST_BANK, { exact: true }).filter({ visible: true }).first().waitFor();
+  assert.equal(message.split('\n')[0], FIRST_BANK);
   assert.match(message, /\nhttps:\/\/maps\.google\.com\/maps\?q=-?[0-9.]+,-?[0-9.]+$/);
   assert.equal(await clipboardText(page), message);
   assert.deepEqual(await toasts(page), ['Copied']);
@@ -70,12 +71,11 @@ test('directions open the map service page of the company, recorded and not open
   const { page, context } = await openFirstBank();
   await page.route('https://maps.google.com/**', (route) => route.abort());
   await page.getByRole('tab', { name: 'Map' }).click();
-  const directions = byTestId(page, 'detail-directions');
+  const directions = button(page, 'Directions');
   await directions.waitFor();
-  assert.equal(await directions.getAttribute('aria-label'), 'Directions');
   const size = await directions.boundingBox();
   assert.ok(size.width >= 44 && size.height >= 44);
-  await byTestId(page, 'detail-map-failed').waitFor();
+  await page.getByText('The map could not be loaded.', { exact: true }).waitFor();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/map-tab-directions.png` });
   await directions.click();
   await page.waitForFunction(() => (window.__openedLinks ?? []).length > 0);
@@ -87,14 +87,16 @@ test('directions open the map service page of the company, recorded and not open
 
 test('a long press on a number copies it', async () => {
   const { page, problems, context } = await openFirstBank();
-  const phone = byTestId(page, 'detail-telephone-phone');
-  const number = (await phone.innerText()).trim();
+  // The sample's first bank: its telephone number, named by the number it shows.
+  const number = '01-4926066';
+  const phone = button(page, number);
+  assert.equal((await phone.innerText()).trim(), number);
   await longPress(page, phone);
   await page.getByText('Copied', { exact: true }).waitFor();
   assert.deepEqual(await recorded(page, '__copiedTexts'), [number]);
   assert.equal(await clipboardText(page), number);
   // A long press is not a press: the call dialog stays closed.
-  assert.equal(await byTestId(page, 'call-dialog').count(), 0);
+  assert.equal(await page.getByRole('dialog').count(), 0);
   assert.deepEqual(problems.pageErrors, []);
   await context.close();
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { byTestId, openApp, pressBack, setOnline, startStack, waitOutSplash } from './harness.mjs';
+import { button, textbox } from './locators.mjs';
 
 let stack;
 before(async () => {
@@ -14,6 +15,7 @@ after(async () => {
 
 test('a first start shows the splash for five seconds, then the sign-in screen', async () => {
   const { page, problems, context } = await openApp(stack);
+  // The splash is one picture that nothing names: its test id finds it.
   await byTestId(page, 'splash').waitFor();
   const shownAt = Date.now();
   await waitOutSplash(page);
@@ -37,12 +39,13 @@ test('hardware back (Escape and the browser Back button) follows the back rules'
   const { page, context, problems } = await openApp(stack, { storage: { login: 'finish' } });
   await waitOutSplash(page);
   for (const viaHistory of [false, true]) {
-    await byTestId(page, 'header-search').first().click();
-    await byTestId(page, 'search-submit').waitFor();
+    // The header's search icon (the footer's Search button shows its word as well).
+    await page.getByRole('heading').getByRole('button', { name: 'Search', exact: true }).click();
+    await textbox(page, 'Company Name').waitFor();
     // The search form: back leads to the main screen, and the form closes.
     await pressBack(page, { viaHistory });
-    await byTestId(page, 'search-submit').waitFor({ state: 'detached' });
-    await byTestId(page, 'shortcut-72').waitFor();
+    await textbox(page, 'Company Name').waitFor({ state: 'detached' });
+    await button(page, 'Bank').waitFor();
   }
   assert.deepEqual(problems.pageErrors, []);
   await context.close();
@@ -51,13 +54,13 @@ test('hardware back (Escape and the browser Back button) follows the back rules'
 test('offline shows the notice; online gives the main screen back, on the tab it was left on', async () => {
   const { page, context, problems } = await openApp(stack, { storage: { login: 'finish' } });
   await waitOutSplash(page);
-  await byTestId(page, 'tab-home').waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
   await setOnline(context, false);
   await page.getByText(' No Internet Connection ').waitFor();
   await setOnline(context, true);
   await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
-  assert.equal(await byTestId(page, 'tab-home').getAttribute('aria-selected'), 'true');
-  await byTestId(page, 'shortcut-72').click();
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+  await button(page, 'Bank').click();
   await page.getByText('Banks').first().waitFor();
   assert.deepEqual(problems.pageErrors, []);
   await context.close();

@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { answerStandIn, byTestId, openApp, startStack, toasts, waitOutSplash } from './harness.mjs';
+import { answerStandIn, openApp, startStack, toasts, waitOutSplash } from './harness.mjs';
+import { button } from './locators.mjs';
 
 let stack;
 before(async () => {
@@ -13,19 +14,21 @@ after(async () => {
 });
 
 const loginFlag = (page) => page.evaluate(() => localStorage.getItem('login'));
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+const menuButton = (page) => button(page, 'Open menu');
+/** The stand-in's question, a dialog over the sign-in screen. */
+const standInQuestion = (page) => page.getByRole('dialog');
 
 test('a first start through the Google stand-in reaches the main screen; a reload goes straight there', async () => {
   const { page, problems, context } = await openApp(stack);
   await waitOutSplash(page);
   await page.getByText(' Login with Google ').click();
   await answerStandIn(page, 'Success');
-  await visible(page, 'header-menu').first().waitFor();
+  await menuButton(page).waitFor();
   assert.equal(await loginFlag(page), 'finish');
 
   await page.reload();
   await waitOutSplash(page);
-  await visible(page, 'header-menu').first().waitFor();
+  await menuButton(page).waitFor();
   assert.equal(await page.getByText(' Login with Google ').count(), 0, 'the sign-in screen is never built');
   assert.deepEqual(problems.pageErrors, []);
   assert.deepEqual(problems.outside, []);
@@ -38,7 +41,7 @@ test('a cancelled or failed Google sign-in leaves the screen and the flag as the
   for (const choice of ['Cancel', 'Failure']) {
     await page.getByText(' Login with Google ').click();
     await answerStandIn(page, choice);
-    await byTestId(page, 'standin-dialog').waitFor({ state: 'detached' });
+    await standInQuestion(page).waitFor({ state: 'detached' });
     assert.equal(await loginFlag(page), null);
     assert.equal(await page.getByText(' Login with Google ').isVisible(), true);
   }
@@ -49,24 +52,27 @@ test('a cancelled or failed Google sign-in leaves the screen and the flag as the
 test('Facebook: a cancel does nothing, an error shows its JSON text in a toast, a success opens the main screen', async () => {
   const { page, problems, context } = await openApp(stack);
   await waitOutSplash(page);
-  const facebook = byTestId(page, 'facebook-login');
+  // Named by what it shows: its "f" and its words.
+  const facebook = page.getByRole('button', { name: /Continue with Facebook$/ });
 
   await facebook.click();
   await answerStandIn(page, 'Cancel');
-  await byTestId(page, 'standin-dialog').waitFor({ state: 'detached' });
+  await standInQuestion(page).waitFor({ state: 'detached' });
   assert.deepEqual(await toasts(page), []);
   assert.equal(await loginFlag(page), null);
 
   await facebook.click();
   await answerStandIn(page, 'Failure');
-  await byTestId(page, 'toast').first().waitFor();
+  // The toast is an alert too, once the question's box (an alert of its own) has gone.
+  await standInQuestion(page).waitFor({ state: 'detached' });
+  await page.getByRole('alert').first().waitFor();
   assert.deepEqual(await toasts(page), ['{"code":"stand-in","message":"Login failed"}']);
   assert.equal(await loginFlag(page), null);
   assert.equal(await page.getByText(' Login with Google ').isVisible(), true);
 
   await facebook.click();
   await answerStandIn(page, 'Success');
-  await visible(page, 'header-menu').first().waitFor();
+  await menuButton(page).waitFor();
   assert.equal(await loginFlag(page), 'finish');
   assert.deepEqual(problems.pageErrors, []);
   await context.close();

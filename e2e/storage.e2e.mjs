@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, startStack, toasts, waitOutSplash } from './harness.mjs';
+import { openApp, startStack, toasts, waitOutSplash } from './harness.mjs';
+import { button, companyRow, FIRST_BANK } from './locators.mjs';
 
 let stack;
 before(async () => {
@@ -20,26 +21,24 @@ const SAVED = {
   brand: 'No Brands',
   service: 'No products and services',
 };
-const heartLabel = (page) => byTestId(page, 'detail-heart').getAttribute('aria-label');
+/** The heart beside the company's name, named by what it does next. */
+const heart = (page, isFavourite) =>
+  button(page, isFavourite ? 'Remove from favourites' : 'Add to favourites');
 const favourites = (page) =>
   page.evaluate(() => ({
     favdata: localStorage.getItem('favdata'),
     favdataid: localStorage.getItem('favdataid'),
   }));
 
-/** From the main screen to the page of the Banks list's row `row`. */
-async function openBank(page, row) {
-  await byTestId(page, 'shortcut-72').first().waitFor();
-  await byTestId(page, 'shortcut-72').first().click();
-  await byTestId(page, `company-row-${row}`).waitFor();
-  await byTestId(page, `company-row-${row}`).click();
-  await byTestId(page, 'detail-heart').waitFor();
+/** The sample's second bank, second in the Banks list. */
+const SECOND_BANK = 'Ayeyar River Development Bank';
+
+/** From the main screen to the page of the bank of that name, through the Banks list. */
+async function openBank(page, name) {
+  await button(page, 'Bank').click();
+  await companyRow(page, name).click();
   // The heart check has answered once the label is the one for a company not yet kept.
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="detail-heart"]')?.getAttribute('aria-label') ===
-      'Add to favourites',
-  );
+  await heart(page, false).waitFor();
 }
 
 test('a heart pressed with the storage full: no success toast, the keys paired and unchanged', async () => {
@@ -47,7 +46,7 @@ test('a heart pressed with the storage full: no success toast, the keys paired a
     storage: { login: 'finish', favdata: JSON.stringify([SAVED]), favdataid: '[1]' },
   });
   await waitOutSplash(page);
-  await openBank(page, 0);
+  await openBank(page, FIRST_BANK);
   const before = await favourites(page);
 
   // Fill the origin's storage up to its quota, in ever smaller pieces.
@@ -66,10 +65,11 @@ test('a heart pressed with the storage full: no success toast, the keys paired a
   });
   assert.ok(filled > 0);
 
-  await byTestId(page, 'detail-heart').click();
+  await heart(page, false).click();
   // The press has ended once its failure is in the error log.
   await page.waitForFunction(() => (window.__errorLog ?? []).includes('The favourites could not be changed'));
-  assert.equal(await heartLabel(page), 'Add to favourites');
+  assert.equal(await heart(page, false).count(), 1);
+  assert.equal(await heart(page, true).count(), 0);
   assert.deepEqual(await toasts(page), []);
   const afterPress = await favourites(page);
   assert.deepEqual(afterPress, before);
@@ -86,17 +86,11 @@ test('two tabs pressing hearts at the same moment both keep their favourite', as
   const second = await first.context.newPage();
   await second.goto(stack.url);
   await Promise.all([waitOutSplash(first.page), waitOutSplash(second)]);
-  await openBank(first.page, 0);
-  await openBank(second, 1);
+  await openBank(first.page, FIRST_BANK);
+  await openBank(second, SECOND_BANK);
 
-  await Promise.all([byTestId(first.page, 'detail-heart').click(), byTestId(second, 'detail-heart').click()]);
-  for (const page of [first.page, second]) {
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="detail-heart"]')?.getAttribute('aria-label') ===
-        'Remove from favourites',
-    );
-  }
+  await Promise.all([heart(first.page, false).click(), heart(second, false).click()]);
+  for (const page of [first.page, second]) await heart(page, true).waitFor();
   // Each tab has written; wait until both see the same pair.
   await first.page.waitForFunction(
     () => JSON.parse(localStorage.getItem('favdataid') ?? '[]').length === 2,

@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
+import { openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
+import { button, companyRow } from './locators.mjs';
 
 const ADDED = 'Added to  favorite list!';
 const REMOVED = 'Removed from favorite list!';
@@ -18,17 +19,18 @@ after(async () => {
   await stack?.close();
 });
 
-/** From the main screen to the page of the Banks list's row `row`. */
-async function openBank(page, row) {
-  await byTestId(page, 'shortcut-72').first().waitFor();
-  await byTestId(page, 'shortcut-72').first().click();
-  await openRow(page, row);
+/** The heart beside the company's name, whichever it says. */
+const heart = (page) => page.getByRole('button', { name: /^(Add to|Remove from) favourites$/ });
+
+/** From the main screen to the page of the bank of that name, through the Banks list. */
+async function openBank(page, name) {
+  await button(page, 'Bank').click();
+  await openRow(page, name);
 }
 
-async function openRow(page, row) {
-  await byTestId(page, `company-row-${row}`).waitFor();
-  await byTestId(page, `company-row-${row}`).click();
-  await byTestId(page, 'detail-heart').waitFor();
+async function openRow(page, name) {
+  await companyRow(page, name).click();
+  await heart(page).waitFor();
 }
 
 /** The favourites as this tab's storage holds them: the ids, checked to pair with the records. */
@@ -49,7 +51,7 @@ async function storedIds(page) {
 /** Presses the heart and answers the toast that the press showed. */
 async function pressHeart(page) {
   const shown = await page.evaluate(() => (window.__toastLog ?? []).length);
-  await byTestId(page, 'detail-heart').click();
+  await heart(page).click();
   await page.waitForFunction((n) => (window.__toastLog ?? []).length > n, shown, { timeout: 15000 });
   const log = await page.evaluate(() => window.__toastLog);
   assert.equal(log.length, shown + 1, 'one press, one toast');
@@ -125,8 +127,9 @@ test('favourites pressed in two tabs: 24 rounds on two companies, then 10 presse
     fetch('/native/showCompanyOfCategory/72/0').then((r) => r.json()),
   );
   const [one, two] = banks.data.map((record) => String(record.id));
-  await openBank(first.page, 0);
-  await openBank(second, 1);
+  const [oneName, twoName] = banks.data.map((record) => record.company);
+  await openBank(first.page, oneName);
+  await openBank(second, twoName);
 
   const kept = new Set();
   // 24 rounds on two companies, each tab on its own, both pressing at once.
@@ -139,7 +142,7 @@ test('favourites pressed in two tabs: 24 rounds on two companies, then 10 presse
   );
   // The second tab goes to the first tab's company: 10 presses on it, five rounds of both tabs.
   await pressBack(second);
-  await openRow(second, 0);
+  await openRow(second, oneName);
   await pressTogether(
     Array.from({ length: 5 }, () => [
       [first.page, one],
