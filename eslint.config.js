@@ -218,6 +218,21 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: { 'no-restricted-syntax': ['error', ...colourRule] },
   },
+  // One order of imports everywhere: Node's own modules, then packages, then the project's own
+  // files, each group in alphabetical order of its paths and a blank line between the groups.
+  {
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
 import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { settings } from './src/config';

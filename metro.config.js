@@ -2,6 +2,7 @@
 // files cut to the characters and icons the app draws (made by scripts/make-fonts.mjs into
 // assets/fonts/), in place of the packages' full TTF files, which Android keeps.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

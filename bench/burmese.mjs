@@ -14,6 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 // The app loads the detector on first need; the figures below are taken once it has come.
 await loadZawgyiTools(async () => require('../src/ui/zawgyiTools.ts'));
+// eslint-disable-next-line import/order -- loaded after the detector, as the app loads it
 const { ZawgyiConverter } = require('myanmar-tools');
 const converter = new ZawgyiConverter();
 
@@ -133,6 +134,7 @@ console.log(
   `bundle weight of detector, converter and Buffer stand-in: ${(bytes / 1024).toFixed(1)} KB, gzip ${(gz / 1024).toFixed(1)} KB (before minifying)`,
 );
 
+// eslint-disable-next-line import/order -- needed only for this last figure
 const esbuild = require('esbuild');
 const bundle = await esbuild.build({
   entryPoints: [join(root, 'src/ui/burmese.ts')],

@@ -1,6 +1,7 @@
 // Measured by bench/filter.mjs: the first screen of the category index holding 1,000 rows.
-import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+
+import { act, screen } from '@testing-library/react-native';
 
 import { CategoryList } from '../src/screens/browse/CategoryList';
 import { createFakeDirectory, heldAnswer } from '../src/test/fakeDirectory';

@@ -14,9 +14,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
-import { findChromium } from '../e2e/harness.mjs';
 import { serveAppAndBlank } from './blankApp.mjs';
 import { median, ratio, root, spread } from './figures.mjs';
+import { findChromium } from '../e2e/harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const PAUSE_AFTER_LOAD_MS = 7000;

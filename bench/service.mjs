@@ -11,11 +11,12 @@
 // The service runs in its own process so that the load generator does not share its thread.
 // Run: node --import tsx bench/service.mjs   (BENCH_COMPANIES and BENCH_SECONDS change the size and
 // length; BENCH_TERM_SIZES the directory sizes of the search-term figure, e.g. "100000")
-import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import autocannon from 'autocannon';
 
 import { startServer } from '../server/app.ts';
 import { compileService } from '../server/compile.mjs';
@@ -228,7 +229,7 @@ async function firstAnswers(label, command, runs = 7) {
       .sort((a, b) => a - b)
       [Math.floor(xs.length / 2)].toFixed(0);
   console.log(
-    `  ${label.padEnd(34)} address printed ${range(printed)}, first answer ${range(answered)} (median ${median(answered)} ms, ${runs} run${runs === 1 ? "" : "s"})`,
+    `  ${label.padEnd(34)} address printed ${range(printed)}, first answer ${range(answered)} (median ${median(answered)} ms, ${runs} run${runs === 1 ? '' : 's'})`,
   );
 }
 console.log('\nnew process on the existing directory (goal: first answer ≤ 400 ms)');

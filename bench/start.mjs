@@ -12,9 +12,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/harness.mjs';
 import { serveAppAndBlank } from './blankApp.mjs';
 import { median, ratio, root, spread } from './figures.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const withTrace = process.argv.includes('--trace') || process.argv.includes('--trace-only');

@@ -19,9 +19,9 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/harness.mjs';
 import { serveAppAndBlank } from './blankApp.mjs';
 import { median, root } from './figures.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const RUNS = Math.max(1, Number(arg('runs') ?? process.env.BENCH_RUNS ?? 5));
@@ -200,8 +200,10 @@ const click = (id) => async (page) => {
   return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 };
 const key = (name) => async (page) => () => page.keyboard.press(name);
-const shows = (...ids) => (page) =>
-  Promise.any(ids.map((id) => visible(page, id).waitFor({ timeout: 30000 })));
+const shows =
+  (...ids) =>
+  (page) =>
+    Promise.any(ids.map((id) => visible(page, id).waitFor({ timeout: 30000 })));
 const step = (name, id, readyIds, { unmeasured = false } = {}) => ({
   name,
   press: click(id),
@@ -223,7 +225,10 @@ const JOURNEY = [
     press: click('detail-back'),
     ready: async (page) => {
       await visible(page, 'company-row-0').waitFor();
-      await page.locator('[data-testid="detail-heart"]:visible').waitFor({ state: 'detached' }).catch(() => undefined);
+      await page
+        .locator('[data-testid="detail-heart"]:visible')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
     },
   },
   step('Back to the main screen', 'header-back', ['footer']),
@@ -249,7 +254,10 @@ async function mainScreenQuiet(page) {
   await quiet(page);
   return page.evaluate(() => {
     const t = window.__taps;
-    return { tasks: t.longTasks.filter((x) => x.start + x.duration >= t.mainFrame), since: performance.now() - t.mainFrame };
+    return {
+      tasks: t.longTasks.filter((x) => x.start + x.duration >= t.mainFrame),
+      since: performance.now() - t.mainFrame,
+    };
   });
 }
 
@@ -260,7 +268,9 @@ async function journey(browser, url, cpuRate, hooks) {
     const taps = {};
     for (const s of JOURNEY) {
       if (s.unmeasured) {
-        await (await s.press(page))();
+        await (
+          await s.press(page)
+        )();
         await s.ready(page).catch((e) => {
           throw new Error(`${s.name}: ${e.errors?.[0]?.message ?? e.message}`);
         });
@@ -370,13 +380,18 @@ function traceHooks(profilesDir) {
     async after(t0, readyAt) {
       const { profile } = await cdp.send('Profiler.stop');
       n += 1;
-      if (profilesDir) writeFileSync(join(profilesDir, `tap-${String(n).padStart(2, '0')}.cpuprofile`), JSON.stringify(profile));
+      if (profilesDir)
+        writeFileSync(
+          join(profilesDir, `tap-${String(n).padStart(2, '0')}.cpuprofile`),
+          JSON.stringify(profile),
+        );
       const commits = await page.evaluate(
         ([a, b]) => window.__taps.commits.filter((c) => c.at >= a && c.at <= b + 200),
         [t0, readyAt],
       );
       const counts = {};
-      for (const c of commits) for (const [k, v] of Object.entries(c.counts)) counts[k] = (counts[k] ?? 0) + v;
+      for (const c of commits)
+        for (const [k, v] of Object.entries(c.counts)) counts[k] = (counts[k] ?? 0) + v;
       return { functions: selfTimes(profile).slice(0, 6), commits: commits.length, counts };
     },
   });
@@ -390,7 +405,10 @@ const PLUMBING =
 
 if (!process.argv.includes('--no-build') && !process.env.TARNWELL_BLANK_DIR) {
   console.log('building the web app into dist/');
-  const r = spawnSync(process.execPath, ['scripts/build-web.mjs'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const r = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (r.status !== 0) process.exit(1);
 }
 if (!existsSync(join(root, 'dist', 'index.html'))) {
@@ -429,7 +447,9 @@ let traceDir;
 try {
   // One journey not counted: the service's and the browser's first-time work.
   for (const url of Object.values(apps))
-    await journey(browser, url, 1).catch((e) => console.log(`(warm-up journey failed: ${e.message.split('\n')[0]})`));
+    await journey(browser, url, 1).catch((e) =>
+      console.log(`(warm-up journey failed: ${e.message.split('\n')[0]})`),
+    );
 
   for (const cpuRate of CPU_RATES) {
     const state = cpuRate === 1 ? 'unthrottled' : `CPU ${cpuRate}× slower`;
@@ -451,7 +471,8 @@ try {
         `median (range) of ${RUNS} runs; goal ≤ ${TAP_GOAL_MS} ms each`,
     );
     const blankValues = blank.filter(Boolean).map((b) => b.duration);
-    if (blankValues.length) console.log(`  the blank app's one control (the floor): ${spreadOf(blankValues)}`);
+    if (blankValues.length)
+      console.log(`  the blank app's one control (the floor): ${spreadOf(blankValues)}`);
     const columns = Object.keys(apps).reverse();
     console.log(
       `  ${'tap'.padEnd(30)} ${columns.map((c) => `${c === 'app' ? 'this tree' : c} (range) shown`.padEnd(22)).join(' ')} goal   long tasks (this tree)`,
@@ -464,7 +485,13 @@ try {
       const tasks = runs.app.flatMap((r) => r.taps[name].longTasks);
       const longest = tasks.reduce((a, t) => Math.max(a, t.duration), 0);
       // Where the tap's time went (INP's three parts), medians over the runs of this tree.
-      const part = (f) => median(runs.app.map((r) => r.taps[name].entry).filter(Boolean).map(f)).toFixed(0);
+      const part = (f) =>
+        median(
+          runs.app
+            .map((r) => r.taps[name].entry)
+            .filter(Boolean)
+            .map(f),
+        ).toFixed(0);
       const parts = runs.app.some((r) => r.taps[name].entry)
         ? ` [input delay ${part((e) => e.processingStart - e.start)}, handlers ${part((e) => e.processingEnd - e.processingStart)}, ` +
           `to the frame ${part((e) => e.start + e.duration - e.processingEnd)}]`
@@ -474,7 +501,9 @@ try {
       const shown = (w) => `${median(runs[w].map((r) => r.taps[name].readyAt - r.taps[name].t0)).toFixed(0)}`;
       console.log(
         `  ${name.padEnd(30)} ${columns.map((c) => `${spreadOf(values(c))} ${shown(c)}`.padEnd(22)).join(' ')} ${m <= TAP_GOAL_MS ? 'met   ' : 'NOT met'}` +
-          (tasks.length ? ` ${tasks.length} in ${runs.app.length} runs, longest ${longest.toFixed(0)} ms` : ' none') +
+          (tasks.length
+            ? ` ${tasks.length} in ${runs.app.length} runs, longest ${longest.toFixed(0)} ms`
+            : ' none') +
           parts,
       );
     }
@@ -485,7 +514,9 @@ try {
       console.log(
         `long tasks from the main screen's first frame until the first tap (once quiet 1 s), ${state}, ${c === 'app' ? 'this tree' : c}: ` +
           `${settledTasks.length} in ${runs[c].length} runs, longest ${longest.toFixed(0)} ms` +
-          (c === 'app' ? `; goal: none over ${LONG_TASK_MS} ms ${settledTasks.length === 0 ? 'met' : 'NOT met'}` : ''),
+          (c === 'app'
+            ? `; goal: none over ${LONG_TASK_MS} ms ${settledTasks.length === 0 ? 'met' : 'NOT met'}`
+            : ''),
       );
     }
     if (failures.length) console.log(`  (${failures.length} journeys failed: ${failures[0]})`);
@@ -498,7 +529,9 @@ try {
       console.log(
         `\nJS heap after GC, trips company list → company page → back, ${which === 'app' ? 'this tree' : which}: after 5 ${(sizes[5] / 1048576).toFixed(2)} MB, ` +
           `after 50 ${(sizes[50] / 1048576).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)` +
-          (which === 'app' ? `; goal within ${HEAP_GOAL * 100} % ${Math.abs(growth) <= HEAP_GOAL ? 'met' : 'NOT met'}` : ''),
+          (which === 'app'
+            ? `; goal within ${HEAP_GOAL * 100} % ${Math.abs(growth) <= HEAP_GOAL ? 'met' : 'NOT met'}`
+            : ''),
       );
     } catch (e) {
       console.log(`heap after trips: not taken (${e.message.split('\n')[0]})`);
@@ -518,7 +551,9 @@ try {
     if (profilesDir) mkdirSync(profilesDir, { recursive: true });
     await journey(browser, url, 4).catch(() => undefined);
     const traced = await journey(browser, url, 4, traceHooks(profilesDir));
-    console.log('traced journey, CPU 4× slower, unminified build (one run; self time in ms, with the callers of most of it):');
+    console.log(
+      'traced journey, CPU 4× slower, unminified build (one run; self time in ms, with the callers of most of it):',
+    );
     for (const name of MEASURED) {
       const t = traced.taps[name];
       const own = Object.entries(t.extra.counts)
@@ -529,11 +564,19 @@ try {
         `  ${name}: ${ms(t.duration)} ms; long tasks ${t.longTasks.map((x) => x.duration.toFixed(0)).join(', ') || 'none'}; ` +
           `${t.extra.commits} commits rendering ${all} components`,
       );
-      console.log(`    rendered: ${own.slice(0, 12).map(([n, k]) => `${n} ${k}`).join(', ') || '—'}`);
+      console.log(
+        `    rendered: ${
+          own
+            .slice(0, 12)
+            .map(([n, k]) => `${n} ${k}`)
+            .join(', ') || '—'
+        }`,
+      );
       for (const f of t.extra.functions.slice(0, 4))
         console.log(`    ${f.ms.toFixed(1).padStart(6)} ${f.name}${f.caller ? `  ← ${f.caller}` : ''}`);
     }
-    if (profilesDir) console.log(`  (each tap's CPU profile is in ${profilesDir}, for the browser's developer tools)`);
+    if (profilesDir)
+      console.log(`  (each tap's CPU profile is in ${profilesDir}, for the browser's developer tools)`);
   }
 } finally {
   await browser.close();

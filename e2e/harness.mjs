@@ -11,8 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { startServiceProcess } from '../scripts/service.mjs';
 import { startFaultProxy } from './faultProxy.mjs';
+import { startServiceProcess } from '../scripts/service.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SPLASH_MS = 5000;

@@ -4,9 +4,10 @@
 //  - Android's backups and device transfers leave the app's data out (favourites and the sign-in
 //    flag stay on the phone they were made on).
 //  - A release build (gradle's release tasks) stops unless the directory address is https.
-const { withAndroidManifest, withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { withAndroidManifest, withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 
 const RELEASE_NETWORK = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>

@@ -15,11 +15,11 @@
  * committed, so building the app never needs this script, nor a browser.
  */
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';

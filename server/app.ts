@@ -1,6 +1,11 @@
 // The development directory service: the fifteen endpoints the app calls, the pictures under
 // /images/, and (when given a web root) the web build of the app on the same origin.
 
+import fs from 'node:fs';
+import http from 'node:http';
+import { BlockList, isIPv6, type Socket } from 'node:net';
+import path from 'node:path';
+
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
@@ -10,10 +15,6 @@ import Fastify, {
   type FastifyRequest,
   type FastifyHttpOptions,
 } from 'fastify';
-import fs from 'node:fs';
-import http from 'node:http';
-import { BlockList, isIPv6, type Socket } from 'node:net';
-import path from 'node:path';
 
 import { Directory, ensureDirectory } from './directory';
 import { ListingStore } from './listings';
@@ -27,8 +28,8 @@ import { directoryLists } from './routes/directoryLists';
 import { COMPRESS_OPTIONS } from './routes/encoding';
 import { freeListing } from './routes/freeListing';
 import { loopbackHosts } from './routes/hosts';
-import { numberLists } from './routes/numberLists';
 import { schemaCompilers } from './routes/lazySchemas';
+import { numberLists } from './routes/numberLists';
 import { pictures } from './routes/pictures';
 import { webRoot } from './routes/webRoot';
 import { allowInlineScripts } from './webroot';

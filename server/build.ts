@@ -2,9 +2,10 @@
 // temporary file in one transaction and moved into place when complete, so a directory that
 // is found on disk is always whole.
 
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import {
   MAIN_BANNERS,

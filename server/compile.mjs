@@ -3,10 +3,11 @@
 // (kept out of git and lint like every build cache), which server/launch.cjs runs for
 // `npm run service`, `npm start` and `npm run dev`. Libraries with native code load from
 // node_modules as usual.
-import { buildSync } from 'esbuild';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildSync } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUNDLE_DIR = join(root, 'node_modules', '.cache', 'tarnwell-service');

@@ -18,7 +18,6 @@ import {
   NO_SERVICES as WIRE_NO_SERVICES,
   PHONE_LISTS,
 } from './wire';
-
 import type { DirectoryHttp } from '../src/platform/ports';
 import {
   FREE_LISTING_MEMBERS,

@@ -2,9 +2,10 @@
 // change the directory. Every statement is prepared once; values only ever travel as bound
 // parameters.
 
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { DIRECTORY_FILE, SCHEMA_VERSION, buildDirectory } from './build';
 import { DEFAULT_COMPANIES, DEFAULT_SEED } from './sample';

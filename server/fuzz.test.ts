@@ -1,10 +1,11 @@
 // Random and hostile requests: no answer is a server error, every API answer is an envelope,
 // and nothing changes but the free listings that were accepted.
 
-import * as fc from 'fast-check';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import * as fc from 'fast-check';
 
 import { DIRECTORY_FILE } from './build';
 import { testService, type Answer, type TestService } from './test/service';

@@ -3,8 +3,9 @@
 // stored once: the key is kept for a day with the answer it got, and a repeat of the key within
 // that day gets the same answer and stores nothing.
 
-import Database from 'better-sqlite3';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { LISTING_FIELDS, type Listing, type StoredListing } from './wire';
 

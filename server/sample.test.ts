@@ -1,8 +1,9 @@
 // The sample directory: deterministic, and plausible in every member the app shows.
 
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { buildDirectory } from './build';
 import { PICTURES } from './pictures/catalogue';

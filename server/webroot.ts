@@ -1,10 +1,11 @@
 // Serves the exported web app from a folder. Only files inside the folder are ever read: the
 // request path is resolved against the folder and refused when it would leave it.
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { KeptBody, appendVary, chosenEncoding } from './routes/encoding';
 

@@ -3,9 +3,10 @@
 // copies beside their text and go out as they are, chosen by the same rules: brotli or gzip,
 // whichever the client prefers, never one it refuses with "q=0", none below a kilobyte.
 
+import zlib from 'node:zlib';
+
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import zlib from 'node:zlib';
 
 /** The encodings offered, in the service's order of preference. */
 export const ENCODINGS = ['br', 'gzip', 'identity'] as const;

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Settings } from '../config';
+import { createNavigationRouteOpener } from './navigationOpener';
+import { Root } from './Root';
 import { AppContextProvider, type AppContextValue } from '../context/AppContext';
 import { AppServicesProvider } from '../platform/AppServices';
 import { PlatformHosts } from '../platform/PlatformHosts';
 import type { PlatformServices } from '../platform/platformServices';
 import { AlertHost } from '../ui/AlertHost';
-import { createNavigationRouteOpener } from './navigationOpener';
-import { Root } from './Root';
 
 /**
  * The whole app over a platform's adapters and the build's settings: the ports' context, the

@@ -9,13 +9,13 @@ import {
 } from 'react-native-fbsdk-next';
 
 import { DEFAULT_SETTINGS } from '../config';
+import { errorText, Login } from './Login';
+import { STORED } from '../store/keys';
+import { unnamedControls } from '../test/accessibility';
 import { createFakeServices } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
 import { renderScreen } from '../test/renderScreen';
 import { probes } from '../test/screenProbe';
-import { errorText, Login } from './Login';
-import { STORED } from '../store/keys';
-import { unnamedControls } from '../test/accessibility';
 
 jest.mock('react-native-fbsdk-next', () => {
   const mock = require('react-native-fbsdk-next/jest/mocks').default;

@@ -1,14 +1,14 @@
 import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from '../ui/Button';
-import { Text } from '../ui/Text';
 
 import { useRoutes } from '../context/AppContext';
 import { useServices } from '../platform/AppServices';
 import { FacebookLoginButton } from '../platform/FacebookLoginButton';
 import type { SignInResult } from '../platform/ports';
 import { LOGIN_FINISHED, STORED, storedPair, writeStored } from '../store/keys';
+import { Button } from '../ui/Button';
 import { FONT } from '../ui/fonts';
 import { IMAGES } from '../ui/images';
+import { Text } from '../ui/Text';
 import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
 
 const BUTTON_WIDTH = 250;

@@ -1,9 +1,9 @@
 // What the root component does when the connection returns: what failed to load is loaded again.
 import { act, render } from '@testing-library/react-native';
 
+import { useReloadOnReconnect } from './Root';
 import { AppServicesProvider } from '../platform/AppServices';
 import { createFakeServices } from '../test/fakeServices';
-import { useReloadOnReconnect } from './Root';
 
 jest.mock('../ui/fonts', () => ({
   ...jest.requireActual('../ui/fonts'),

@@ -1,12 +1,11 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { loadAsync } from 'expo-font';
 import { Activity, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/AppServices';
-import { retryUntilLoaded } from '../platform/retry';
-import { loadAsync } from 'expo-font';
-
 import { reloadFailedResources } from '../platform/reloadFailed';
+import { retryUntilLoaded } from '../platform/retry';
 import { NOT_SIGNED_IN, STORED, readStored } from '../store/keys';
 import { FONT_WAIT_MS, loadAppFonts, useAppFonts } from '../ui/fonts';
 import { IMAGES } from '../ui/images';

@@ -8,16 +8,16 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../ui/Text';
 
-import { createFakeServices, type FakeServices } from '../test/fakeServices';
-import { renderApp } from '../test/renderApp';
-import { FakeAppProviders } from '../test/renderScreen';
-import { probes } from '../test/screenProbe';
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MENU_ENTRIES, SideMenu } from './SideMenu';
 import { STORED } from '../store/keys';
 import { unnamedControls } from '../test/accessibility';
+import { createFakeServices, type FakeServices } from '../test/fakeServices';
+import { renderApp } from '../test/renderApp';
+import { FakeAppProviders } from '../test/renderScreen';
+import { probes } from '../test/screenProbe';
+import { Text } from '../ui/Text';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 jest.mock('../screens/main/MainActivity', () => ({

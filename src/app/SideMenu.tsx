@@ -1,16 +1,16 @@
-import { useDrawerStatus } from './AppDrawer';
 import { Fragment, memo, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../ui/Button';
-import { Text } from '../ui/Text';
 
-import { useRoutes, useSettings } from '../context/AppContext';
-import { useServices } from '../platform/AppServices';
-import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
-import { FONT } from '../ui/fonts';
-import { IMAGES } from '../ui/images';
+import { useDrawerStatus } from './AppDrawer';
 import type { RouteName } from './routes';
 import { isNewerVersion, type Version } from './versions';
+import { useRoutes, useSettings } from '../context/AppContext';
+import { useServices } from '../platform/AppServices';
+import { Button } from '../ui/Button';
+import { FONT } from '../ui/fonts';
+import { IMAGES } from '../ui/images';
+import { Text } from '../ui/Text';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
 
 type MenuRoute = Extract<
   RouteName,

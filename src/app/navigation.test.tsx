@@ -3,10 +3,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { STORED } from '../store/keys';
 import { createFakeServices } from '../test/fakeServices';
 import { renderApp } from '../test/renderApp';
 import { probes } from '../test/screenProbe';
-import { STORED } from '../store/keys';
 
 // Every screen is replaced by a probe that draws the standard frame of its route and counts
 // how often it is probes.created.

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { MAIN_ROUTE_NAMES, type MainRouteName, type RouteName, type RouteParams } from './routes';
 import { createAppDrawerNavigator } from './AppDrawer';
+import { MAIN_ROUTE_NAMES, type MainRouteName, type RouteName, type RouteParams } from './routes';
 import { SideMenu } from './SideMenu';
 
 // A screen's code runs the first time the screen is drawn, not when the navigators' code loads:

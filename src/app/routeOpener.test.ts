@@ -1,8 +1,8 @@
 import { resolveGoBack, resolveOpen, type NavRoute, type NavState } from './routeOpener';
+import { MAIN_ROUTE_NAMES, param } from './routes';
 import { categoryIndexOf } from '../screens/browse/CategoryList';
 import { searchCriteria } from '../screens/browse/SearchResultList';
 import { numberListFor } from '../screens/info/EmergencyCall';
-import { MAIN_ROUTE_NAMES, param } from './routes';
 
 // Small builders of navigation states shaped like React Navigation's.
 const stack = (key: string, routeNames: readonly string[], routes: NavRoute[]): NavState => ({

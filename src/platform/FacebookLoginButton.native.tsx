@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { LoginButton } from 'react-native-fbsdk-next';
 
-import { useSettings } from '../context/AppContext';
 import { useServices } from './AppServices';
-import { finishFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
 import type { FacebookLoginButtonComponent } from './FacebookLoginButton.types';
+import { finishFacebookLogin, initialiseFacebookSdk } from './signIn.facebookSdk';
+import { useSettings } from '../context/AppContext';
 
 /**
  * The Facebook SDK's own login button, with its look and label and no permissions beyond its

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../ui/Text';
 
 import { useServices } from './AppServices';
 import type { FacebookLoginButtonComponent } from './FacebookLoginButton.types';
-import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
 import { FONT } from '../ui/fonts';
+import { Text } from '../ui/Text';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
 
 /**
  * Stand-in of the Facebook SDK's login button for the browser: it looks like the SDK's button and

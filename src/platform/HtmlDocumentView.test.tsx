@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { createFakeServices } from '../test/fakeServices';
 import { AppServicesProvider } from './AppServices';
 import { HtmlDocumentView, WebPageView } from './HtmlDocumentView.native';
 import { framedDocument, linkTarget, sandboxFor } from './HtmlDocumentView.web';
+import { createFakeServices } from '../test/fakeServices';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {

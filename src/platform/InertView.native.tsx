@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import type { InertViewComponent } from './InertView.types';
 
 /** A view whose content, while inert, is out of reach of touch and of the accessibility services. */

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+
 import type { InertViewComponent } from './InertView.types';
 
 /**

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../ui/Text';
 
-import { Dialog } from '../ui/Dialog';
-import { useBus } from '../ui/useBus';
-import { exitBus, standInBus, toastBus } from './standIns';
 import type { PlatformHostsComponent } from './PlatformHosts.types';
-import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
+import { exitBus, standInBus, toastBus } from './standIns';
+import { Dialog } from '../ui/Dialog';
 import { FONT } from '../ui/fonts';
+import { Text } from '../ui/Text';
+import { COLORS, FONT_SIZE, SPACE } from '../ui/theme';
+import { useBus } from '../ui/useBus';
 
 /** The browser's stand-ins for what only a phone has: toasts, stand-in questions, "app closed". */
 export const PlatformHosts: PlatformHostsComponent = () => {

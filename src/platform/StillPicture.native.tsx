@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+
 import type { StillPictureComponent } from './StillPicture.types';
 
 /** On Android, React Native's own Image, left out of the accessibility tree. */

@@ -2,6 +2,7 @@ import { PixelRatio, StyleSheet, View, type ImageResizeMode, type ImageSourcePro
 // The registry where the web build's packaged pictures are recorded (what React Native Web's
 // own Image reads).
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+
 import type { StillPictureComponent } from './StillPicture.types';
 
 interface PackagedAsset {
@@ -17,7 +18,10 @@ function addressOf(source: ImageSourcePropType): string | null {
     const asset = getAssetByID(source) as PackagedAsset | undefined;
     if (!asset) return null;
     const ratio = PixelRatio.get();
-    const scale = asset.scales.reduce((a, b) => (Math.abs(b - ratio) < Math.abs(a - ratio) ? b : a), asset.scales[0] ?? 1);
+    const scale = asset.scales.reduce(
+      (a, b) => (Math.abs(b - ratio) < Math.abs(a - ratio) ? b : a),
+      asset.scales[0] ?? 1,
+    );
     return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
   }
   if (source && !Array.isArray(source) && typeof source === 'object' && typeof source.uri === 'string')

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { View, type ViewProps } from 'react-native';
+
 import type { ZoomableComponent } from './Zoomable.types';
 
 /** How far the mouse must be dragged sideways before it counts as a move to another picture. */

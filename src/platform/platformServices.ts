@@ -1,5 +1,5 @@
-import type { Bus } from './bus';
 import type { PendingAlert } from './alerts';
+import type { Bus } from './bus';
 import type { AppServices } from './ports';
 
 /** What a platform's adapters provide: every port of the app. */

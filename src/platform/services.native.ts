@@ -10,11 +10,11 @@ import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
 import { checkedLink, geoLink } from './links';
+import type { ErrorLog } from './ports';
+import type { CreatePlatformServices } from './services.types';
 import { createGooglePort, createFacebookPort } from './signIn';
 import { createSmsPort } from './sms';
 import { createVersionsPort } from './versions';
-import type { ErrorLog } from './ports';
-import type { CreatePlatformServices } from './services.types';
 
 export const createPlatformServices: CreatePlatformServices = (settings) => {
   NetInfo.configure({ reachabilityShouldRun: () => false });

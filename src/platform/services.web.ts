@@ -8,13 +8,13 @@ import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
 import { checkedLink, mapServiceLink } from './links';
-import { createGooglePort, createFacebookPort } from './signIn';
-import { createSmsPort } from './sms';
-import { createVersionsPort } from './versions';
-import { exitBus, toastBus, type WebToast } from './standIns';
-import { createWebKeyValueStore } from './webStorage';
 import type { ErrorLog } from './ports';
 import type { CreatePlatformServices } from './services.types';
+import { createGooglePort, createFacebookPort } from './signIn';
+import { createSmsPort } from './sms';
+import { exitBus, toastBus, type WebToast } from './standIns';
+import { createVersionsPort } from './versions';
+import { createWebKeyValueStore } from './webStorage';
 
 const TOAST_LONG_MS = 3500;
 const TOAST_SHORT_MS = 2000;

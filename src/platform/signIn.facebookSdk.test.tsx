@@ -4,11 +4,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessToken, LoginButton, LoginManager } from 'react-native-fbsdk-next';
 
+import { FacebookLoginButton } from './FacebookLoginButton.native';
+import type { SignInResult } from './ports';
+import { finishFacebookLogin, forgetFacebookLogin } from './signIn.facebookSdk';
 import { createFakeServices } from '../test/fakeServices';
 import { renderScreen } from '../test/renderScreen';
-import { FacebookLoginButton } from './FacebookLoginButton.native';
-import { finishFacebookLogin, forgetFacebookLogin } from './signIn.facebookSdk';
-import type { SignInResult } from './ports';
 
 jest.mock('react-native-fbsdk-next', () => {
   const mock = require('react-native-fbsdk-next/jest/mocks').default;

@@ -1,5 +1,5 @@
-import { askStandIn } from './standIns';
 import type { CreateFacebookPort, CreateGooglePort } from './signIn.types';
+import { askStandIn } from './standIns';
 
 // Stand-ins: the person at the browser chooses the outcome; no request is made.
 

@@ -1,5 +1,5 @@
-import { askStandIn } from './standIns';
 import type { CreateSmsPort } from './sms.types';
+import { askStandIn } from './standIns';
 
 /** Stand-in of the SMS composer: shows what would be sent and lets the person choose the outcome. */
 export const createSmsPort: CreateSmsPort = (_settings) => {

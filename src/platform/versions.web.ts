@@ -1,5 +1,5 @@
-import { webStorage } from './webStorage';
 import type { CreateVersionsPort } from './versions.types';
+import { webStorage } from './webStorage';
 
 function standInVersion(key: string, fallback: string | null): string | null {
   const v = webStorage()?.getItem(key);

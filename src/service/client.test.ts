@@ -1,5 +1,3 @@
-import { createFakeDirectory, failAnswer, heldAnswer, statusAnswer, textAnswer } from '../test/fakeDirectory';
-import { ResponseTooLarge, type DirectoryHttp } from '../platform/ports';
 import {
   createDirectoryClient,
   describeFailure,
@@ -12,6 +10,8 @@ import {
   type FreeListingBody,
 } from './client';
 import type { Envelope } from './envelope';
+import { ResponseTooLarge, type DirectoryHttp } from '../platform/ports';
+import { createFakeDirectory, failAnswer, heldAnswer, statusAnswer, textAnswer } from '../test/fakeDirectory';
 
 const BASE = 'http://127.0.0.1:8080';
 const FORM = Object.fromEntries(FREE_LISTING_MEMBERS.map((m) => [m, 'x'])) as unknown as FreeListingBody;

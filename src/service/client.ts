@@ -8,12 +8,12 @@
 // answers are still received by the next attempt. The HTTP status travels with both, for the log only.
 // The free listing's send takes no signal and has no time-out: its answer counts whenever it
 // comes.
-import type { Id } from '../context/routeTypes';
-import { systemClock } from '../platform/clock';
-import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from '../platform/ports';
 import { decodeEnvelope, noResult, type Envelope } from './envelope';
 import { isJsonObject, parseJson, type Json } from './json';
 import { UNPACED, type Departures } from './pacing';
+import type { Id } from '../context/routeTypes';
+import { systemClock } from '../platform/clock';
+import { ResponseTooLarge, type Clock, type DirectoryHttp, type HttpReply } from '../platform/ports';
 
 /** How long a request may take before it counts as failed, the first time it is asked. */
 export const REQUEST_TIMEOUT_MS = 30_000;

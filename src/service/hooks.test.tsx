@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { useDirectory, usePagedList, useRepeatUntilSuccess, useSingleList, useTakeWhatComes } from './hooks';
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../test/fakeDirectory';
 import { createFakeServices } from '../test/fakeServices';
 import { FakeAppProviders } from '../test/renderScreen';
-import { useDirectory, usePagedList, useRepeatUntilSuccess, useSingleList, useTakeWhatComes } from './hooks';
 
 const ok = (...ids: number[]) => ({ success: true, data: ids.map((id) => ({ id })) });
 

@@ -23,13 +23,10 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { useSettings } from '../context/AppContext';
-import { useServices } from '../platform/AppServices';
-import type { Clock, Connectivity } from '../platform/ports';
 import { createDirectoryClient, type DirectoryClient, type DirectoryResult } from './client';
 import type { Envelope } from './envelope';
-import { departuresFor } from './pacing';
 import type { Json } from './json';
+import { departuresFor } from './pacing';
 import {
   INITIAL_PAGED_STATE,
   createPagedList,
@@ -43,6 +40,9 @@ import {
   type PagedListState,
   type Recovery,
 } from './patterns';
+import { useSettings } from '../context/AppContext';
+import { useServices } from '../platform/AppServices';
+import type { Clock, Connectivity } from '../platform/ports';
 
 /**
  * The directory client of the app: the `http` port, the settings' `directoryBaseUrl` and the

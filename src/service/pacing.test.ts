@@ -1,7 +1,7 @@
-import { systemClock } from '../platform/clock';
-import { createFakeDirectory, failAnswer, heldAnswer } from '../test/fakeDirectory';
 import { createDirectoryClient } from './client';
 import { DEPARTURES_PER_SECOND, createDepartures, departuresFor } from './pacing';
+import { systemClock } from '../platform/clock';
+import { createFakeDirectory, failAnswer, heldAnswer } from '../test/fakeDirectory';
 
 beforeEach(() => jest.useFakeTimers({ now: 0 }));
 afterEach(() => jest.useRealTimers());

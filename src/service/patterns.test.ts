@@ -1,7 +1,4 @@
-import { systemClock } from '../platform/clock';
-import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test/fakeDirectory';
 import { createDirectoryClient, type FreeListingBody } from './client';
-import { createFakeConnectivity } from '../test/fakeServices';
 import {
   MIN_PAGE_SPACING_MS,
   createPagedList,
@@ -15,6 +12,9 @@ import {
   takeWhatComes,
   type PagedListState,
 } from './patterns';
+import { systemClock } from '../platform/clock';
+import { createFakeDirectory, failAnswer, heldAnswer, textAnswer } from '../test/fakeDirectory';
+import { createFakeConnectivity } from '../test/fakeServices';
 
 const PRODUCTS = '/native/getProducts';
 const page = (offset: number) => `/native/startWithAlpha/B/${offset}`;

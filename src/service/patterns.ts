@@ -15,9 +15,6 @@
 // dead connection fills once the connection is back. The free listing is the exception: it has
 // no owner, and its answer is reported whatever happened to the form that sent it
 // (sendFreeListing).
-import type { Json } from './json';
-import type { Clock, Connectivity, ErrorLog } from '../platform/ports';
-import { backoffPause } from '../platform/retry';
 import {
   describeFailure,
   worthAskingAgain,
@@ -28,6 +25,9 @@ import {
   type FreeListingBody,
 } from './client';
 import type { Envelope } from './envelope';
+import type { Json } from './json';
+import type { Clock, Connectivity, ErrorLog } from '../platform/ports';
+import { backoffPause } from '../platform/retry';
 
 /** Cancels something pending (a pause, a retry). */
 export type Stop = () => void;

@@ -4,8 +4,8 @@
 // ids in their own JSON type, members the app does not know included). The decoded views below
 // exist only for reading members: a missing or mistyped text reads as "", a missing or null list
 // as [], and no reader ever throws, whatever JSON value it is given.
-import type { Id } from '../context/routeTypes';
 import { isJsonObject, type Json, type JsonObject } from './json';
+import type { Id } from '../context/routeTypes';
 
 export type { Id };
 

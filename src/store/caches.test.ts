@@ -1,10 +1,3 @@
-import { systemClock } from '../platform/clock';
-import { fetchHttp } from '../platform/fetchHttp';
-import { createDirectoryClient } from '../service/client';
-import type { Json } from '../service/json';
-import { createFakeDirectory, failAnswer, heldAnswer } from '../test/fakeDirectory';
-import { createRecovery } from '../service/patterns';
-import { createFakeConnectivity, createFakeStore } from '../test/fakeServices';
 import {
   fetchCategory,
   fetchCity,
@@ -12,6 +5,13 @@ import {
   readStoredCategories,
   type CacheDeps,
 } from './caches';
+import { systemClock } from '../platform/clock';
+import { fetchHttp } from '../platform/fetchHttp';
+import { createDirectoryClient } from '../service/client';
+import type { Json } from '../service/json';
+import { createRecovery } from '../service/patterns';
+import { createFakeDirectory, failAnswer, heldAnswer } from '../test/fakeDirectory';
+import { createFakeConnectivity, createFakeStore } from '../test/fakeServices';
 
 const SECTIONS = [
   { id: 1, classname: 'Finance', extra: { kept: true } },

@@ -7,13 +7,13 @@
 // counts as a failure and is asked again with the back-off, like a request that got no answer.
 // A flag whose list is missing or unreadable counts as no cache. Writes are not awaited; a
 // failed read or write goes to the error log and changes nothing else.
+import { STORED, readStored, storedPair, writeStored } from './keys';
 import type { Clock, ErrorLog, KeyValueStore } from '../platform/ports';
 import type { DirectoryClient } from '../service/client';
 import type { Envelope } from '../service/envelope';
 import { isJsonObject, type Json } from '../service/json';
 import { repeatUntilSuccess, takeWhatComes, type Recovery } from '../service/patterns';
 import { decodeAll, decodeCategory, type Category } from '../service/records';
-import { STORED, readStored, storedPair, writeStored } from './keys';
 
 /**
  * Whether a list may replace a stored one: it holds at least one entry and every entry is a

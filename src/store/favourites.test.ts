@@ -1,8 +1,5 @@
 import * as fc from 'fast-check';
 
-import { parseJsonArray, type Json } from '../service/json';
-import { idOf } from '../service/records';
-import { createFakeStore, type FakeStore } from '../test/fakeServices';
 import {
   ADDED_TOAST,
   REMOVED_TOAST,
@@ -11,6 +8,9 @@ import {
   readFavorites,
   toggleFavorite,
 } from './favourites';
+import { parseJsonArray, type Json } from '../service/json';
+import { idOf } from '../service/records';
+import { createFakeStore, type FakeStore } from '../test/fakeServices';
 
 const A = { id: 1, company: 'A Co', gallery: [], extra: { unknown: [1, 'x'] } };
 const B = { id: '2', company: 'B Co' };

@@ -11,11 +11,11 @@
 // sees on the favourites screen, so the ids are always written as the ids of the records kept,
 // and no stored record is ever dropped except the pressed company on a removal. A list that
 // cannot be decoded is copied to its backup key before it is overwritten.
+import { STORED, inspectStored, storedPair, type StoredPair, type StoredValue } from './keys';
 import { systemClock } from '../platform/clock';
 import type { Clock, ErrorLog, KeyValueStore, Toasts } from '../platform/ports';
 import type { Json } from '../service/json';
 import { idKey, idOf } from '../service/records';
-import { STORED, inspectStored, storedPair, type StoredPair, type StoredValue } from './keys';
 
 export const ADDED_TOAST = 'Added to  favorite list!';
 export const REMOVED_TOAST = 'Removed from favorite list!';

@@ -1,8 +1,8 @@
 // Each stored value's definition: what a good, a missing and an unreadable value read as, and
 // what is written.
+import { STORED, readStored, storedPair, writeStored, type StoredValue } from './keys';
 import type { Json } from '../service/json';
 import { createFakeStore } from '../test/fakeServices';
-import { STORED, readStored, storedPair, writeStored, type StoredValue } from './keys';
 
 function logTo(logged: string[]) {
   return { error: (message: string) => void logged.push(message) };

@@ -1,5 +1,3 @@
-import type { Json } from '../service/json';
-import { createFakeStore } from '../test/fakeServices';
 import {
   RECENTLY_VIEWED_LIMIT,
   clearRecentlyViewed,
@@ -7,6 +5,8 @@ import {
   readRecentlyViewed,
   withViewed,
 } from './recentlyViewed';
+import type { Json } from '../service/json';
+import { createFakeStore } from '../test/fakeServices';
 
 const company = (id: Json, name = `Company ${String(id)}`) => ({ id, company: name, extra: { kept: [1] } });
 

@@ -6,10 +6,6 @@
 // store and across browser tabs, with the favourites' time limit on each store step. A list that cannot be decoded is
 // copied to its backup key before it is overwritten; a list that cannot be read is never
 // overwritten, so nothing kept is lost by a failing store.
-import { systemClock } from '../platform/clock';
-import type { ErrorLog, KeyValueStore } from '../platform/ports';
-import type { Json } from '../service/json';
-import { idKey, idOf } from '../service/records';
 import {
   StoreStepFailed,
   backupOf,
@@ -20,6 +16,10 @@ import {
   type Timer,
 } from './favourites';
 import { STORED, storedPair, type StoredPair } from './keys';
+import { systemClock } from '../platform/clock';
+import type { ErrorLog, KeyValueStore } from '../platform/ports';
+import type { Json } from '../service/json';
+import { idKey, idOf } from '../service/records';
 
 /** The name under which changes in several copies of the app (browser tabs) take turns. */
 const RECENTLY_VIEWED_LOCK = 'tarnwell-recently-viewed';

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { unnamedControls, unnamedFields } from './accessibility';
 import { Button } from '../ui/Button';
 import { Text, TextInput } from '../ui/Text';
-import { unnamedControls, unnamedFields } from './accessibility';
 
 const noop = () => undefined;
 

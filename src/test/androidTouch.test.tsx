@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { describeControl, touchFaults, touchModel } from './androidTouch';
+import { createFakeHttp, createFakeServices, createFakeStore } from './fakeServices';
+import { renderScreen } from './renderScreen';
 import type { RouteName } from '../context/routeTypes';
 import { AllCategory } from '../screens/browse/AllCategory';
 import { CategoryList } from '../screens/browse/CategoryList';
@@ -22,9 +25,6 @@ import { SendMessage } from '../screens/info/SendMessage';
 import { UseFulNumber } from '../screens/info/UseFulNumber';
 import { MainActivity } from '../screens/main/MainActivity';
 import { FRAMES } from '../ui/frames';
-import { createFakeHttp, createFakeServices, createFakeStore } from './fakeServices';
-import { renderScreen } from './renderScreen';
-import { describeControl, touchFaults, touchModel } from './androidTouch';
 
 const noop = () => undefined;
 const WINDOW = { width: 360, height: 640 };

@@ -9,9 +9,9 @@
 //   directory.always('/native/getMoblieBanner', { data: [], images: [] });
 //   …
 //   expect(directory.paths()).toEqual(['/native/getProducts', '/native/getProducts']);
-import type { Json } from '../service/json';
-import type { HttpReply } from '../platform/ports';
 import type { FakeHttp } from './fakeServices';
+import type { HttpReply } from '../platform/ports';
+import type { Json } from '../service/json';
 
 /** An answer whose body is this text as it is (for bodies that are not JSON), with its status. */
 export class TextAnswer {

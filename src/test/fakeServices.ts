@@ -1,6 +1,12 @@
 // Fakes of every port and of the app context, for tests. Each one records what the app did
 // with it, so a test can assert on requests, stored keys, opened links, toasts, dialogs and
 // route moves.
+import { DEFAULT_SETTINGS, type Settings } from '../config';
+import type { AppContextValue } from '../context/AppContext';
+import type { RouteOpener } from '../context/routeTypes';
+import { createBackChain } from '../platform/backChain';
+import { systemClock } from '../platform/clock';
+import { geoLink } from '../platform/links';
 import type {
   AlertButton,
   AppServices,
@@ -10,12 +16,6 @@ import type {
   SignInResult,
   SmsResult,
 } from '../platform/ports';
-import { createBackChain } from '../platform/backChain';
-import { geoLink } from '../platform/links';
-import { systemClock } from '../platform/clock';
-import { DEFAULT_SETTINGS, type Settings } from '../config';
-import type { AppContextValue } from '../context/AppContext';
-import type { RouteOpener } from '../context/routeTypes';
 
 export interface FakeStore extends KeyValueStore {
   data: Map<string, string>;

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { createFakeServices, type FakeServices } from './fakeServices';
 import { App } from '../app/App';
 import { createAlertDialogs } from '../platform/alerts';
 import type { PlatformServices } from '../platform/platformServices';
-import { createFakeServices, type FakeServices } from './fakeServices';
 
 /**
  * Renders the whole app over fake services and the fake's settings. The hardware back button is

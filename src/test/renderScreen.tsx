@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { AppContextProvider } from '../context/AppContext';
-import { AppServicesProvider } from '../platform/AppServices';
-import { createAlertDialogs } from '../platform/alerts';
-import { AlertHost } from '../ui/AlertHost';
 import { createFakeServices, type FakeServices } from './fakeServices';
+import { AppContextProvider } from '../context/AppContext';
+import { createAlertDialogs } from '../platform/alerts';
+import { AppServicesProvider } from '../platform/AppServices';
+import { AlertHost } from '../ui/AlertHost';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Text } from '../ui/Text';
 
 import { useRouteParams } from '../app/useRouteParams';
 import { useRoutes, useSettings, type AppContextValue } from '../context/AppContext';
@@ -8,6 +7,7 @@ import { useServices } from '../platform/AppServices';
 import type { AppServices } from '../platform/ports';
 import type { FramedRoute } from '../ui/frames';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { Text } from '../ui/Text';
 import { useConnectivityWatch } from '../ui/useConnectivityWatch';
 
 /** What the probes saw: how often each screen was created, and the app's services and context. */

@@ -1,7 +1,7 @@
-import type { Bus } from '../platform/bus';
-import type { PendingAlert } from '../platform/alerts';
 import { Dialog } from './Dialog';
 import { useBus } from './useBus';
+import type { PendingAlert } from '../platform/alerts';
+import type { Bus } from '../platform/bus';
 
 /**
  * Draws the alerts raised through the alert port, one at a time, above the navigator: an

@@ -1,5 +1,5 @@
-import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button, NO_EXTRA_AREA, touchArea, touchAreaWithin } from './Button';

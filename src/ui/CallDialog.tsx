@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from './Button';
 
+import { Button } from './Button';
 import { useServices } from '../platform/AppServices';
 import type { Company } from '../service';
 import { callNumbers, telLinkOf } from './callNumbers';

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 
 import { AppServicesProvider } from '../platform/AppServices';
 import type { Json } from '../service';
-import { createFakeServices } from '../test/fakeServices';
 import { CALL_DIALOG_TITLE_LIST, CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from './CallDialog';
 import { callNumbers } from './callNumbers';
 import { CompanyRow, type CompanyRowProps } from './CompanyRow';
 import { ADDRESS_CUT_LIST } from './textCuts';
+import { createFakeServices } from '../test/fakeServices';
 
 function renderWith(element: ReactElement) {
   const services = createFakeServices();

@@ -1,20 +1,20 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
 
-import { useServices } from '../platform/AppServices';
-import { StillPicture } from '../platform/StillPicture';
-import { decodeCompany, type Company, type Json } from '../service';
-import type { UrlOpener } from '../platform/ports';
 import { forDisplay } from './burmese';
 import { Button } from './Button';
 import { FONT } from './fonts';
-import { HtmlText } from './HtmlText';
 import { htmlRuns } from './htmlRuns';
+import { HtmlText } from './HtmlText';
 import { IMAGES, pictureAddress } from './images';
+import { Text } from './Text';
 import { cutAddress, cutClassify, isClassifyCut } from './textCuts';
 import { COLORS, FONT_SIZE, SPACE } from './theme';
+import { useServices } from '../platform/AppServices';
+import type { UrlOpener } from '../platform/ports';
+import { StillPicture } from '../platform/StillPicture';
+import { decodeCompany, type Company, type Json } from '../service';
 
 /** The blue of a row's classification. */
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button } from './Button';
-import { Text } from './Text';
 
+import { Button } from './Button';
 import { FONT } from './fonts';
+import { Text } from './Text';
 import { COLORS, FONT_SIZE, SPACE } from './theme';
 import { useBackHandler } from './useBackHandler';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Text } from './Text';
 
 import { FONT } from './fonts';
+import { Text } from './Text';
 import { COLORS, FONT_SIZE } from './theme';
 
 /** The text of the error line once a send has found a required field empty. */

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from './Button';
-import { Text } from './Text';
 
-import { COLORS, HEADER_HEIGHT } from './theme';
+import { Button } from './Button';
 import type { TitleStyle } from './frames';
+import { Text } from './Text';
 import { TEXT_STYLES } from './textStyles';
+import { COLORS, HEADER_HEIGHT } from './theme';
 
 export interface HeaderBarProps {
   left: 'menu' | 'back';

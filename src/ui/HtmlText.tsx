@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useServices } from '../platform/AppServices';
 import { FONT } from './fonts';
 import { htmlRuns } from './htmlRuns';
 import { Text } from './Text';
+import { useServices } from '../platform/AppServices';
 
 export interface HtmlTextProps {
   /** The record's text, which may hold markup and character entities. */

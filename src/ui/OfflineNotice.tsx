@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
 
-import { useRoutes } from '../context/AppContext';
-import { HeaderBar } from './HeaderBar';
-import { COLORS, FONT_SIZE } from './theme';
 import { FONT } from './fonts';
+import { HeaderBar } from './HeaderBar';
+import { Text } from './Text';
+import { COLORS, FONT_SIZE } from './theme';
+import { useRoutes } from '../context/AppContext';
 
 /** What a watching screen shows instead of its content while the phone is offline. */
 export function OfflineNotice({ onSearch }: { onSearch: () => void }) {

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+
 import { COLORS } from './theme';
 
 export interface ParallaxPageProps {

@@ -8,8 +8,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, touchAreaWithin } from './Button';
 
+import { Button, touchAreaWithin } from './Button';
 import { COLORS } from './theme';
 import { dotStates, pageAt as pagerPageAt, usePager } from './usePager';
 

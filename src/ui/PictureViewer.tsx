@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Zoomable } from '../platform/Zoomable';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from './Button';
 
+import { Button } from './Button';
 import { FONT } from './fonts';
 import { pictureSource } from './images';
 import { COLORS, FONT_SIZE } from './theme';
 import { useBackHandler } from './useBackHandler';
 import { usePager } from './usePager';
+import { Zoomable } from '../platform/Zoomable';
 
 /** One picture of the viewer. */
 export interface ViewerPicture {

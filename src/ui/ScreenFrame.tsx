@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '../context/routeTypes';
-import { useRoutes } from '../context/AppContext';
-import { InertView } from '../platform/InertView';
 import { backTarget, FRAMES } from './frames';
 import { HeaderBar } from './HeaderBar';
 import { OfflineNotice } from './OfflineNotice';
 import { COLORS } from './theme';
 import { useBackHandler } from './useBackHandler';
+import { useRoutes } from '../context/AppContext';
+import type { RouteName } from '../context/routeTypes';
+import { InertView } from '../platform/InertView';
 
 export interface ScreenFrameProps {
   route: Exclude<RouteName, 'Login'>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { nextSlide, Slider, slideAt, type SliderProps } from './Slider';
 import { AppServicesProvider } from '../platform/AppServices';
 import { createFakeServices } from '../test/fakeServices';
-import { nextSlide, Slider, slideAt, type SliderProps } from './Slider';
 
 const PICTURES = ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png', 'http://127.0.0.1/c.png'];
 

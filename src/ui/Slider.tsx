@@ -2,11 +2,11 @@ import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServices } from '../platform/AppServices';
 import { Button, touchAreaWithin } from './Button';
 import { pictureSource } from './images';
 import { COLORS, SPACE } from './theme';
 import { dotStates, nextPage, pageAt, usePager } from './usePager';
+import { useServices } from '../platform/AppServices';
 
 /** A slide's picture: an address from the directory, or a packaged picture from IMAGES. */
 export type SlidePicture = string | ImageSourcePropType;

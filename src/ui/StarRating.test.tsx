@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from './Text';
 
 import { ratingAt, rowWidth, starClipWidth, starFill, StarRating } from './StarRating';
+import { Text } from './Text';
 
 describe('ratingAt', () => {
   test.each([

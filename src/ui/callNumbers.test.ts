@@ -1,5 +1,5 @@
-import { checkedLink } from '../platform/links';
 import { callNumbers, numbersIn, telLinkOf, toAsciiDigits } from './callNumbers';
+import { checkedLink } from '../platform/links';
 
 describe('numbers in a phone text', () => {
   test.each([

@@ -1,9 +1,8 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { useServices } from '../platform/AppServices';
-
 import { hasBurmese } from './burmese';
+import { useServices } from '../platform/AppServices';
 
 /**
  * The app's fonts. Every text is Roboto, one family per weight (Android does not pick a weight

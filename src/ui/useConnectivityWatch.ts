@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useServices } from '../platform/AppServices';
 import { FRAMES, type FramedRoute } from './frames';
+import { useServices } from '../platform/AppServices';
 
 /**
  * The connectivity watch of the screens that swap their content for the offline notice: those

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { systemClock } from '../platform/clock';
 import { dotStates, nextPage, pageAt, usePager, type PagerOptions } from './usePager';
+import { systemClock } from '../platform/clock';
 
 const WIDTH = 400;
 

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { StillPicture } from '../../platform/StillPicture';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
 
 import { ORIGIN } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
+import { StillPicture } from '../../platform/StillPicture';
+import { Button } from '../../ui/Button';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS, SPACE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
+import { COLORS, SPACE } from '../../ui/theme';
 
 /** The letters of the alphabet index, "A" to "Z". */
 export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));

@@ -1,16 +1,16 @@
 // The category index and the alphabet index that leads to it.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
-import { createFakeServices, type FakeServices } from '../../test/fakeServices';
-import { renderScreen } from '../../test/renderScreen';
 import { AllCategory, LETTERS } from './AllCategory';
 import { CategoryList } from './CategoryList';
 import { MIN_PAGE_SPACING_MS } from '../../service';
 import { unnamedControls } from '../../test/accessibility';
+import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
+import { createFakeServices, type FakeServices } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
 
 const flush = () => act(async () => undefined);
 const visible = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: false });

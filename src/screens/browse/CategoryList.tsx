@@ -1,19 +1,19 @@
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { StillPicture } from '../../platform/StillPicture';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
 
 import { ORIGIN, param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
+import { StillPicture } from '../../platform/StillPicture';
 import { decodeCategory, useDirectory, usePagedList, type Category, type Id } from '../../service';
 import { forDisplay } from '../../ui/burmese';
+import { Button } from '../../ui/Button';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Text } from '../../ui/Text';
+import { TEXT_STYLES } from '../../ui/textStyles';
 import { COLORS, SPACE } from '../../ui/theme';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
-import { TEXT_STYLES } from '../../ui/textStyles';
 
 /** The letter asked for when the screen is opened without one. */
 export const DEFAULT_ALPHA = 'A';

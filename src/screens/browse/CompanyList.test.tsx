@@ -2,13 +2,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { CompanyList } from './CompanyList';
+import { SearchResultList } from './SearchResultList';
 import { MIN_PAGE_SPACING_MS } from '../../service';
+import { unnamedControls } from '../../test/accessibility';
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
-import { CompanyList } from './CompanyList';
-import { SearchResultList } from './SearchResultList';
-import { unnamedControls } from '../../test/accessibility';
 
 // The list draws its rows in batches on timers: under fake timers they run only inside act().
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CompanyRows } from './CompanyRows';
 import { ORIGIN, param } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
@@ -8,7 +9,6 @@ import { useDirectory, usePagedList, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
-import { CompanyRows } from './CompanyRows';
 
 /** The category listed when the screen is opened without one. */
 export const DEFAULT_CATEGORY_ID = 17;

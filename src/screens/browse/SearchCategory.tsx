@@ -1,20 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button, NO_EXTRA_AREA } from '../../ui/Button';
-import { TextInput, useZawgyiToolsVersion } from '../../ui/Text';
 
+import { pickerEntries, searchFilter, type PickerEntry } from './categoryFilter';
+import { PLACEHOLDER_GREY } from './SearchListing';
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import type { Category } from '../../service';
 import { readStoredCategories } from '../../store/caches';
 import { forDisplay, hasBurmese } from '../../ui/burmese';
+import { Button, NO_EXTRA_AREA } from '../../ui/Button';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
-import { pickerEntries, searchFilter, type PickerEntry } from './categoryFilter';
-import { PLACEHOLDER_GREY } from './SearchListing';
+import { TextInput, useZawgyiToolsVersion } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 /** Every row of the picker is this high, so the list never measures rows. */
 export const ROW_HEIGHT = 40;

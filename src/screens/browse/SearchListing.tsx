@@ -1,18 +1,18 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button } from '../../ui/Button';
-import { TextInput } from '../../ui/Text';
 
+import { ALL_CITIES, CITIES } from './cities';
 import { param, type ChosenCategory, type Id, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { forDisplay, hasBurmese, loadZawgyiTools, typedAsUnicode } from '../../ui/burmese';
+import { Button } from '../../ui/Button';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
-import { ALL_CITIES, CITIES } from './cities';
+import { TextInput } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 /** The colour of placeholders, and of the city picker until a city has been picked. */
 export const PLACEHOLDER_GREY = COLORS.placeholder;

@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
 
+import { CompanyRows } from './CompanyRows';
 import { ORIGIN, param, type RouteParams } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { useDirectory, usePagedList, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
+import { Button } from '../../ui/Button';
 import type { ClassifySizes } from '../../ui/CompanyRow';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
-import { CompanyRows } from './CompanyRows';
+import { Text } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 /** What a criterion reads when the screen is opened without it. */
 export const NO_CRITERION = '0';

@@ -3,16 +3,16 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Id } from '../../app/routes';
-import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
-import { renderScreen } from '../../test/renderScreen';
-import { CITIES } from './cities';
 import { pickerEntries, searchFilter } from './categoryFilter';
+import { CITIES } from './cities';
 import { ROW_HEIGHT, SearchCategory } from './SearchCategory';
 import { PLACEHOLDER_GREY, SearchListing } from './SearchListing';
 import { SearchResultList } from './SearchResultList';
+import type { Id } from '../../app/routes';
 import { unnamedControls, unnamedFields } from '../../test/accessibility';
 import { createFakeDirectory } from '../../test/fakeDirectory';
+import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
 import { loadZawgyiTools } from '../../ui/burmese';
 
 const flush = () => act(async () => undefined);
@@ -264,11 +264,14 @@ describe('Burmese typed in Zawgyi or Unicode', () => {
     return directory.paths()[0];
   }
 
-  test.each(TYPED_SPELLINGS)('%s: both spellings ask the directory for the Unicode name', async (_, zawgyi, unicode) => {
-    const path = `/native/searchCompany/${encodeURIComponent(unicode)}/0/0/0`;
-    expect(await searchFor(zawgyi)).toBe(path);
-    expect(await searchFor(unicode)).toBe(path);
-  });
+  test.each(TYPED_SPELLINGS)(
+    '%s: both spellings ask the directory for the Unicode name',
+    async (_, zawgyi, unicode) => {
+      const path = `/native/searchCompany/${encodeURIComponent(unicode)}/0/0/0`;
+      expect(await searchFor(zawgyi)).toBe(path);
+      expect(await searchFor(unicode)).toBe(path);
+    },
+  );
 
   const burmeseCategories = [
     { id: 1, catname: 'Banks', catnamemm: 'ဘဏ်' },

@@ -4,14 +4,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { CompanyDetail } from './CompanyDetail';
+import { TAB_LABELS } from './companyPage';
 import type { Json } from '../../service';
+import { STORED } from '../../store/keys';
+import { unnamedControls } from '../../test/accessibility';
 import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { IMAGES } from '../../ui/images';
-import { CompanyDetail } from './CompanyDetail';
-import { TAB_LABELS } from './companyPage';
-import { STORED } from '../../store/keys';
-import { unnamedControls } from '../../test/accessibility';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
@@ -376,7 +376,9 @@ describe('CompanyDetail: the back arrow over the picture', () => {
       .UNSAFE_getAllByType(View)
       .map((v) => StyleSheet.flatten(v.props.style) ?? {})
       .filter((style) => isDark(style.backgroundColor));
-    expect(backings).toEqual([expect.objectContaining({ width: expect.any(Number), height: expect.any(Number) })]);
+    expect(backings).toEqual([
+      expect.objectContaining({ width: expect.any(Number), height: expect.any(Number) }),
+    ]);
     expect(Math.min(backings[0]!.width as number, backings[0]!.height as number)).toBeGreaterThanOrEqual(26);
   });
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Button } from '../../ui/Button';
 import {
   Image as PackagedImage,
   StyleSheet,
@@ -10,27 +9,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { useRouteParams } from '../../app/useRouteParams';
-import { useRoutes } from '../../context/AppContext';
-import { useServices } from '../../platform/AppServices';
-import { WebPageView } from '../../platform/HtmlDocumentView';
-import { decodeCompany, idOf, type Company } from '../../service';
-import { isFavorite, toggleFavorite } from '../../store/favourites';
-import { keepViewed } from '../../store/recentlyViewed';
-import { STORED } from '../../store/keys';
-import { forDisplay } from '../../ui/burmese';
-import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/CallDialog';
-import { FONT } from '../../ui/fonts';
-import { backTarget, FRAMES } from '../../ui/frames';
-import { HtmlText } from '../../ui/HtmlText';
-import { IMAGES, loadablePictures, pictureSource } from '../../ui/images';
-import { ParallaxPage } from '../../ui/ParallaxPage';
-import { PictureViewer, type ViewerPicture } from '../../ui/PictureViewer';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { Slider, type SlidePicture } from '../../ui/Slider';
-import { StarRating } from '../../ui/StarRating';
-import { AnimatedText, Text } from '../../ui/Text';
-import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import {
   COPIED,
   coordinatesOf,
@@ -57,7 +35,29 @@ import {
   websiteRow,
   type ContactRow,
 } from './companyPage';
+import { useRouteParams } from '../../app/useRouteParams';
+import { useRoutes } from '../../context/AppContext';
+import { useServices } from '../../platform/AppServices';
+import { WebPageView } from '../../platform/HtmlDocumentView';
+import { decodeCompany, idOf, type Company } from '../../service';
+import { isFavorite, toggleFavorite } from '../../store/favourites';
+import { STORED } from '../../store/keys';
+import { keepViewed } from '../../store/recentlyViewed';
+import { forDisplay } from '../../ui/burmese';
+import { Button } from '../../ui/Button';
+import { CALL_DIALOG_TITLE_PAGE, CallDialog, useCallDialog } from '../../ui/CallDialog';
+import { FONT } from '../../ui/fonts';
+import { backTarget, FRAMES } from '../../ui/frames';
+import { HtmlText } from '../../ui/HtmlText';
+import { IMAGES, loadablePictures, pictureSource } from '../../ui/images';
+import { ParallaxPage } from '../../ui/ParallaxPage';
+import { PictureViewer, type ViewerPicture } from '../../ui/PictureViewer';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Slider, type SlidePicture } from '../../ui/Slider';
+import { StarRating } from '../../ui/StarRating';
+import { AnimatedText, Text } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 const STICKY_HEADER_HEIGHT = 50;
 const SLIDER_INTERVAL_MS = 4000;

@@ -2,12 +2,12 @@
 // company page with the stored record, the call dialog and the back rule.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Json } from '../../service';
-import { createFakeServices, createFakeStore } from '../../test/fakeServices';
-import { renderScreen } from '../../test/renderScreen';
 import { MyFavorite } from './MyFavorite';
+import type { Json } from '../../service';
 import { STORED } from '../../store/keys';
 import { unnamedControls } from '../../test/accessibility';
+import { createFakeServices, createFakeStore } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
 
 const EXACT = { exact: true, normalizer: (t: string) => t };
 /** The rows, named by what they show, which begins with the company's name. */

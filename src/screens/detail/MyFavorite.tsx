@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { StoredCompanies } from './StoredCompanies';
 import { ORIGIN } from '../../app/routes';
 import { useServices } from '../../platform/AppServices';
 import type { Json } from '../../service';
 import { readFavorites } from '../../store/favourites';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { StoredCompanies } from './StoredCompanies';
 
 export const NO_FAVORITES = ' No Favorites! ';
 

@@ -2,12 +2,12 @@
 // page from the stored record, and " Clear " with its question.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CompanyDetail } from './CompanyDetail';
+import { CLEAR_FAILED_TOAST, NOTHING_VIEWED, RecentlyViewed } from './RecentlyViewed';
 import type { Json } from '../../service';
 import { unnamedControls } from '../../test/accessibility';
 import { createFakeServices, createFakeStore } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
-import { CompanyDetail } from './CompanyDetail';
-import { CLEAR_FAILED_TOAST, NOTHING_VIEWED, RecentlyViewed } from './RecentlyViewed';
 
 const EXACT = { exact: true, normalizer: (t: string) => t };
 const ROW_NAME = /^Company /;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StoredCompanies } from './StoredCompanies';
 import { ORIGIN } from '../../app/routes';
 import { useServices } from '../../platform/AppServices';
 import type { Json } from '../../service';
@@ -9,7 +10,6 @@ import { Button } from '../../ui/Button';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TEXT_STYLES } from '../../ui/textStyles';
 import { COLORS, SPACE } from '../../ui/theme';
-import { StoredCompanies } from './StoredCompanies';
 
 export const NOTHING_VIEWED = ' No companies viewed yet ';
 export const CLEAR_LABEL = 'Clear';

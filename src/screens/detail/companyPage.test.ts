@@ -1,5 +1,3 @@
-import { checkedLink } from '../../platform/links';
-import { decodeCompany } from '../../service';
 import {
   coordinatesOf,
   emailRow,
@@ -12,6 +10,8 @@ import {
   telephoneText,
   websiteRow,
 } from './companyPage';
+import { checkedLink } from '../../platform/links';
+import { decodeCompany } from '../../service';
 
 const lines = (brand: unknown, service: unknown) =>
   productLines(decodeCompany({ brand: brand as string, service: service as string }));

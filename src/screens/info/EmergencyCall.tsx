@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/Text';
 
+import type { NumberListId } from './UseFulNumber';
 import { param } from '../../app/routes';
 import { useRouteParams } from '../../app/useRouteParams';
 import {
@@ -18,10 +18,10 @@ import {
 import { forDisplay } from '../../ui/burmese';
 import { FONT } from '../../ui/fonts';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Text } from '../../ui/Text';
+import { TEXT_STYLES } from '../../ui/textStyles';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
-import type { NumberListId } from './UseFulNumber';
-import { TEXT_STYLES } from '../../ui/textStyles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
-import { Button } from '../../ui/Button';
 
+import { Button } from '../../ui/Button';
 import { FONT } from '../../ui/fonts';
-import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 import { TEXT_STYLES } from '../../ui/textStyles';
+import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 /**
  * The " Send " button of the two contact forms: half the screen wide, centred, always enabled.

@@ -3,6 +3,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { FREE_LISTING_FIELDS, FreeListing, NOT_CONFIRMED, type FreeListingField } from './FreeListing';
+import { LOGIN_FINISHED, STORED } from '../../store/keys';
+import { unnamedControls, unnamedFields } from '../../test/accessibility';
 import {
   createFakeDirectory,
   failAnswer,
@@ -10,13 +13,10 @@ import {
   textAnswer,
   type FakeAnswer,
 } from '../../test/fakeDirectory';
-import { LOGIN_FINISHED, STORED } from '../../store/keys';
 import { createFakeServices } from '../../test/fakeServices';
 import { renderApp } from '../../test/renderApp';
 import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
-import { FREE_LISTING_FIELDS, FreeListing, NOT_CONFIRMED, type FreeListingField } from './FreeListing';
-import { unnamedControls, unnamedFields } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text, TextInput } from '../../ui/Text';
 
+import { formStyles, SendButton } from './FormParts';
+import { newIdempotencyKey, readDraft, sameTexts, updateDraft } from './freeListingDraft';
 import { useServices } from '../../platform/AppServices';
 import { sendFreeListing as postFreeListing, useDirectory, type FreeListingBody } from '../../service';
 import {
@@ -12,10 +13,9 @@ import {
   type ErrorLineState,
 } from '../../ui/ErrorLine';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { COLORS, SPACE } from '../../ui/theme';
+import { Text, TextInput } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
-import { formStyles, SendButton } from './FormParts';
-import { newIdempotencyKey, readDraft, sameTexts, updateDraft } from './freeListingDraft';
+import { COLORS, SPACE } from '../../ui/theme';
 
 /** The form's texts, under the names the screen keeps them by. */
 export interface FreeListingForm {

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { aboutPage } from './aboutPage';
 import { useSettings } from '../../context/AppContext';
 import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { aboutPage } from './aboutPage';
 import { SPACE } from '../../ui/theme';
 
 /** The about page: the operator's fixed document, its pictures fetched from the directory service. */

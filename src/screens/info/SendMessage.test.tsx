@@ -3,14 +3,14 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { SendMessage, smsText } from './SendMessage';
 import type { SmsResult } from '../../platform/ports';
+import { STORED } from '../../store/keys';
+import { unnamedControls, unnamedFields } from '../../test/accessibility';
 import { createFakeServices } from '../../test/fakeServices';
 import { renderApp } from '../../test/renderApp';
 import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
-import { SendMessage, smsText } from './SendMessage';
-import { STORED } from '../../store/keys';
-import { unnamedControls, unnamedFields } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TextInput } from '../../ui/Text';
 
+import { formStyles, SendButton } from './FormParts';
 import { useSettings } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import type { SmsResult } from '../../platform/ports';
@@ -13,8 +13,8 @@ import {
   type ErrorLineState,
 } from '../../ui/ErrorLine';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextInput } from '../../ui/Text';
 import { COLORS, SPACE } from '../../ui/theme';
-import { formStyles, SendButton } from './FormParts';
 
 /** The longest message the form takes. */
 export const MESSAGE_MAX_LENGTH = 40;

@@ -1,13 +1,13 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
 
-import type { RouteName } from '../../app/routes';
 import type { RouteOpener } from '../../app/routeOpener';
+import type { RouteName } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
+import { Button } from '../../ui/Button';
 import { FONT } from '../../ui/fonts';
 import { IMAGES } from '../../ui/images';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Text } from '../../ui/Text';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 export type NumberListId = 1 | 2 | 3 | 4;

@@ -1,7 +1,7 @@
 // The free listing's stored draft: changes made one after the other, and the keys it carries.
+import { randomUuid, readDraft, sameTexts, updateDraft } from './freeListingDraft';
 import { STORED } from '../../store/keys';
 import { createFakeStore } from '../../test/fakeServices';
-import { randomUuid, readDraft, sameTexts, updateDraft } from './freeListingDraft';
 
 const errors = { error: jest.fn() };
 

@@ -4,15 +4,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { EmergencyCall } from './EmergencyCall';
+import { UseFulNumber } from './UseFulNumber';
+import { STORED } from '../../store/keys';
+import { unnamedControls } from '../../test/accessibility';
 import { createFakeDirectory, heldAnswer, failAnswer, textAnswer } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderApp } from '../../test/renderApp';
 import { renderScreen } from '../../test/renderScreen';
 import { probes } from '../../test/screenProbe';
-import { EmergencyCall } from './EmergencyCall';
-import { UseFulNumber } from './UseFulNumber';
-import { STORED } from '../../store/keys';
-import { unnamedControls } from '../../test/accessibility';
 
 jest.mock('../main/MainActivity', () => ({
   MainActivity: require('../../test/screenProbe').probe('MainActivity'),

@@ -4,15 +4,15 @@ import type { ComponentType } from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { createFakeServices, type FakeServices } from '../../test/fakeServices';
-import { renderScreen } from '../../test/renderScreen';
-import { IMAGES } from '../../ui/images';
-import { AboutZandor } from './AboutZandor';
 import { aboutPage, escapeHtml } from './aboutPage';
+import { AboutZandor } from './AboutZandor';
 import { HelpFile } from './HelpFile';
 import { LegalNotice } from './LegalNotice';
 import { ParallaxJs } from './ParallaxJs';
 import { unnamedControls } from '../../test/accessibility';
+import { createFakeServices, type FakeServices } from '../../test/fakeServices';
+import { renderScreen } from '../../test/renderScreen';
+import { IMAGES } from '../../ui/images';
 
 // The web view is native code: in Jest it is a plain view that keeps its props.
 jest.mock('react-native-webview', () => {

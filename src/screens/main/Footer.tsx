@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
 
+import { Button } from '../../ui/Button';
 import { FONT } from '../../ui/fonts';
+import { Text } from '../../ui/Text';
 import { COLORS, FONT_SIZE } from '../../ui/theme';
 
 /** The highlighted footer button's colour, and the plain one. */

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SHORTCUTS, shortcutRows, type Shortcut } from './shortcuts';
 import { StillPicture } from '../../platform/StillPicture';
 import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
-
 import { FONT } from '../../ui/fonts';
 import { Slider, type SliderDots } from '../../ui/Slider';
+import { Text } from '../../ui/Text';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
-import { SHORTCUTS, shortcutRows, type Shortcut } from './shortcuts';
 
 /** The main banners move on every three seconds. */
 export const MAIN_BANNER_INTERVAL_MS = 3000;
@@ -66,7 +66,11 @@ const Tile = memo(function Tile({
  * The first tab: the main banner slider and the fifteen shortcut tiles. Drawn again only when its
  * own props change, not each time the main screen changes tab.
  */
-export const HomeTab = memo(function HomeTab({ bannerPictures, onPressBanner, onPressShortcut }: HomeTabProps) {
+export const HomeTab = memo(function HomeTab({
+  bannerPictures,
+  onPressBanner,
+  onPressShortcut,
+}: HomeTabProps) {
   const { height } = useWindowDimensions();
   return (
     <ScrollView showsVerticalScrollIndicator={false} testID="home-tab">

@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { StillPicture } from '../../platform/StillPicture';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
 
 import { InertView } from '../../platform/InertView';
+import { StillPicture } from '../../platform/StillPicture';
 import { decodeClassify, type Classify, type Json } from '../../service';
 import { forDisplay } from '../../ui/burmese';
+import { Button } from '../../ui/Button';
 import { IMAGES } from '../../ui/images';
-import { COLORS, SPACE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
+import { COLORS, SPACE } from '../../ui/theme';
 
 /** The letters of the Categories tab. */
 export const ALPHABET: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { HIGHLIGHT } from './Footer';
+import { MainActivity } from './MainActivity';
 import type { Json } from '../../service';
+import { STORED } from '../../store/keys';
+import { unnamedControls } from '../../test/accessibility';
 import { createFakeDirectory, failAnswer, heldAnswer, type FakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, createFakeStore, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
-import { HIGHLIGHT } from './Footer';
-import { MainActivity } from './MainActivity';
-import { STORED } from '../../store/keys';
-import { unnamedControls } from '../../test/accessibility';
 
 const SECTIONS: Json[] = [
   { id: 5, classname: 'Food' },

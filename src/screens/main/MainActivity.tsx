@@ -2,6 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
+import { ExitConfirmation } from './ExitConfirmation';
+import { Footer, highlight, type FooterButton, type FooterColors } from './Footer';
+import { HomeTab } from './HomeTab';
+import { ALPHABET, CategoriesTab, ClassifiedTab, TabPage } from './IndexTabs';
+import { ProductsTab, telLink } from './ProductsTab';
+import type { Shortcut } from './shortcuts';
+import { TabStrip } from './TabStrip';
 import { ORIGIN, type CategoryIndexMode, type OriginCode } from '../../app/routes';
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
@@ -16,13 +23,6 @@ import {
 import { fetchCategory, fetchCity, fetchClassifyOffline } from '../../store/caches';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useConnectivityWatch } from '../../ui/useConnectivityWatch';
-import { ExitConfirmation } from './ExitConfirmation';
-import { Footer, highlight, type FooterButton, type FooterColors } from './Footer';
-import { HomeTab } from './HomeTab';
-import { ALPHABET, CategoriesTab, ClassifiedTab, TabPage } from './IndexTabs';
-import { ProductsTab, telLink } from './ProductsTab';
-import { TabStrip } from './TabStrip';
-import type { Shortcut } from './shortcuts';
 
 type TabRoute = { key: 'home' | 'categories' | 'classified' | 'products'; title: string };
 

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image as PackagedImage, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from '../../ui/Button';
-import { Text } from '../../ui/Text';
 
 import { decodeProduct, idKey, type Json, type Product } from '../../service';
+import { Button } from '../../ui/Button';
 import { numbersIn, telLinkOf } from '../../ui/callNumbers';
+import { spokenText } from '../../ui/CompanyRow';
 import { FONT } from '../../ui/fonts';
 import { HtmlText } from '../../ui/HtmlText';
-import { spokenText } from '../../ui/CompanyRow';
 import { IMAGES, pictureAddress } from '../../ui/images';
 import { Slider } from '../../ui/Slider';
+import { Text } from '../../ui/Text';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
 
 /** The Products tab's banners move on every four seconds. */

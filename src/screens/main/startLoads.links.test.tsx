@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { MainActivity } from './MainActivity';
 import type { DirectoryHttp } from '../../platform/ports';
 import type { Json } from '../../service';
 import { STORED } from '../../store/keys';
@@ -10,7 +11,6 @@ import { createFakeDirectory, type FakeDirectory } from '../../test/fakeDirector
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
 import { CompanyList } from '../browse/CompanyList';
-import { MainActivity } from './MainActivity';
 
 const SECTIONS: Json[] = [{ id: 5, classname: 'Food' }];
 const COMPANIES: Json[] = [{ id: 1, company: 'One', address: '', image: '', phone: '', mobile: '' }];

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { HomeTab } from './HomeTab';
+import { MainActivity } from './MainActivity';
+import { callButtonPadding, productTextSize, ProductsTab, telLink } from './ProductsTab';
+import { SHORTCUTS } from './shortcuts';
 import { AppServicesProvider } from '../../platform/AppServices';
 import type { Json } from '../../service';
 import { createFakeDirectory } from '../../test/fakeDirectory';
 import { createFakeServices, type FakeServices } from '../../test/fakeServices';
 import { renderScreen } from '../../test/renderScreen';
-import { HomeTab } from './HomeTab';
-import { MainActivity } from './MainActivity';
-import { callButtonPadding, productTextSize, ProductsTab, telLink } from './ProductsTab';
-import { SHORTCUTS } from './shortcuts';
 
 // The tab pager draws its scenes and the banners slide on timers: under fake timers they move
 // only when a test says so, inside act().
