@@ -114,7 +114,8 @@ try {
     await page.getByRole('button', { name: 'Search', exact: true }).last().click();
     await page.getByText('ရန်ကုန် ဆေးခန်း').first().waitFor();
     await picturesLoaded(page);
-    await page.waitForTimeout(800);
+    // The list asks its next page a second after the first, and then ends.
+    await page.waitForTimeout(2500);
     await shot(page, 'zawgyi-search');
     await context.close();
   }
