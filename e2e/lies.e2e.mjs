@@ -11,6 +11,7 @@ import {
   DIRECTORY,
   STORED_LOADS,
   arrivals,
+  assertDepartureRate,
   assertNoPageErrors,
   assertRate,
   openMain,
@@ -48,7 +49,7 @@ for (const [label, mode, options, storage] of [
   test(`start-time loads answered by ${label} every time: nothing stored is replaced, asked again by the back-off, recovered once the service answers`, async () => {
     const rule = stack.proxy.fault(STORED_LOADS, mode, options);
     const opened = Date.now();
-    const { page, problems, context } = await openMain(stack, { storage });
+    const { page, problems, context, watched } = await openMain(stack, { storage });
     try {
       // The good loads fill the Home tab; the Classified tab waits with its indicator.
       await shown(page, 'main-banner-slide-0').waitFor({ timeout: 20_000 });
@@ -62,8 +63,10 @@ for (const [label, mode, options, storage] of [
         );
       for (let i = 0; i < 200 && !seenAll(); i++) await page.waitForTimeout(100);
       assert.ok(seenAll(), 'every lying load was asked again');
+      // The pauses are taken from when the app sent each request: the browser's six connections
+      // to the page's origin may hold one back and let it reach the proxy later.
       for (const name of ['getCity', 'getCategory', 'getClassify']) {
-        const times = arrivals(stack.proxy, new RegExp(`^/native/${name}$`), opened);
+        const times = watched.departures(new RegExp(`^/native/${name}$`), opened);
         const gaps = times.slice(1).map((t, i) => t - times[i]);
         console.log(`# ${mode} ${name}: gaps ${gaps.join(', ')} ms`);
         // Jitter takes at most half of a pause off; the pacer only ever adds to it.
@@ -89,12 +92,14 @@ for (const [label, mode, options, storage] of [
           .filter((r) => r.time >= opened && DIRECTORY.test(r.path) && !STORED_LOADS.test(r.path))
           .map((r) => r.time),
       );
-      assertRate(stack.proxy, DIRECTORY, {
+      const whileLyingRate = {
         since: goodAnswered + 1000,
         until: lyingUntil,
         limit: 2,
         label: `${mode}${options.chunked ? ' chunked' : ''} all endpoints while lying`,
-      });
+      };
+      assertDepartureRate(watched, DIRECTORY, whileLyingRate);
+      reportRate(stack.proxy, DIRECTORY, whileLyingRate);
       // Before that, the good answers open the pacer: requests then leave at once.
       reportRate(stack.proxy, DIRECTORY, {
         since: opened,
@@ -131,7 +136,7 @@ for (const [label, mode, options, storage] of [
 test('a web page in place of every answer (a captive portal): at most two requests a second from the start, then the main screen fills', async () => {
   const rule = stack.proxy.fault(DIRECTORY, 'html');
   const opened = Date.now();
-  const { page, problems, context } = await openMain(stack);
+  const { page, problems, context, watched } = await openMain(stack);
   try {
     await page.getByRole('tab', { name: 'Classified' }).click();
     await shown(page, 'classified-loading').waitFor();
@@ -161,12 +166,12 @@ test('a web page in place of every answer (a captive portal): at most two reques
         arrivals(stack.proxy, new RegExp(`^/native/${name}$`), opened).length >= 2,
         `${name} was asked again`,
       );
-    assertRate(stack.proxy, DIRECTORY, {
-      since: opened,
-      until: lyingUntil,
-      limit: 2,
-      label: 'captive portal, all endpoints',
-    });
+    // What the app sends is held to the limit; the proxy's arrivals are only printed, since the
+    // browser's six connections to the page's origin, shared with pictures and scripts, can hold
+    // requests back and let them through together.
+    const captive = { since: opened, until: lyingUntil, limit: 2, label: 'captive portal, all endpoints' };
+    assertDepartureRate(watched, DIRECTORY, captive);
+    reportRate(stack.proxy, DIRECTORY, captive);
 
     rule.clear();
     await shown(page, 'section-0').waitFor({ timeout: 30_000 });
