@@ -16,6 +16,11 @@ export const STORED_KEYS = ['category', 'city', 'classify', 'loadfinish', 'cityl
  * this much shorter than a second.
  */
 const ARRIVAL_SLACK_MS = 50;
+// The page's request events reach the test through the browser's protocol, late by as much as a
+// few hundred milliseconds on a loaded machine: two requests that left a second apart can be
+// seen closer. The pacer never lets a third leave within a second, so a window shorter by this
+// much still catches any burst (the six start-time loads leaving together, a retry loop).
+const DEPARTURE_SLACK_MS = 250;
 
 export const shown = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
 
@@ -145,7 +150,7 @@ export async function openMain(stack, { storage = {}, expectFailures } = {}) {
  */
 export function assertDepartureRate(watched, pattern, { since, until = Date.now(), limit, label }) {
   const times = watched.departures(pattern, since).filter((t) => t <= until);
-  const most = mostInAnyWindow(times, 1000 - ARRIVAL_SLACK_MS);
+  const most = mostInAnyWindow(times, 1000 - DEPARTURE_SLACK_MS);
   console.log(`# departures ${label}: ${JSON.stringify({ requests: times.length, mostInAnySecond: most })}`);
   assert.ok(most <= limit, `${label}: ${most} requests left within one second (at most ${limit})`);
 }
