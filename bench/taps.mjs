@@ -217,7 +217,8 @@ const JOURNEY = [
   step('Classified tab', 'tab-classified', ['classified-tab']),
   step('Home tab', 'tab-home', ['home-tab']),
   step('Bank tile (company list)', 'shortcut-72', ['company-row-0']),
-  step('a company row (company page)', 'company-row-0', ['detail-heart']),
+  // Ready once the whole page is there: its lower rows come in a second pass after the tap's frame.
+  step('a company row (company page)', 'company-row-0', ['detail-content']),
   step('the heart', 'detail-heart', ['detail-heart']),
   step('its Map tab', 'detail-tab-2', ['detail-map', 'detail-no-map', 'detail-map-failed']),
   {
@@ -289,12 +290,19 @@ async function journey(browser, url, cpuRate, hooks) {
   }
 }
 
-async function blankTap(browser, url, cpuRate) {
+/**
+ * The blank app's control tapped twice: the first tap of a page's life also pays for the code
+ * that runs for the first time (React's and React Native's press handling), later taps do not.
+ */
+async function blankTaps(browser, url, cpuRate) {
   const { context, page } = await newPage(browser, url, cpuRate);
   try {
     await visible(page, 'blank-tap').waitFor({ timeout: 30000 });
     await quiet(page, 500);
-    return await measuredTap(page, { press: click('blank-tap'), ready: async () => undefined });
+    const tap = { press: click('blank-tap'), ready: async () => undefined };
+    const first = await measuredTap(page, tap);
+    await quiet(page, 500);
+    return { first, later: await measuredTap(page, tap) };
   } finally {
     await context.close();
   }
@@ -464,15 +472,18 @@ try {
           failures.push(`${which}: ${e.message.split('\n')[0]}`);
         }
       }
-      if (urls.blank) blank.push(await blankTap(browser, urls.blank, cpuRate).catch(() => null));
+      if (urls.blank) blank.push(await blankTaps(browser, urls.blank, cpuRate).catch(() => null));
     }
     console.log(
       `\ntap → next frame, ${state}: Event Timing duration in ms (Chrome rounds it to 8 ms and reports none under 16), ` +
         `median (range) of ${RUNS} runs; goal ≤ ${TAP_GOAL_MS} ms each`,
     );
-    const blankValues = blank.filter(Boolean).map((b) => b.duration);
-    if (blankValues.length)
-      console.log(`  the blank app's one control (the floor): ${spreadOf(blankValues)}`);
+    const blankValues = (which) => blank.filter(Boolean).map((b) => b[which].duration);
+    if (blankValues('first').length)
+      console.log(
+        `  the blank app's one control (the floor): first tap of the page ${spreadOf(blankValues('first'))}, ` +
+          `a later tap ${spreadOf(blankValues('later'))} (this tree's journey starts with its first tap)`,
+      );
     const columns = Object.keys(apps).reverse();
     console.log(
       `  ${'tap'.padEnd(30)} ${columns.map((c) => `${c === 'app' ? 'this tree' : c} (range) shown`.padEnd(22)).join(' ')} goal   long tasks (this tree)`,

@@ -58,6 +58,7 @@ import { StarRating } from '../../ui/StarRating';
 import { AnimatedText, Text } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
+import { useSecondPass } from '../../ui/useSecondPass';
 
 const STICKY_HEADER_HEIGHT = 50;
 const SLIDER_INTERVAL_MS = 4000;
@@ -159,21 +160,13 @@ export function CompanyDetail() {
     setIsViewerOpen(true);
   };
 
-  const slides: SlidePicture[] = company.gallery.length > 0 ? company.gallery : [IMAGES.placeholder];
+  const slides: readonly SlidePicture[] = company.gallery.length > 0 ? company.gallery : PLACEHOLDER_ONLY;
 
   return (
     <ScreenFrame route="CompanyDetail" params={params}>
       <ParallaxPage
         backgroundHeight={sliderHeight}
-        background={
-          <Slider
-            pictures={slides}
-            height={sliderHeight}
-            intervalMs={SLIDER_INTERVAL_MS}
-            slideLabel={company.gallery.length > 0 ? pictureLabel : () => null}
-            testID="detail-slider"
-          />
-        }
+        background={<PictureBand pictures={slides} gallerySize={company.gallery.length} height={sliderHeight} />}
         stickyHeaderHeight={STICKY_HEADER_HEIGHT}
         stickyHeader={(reveal) => (
           <>
@@ -242,6 +235,39 @@ export function CompanyDetail() {
   );
 }
 
+const PLACEHOLDER_ONLY: readonly SlidePicture[] = [IMAGES.placeholder];
+
+/**
+ * The picture band at the top of the page: the gallery turning by itself, or the placeholder.
+ * The first frame holds the first picture; the others join it in the page's second pass.
+ */
+function PictureBand({
+  pictures,
+  gallerySize,
+  height,
+}: {
+  pictures: readonly SlidePicture[];
+  gallerySize: number;
+  height: number;
+}) {
+  const allPictures = useSecondPass();
+  const shown = useMemo(() => (allPictures ? pictures : pictures.slice(0, 1)), [allPictures, pictures]);
+  // Each picture is named by its place in the whole gallery, in the first frame too.
+  const label = useCallback(
+    (index: number) => (gallerySize > 0 ? pictureLabel(index, gallerySize) : null),
+    [gallerySize],
+  );
+  return (
+    <Slider
+      pictures={shown}
+      height={height}
+      intervalMs={SLIDER_INTERVAL_MS}
+      slideLabel={label}
+      testID="detail-slider"
+    />
+  );
+}
+
 function AboutTab({
   company,
   isFavourite,
@@ -267,6 +293,9 @@ function AboutTab({
 }) {
   const telephone = telephoneText(company);
   const address = plainText(company.address).trim();
+  // The rows below the telephone (links, description, gallery) come in the page's second pass:
+  // the first frame after the tap shows the picture band, the name, the heart and the numbers.
+  const wholePage = useSecondPass();
   return (
     <View testID="detail-about">
       <View style={styles.topBand}>
@@ -332,6 +361,35 @@ function AboutTab({
           </View>
         </View>
       )}
+      {wholePage && (
+        <LowerRows
+          company={company}
+          onLink={onLink}
+          onCopy={onCopy}
+          onPicture={onPicture}
+          pictureWidth={pictureWidth}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The About tab from the e-mail row down. */
+function LowerRows({
+  company,
+  onLink,
+  onCopy,
+  onPicture,
+  pictureWidth,
+}: {
+  company: Company;
+  onLink: (link: string) => void;
+  onCopy: (text: string) => void;
+  onPicture: () => void;
+  pictureWidth: number;
+}) {
+  return (
+    <>
       <ContactLine
         icon={IMAGES.email}
         row={emailRow(company.email)}
@@ -388,7 +446,7 @@ function AboutTab({
           ))}
         </View>
       )}
-    </View>
+    </>
   );
 }
 

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -42,7 +43,7 @@ const BUTTONS: ReadonlyArray<{
 ];
 
 /** The main screen's footer: four buttons, each an icon above its label, in the button's colour. */
-export function Footer({
+export const Footer = memo(function Footer({
   colors,
   onPress,
 }: {
@@ -66,7 +67,7 @@ export function Footer({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: COLORS.accent, height: 56 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -48,13 +48,11 @@ export function MainActivity() {
   const routes = useRoutes();
   const directory = useDirectory();
   const isConnected = useConnectivityWatch('MainActivity');
-  const { width } = useWindowDimensions();
 
   const [isExitConfirmationOpen, setIsExitConfirmationOpen] = useState(false);
   const [sectionsLoading, setSectionsLoading] = useState(true);
   const [sectionRecords, setSectionRecords] = useState<Json[]>(NO_RECORDS);
   const [footerColors, setFooterColors] = useState<FooterColors>(() => highlight('home'));
-  const [tabState, setTabState] = useState<NavigationState<TabRoute>>({ index: 0, routes: [...TAB_ROUTES] });
 
   // The start-time loads, in their order: cities, categories, classified sections (cache first),
   // then (below) the two banner lists and the products. Each completes on its own; one that got
@@ -111,32 +109,19 @@ export function MainActivity() {
   );
 
   // Footer operations: each highlights its button, then acts.
-  const showHome = () => setFooterColors(highlight('home'));
   const openSearch = useCallback(() => {
     setFooterColors(highlight('search'));
     routes.open('SearchListing');
   }, [routes]);
-  const openMessage = () => {
-    setFooterColors(highlight('message'));
-    routes.open('SendMessage');
-  };
-  const openFavourites = () => {
-    setFooterColors(highlight('favorite'));
-    routes.open('MyFavorite');
-  };
-  const onFooter = (button: FooterButton) => {
-    if (button === 'home') showHome();
-    else if (button === 'search') openSearch();
-    else if (button === 'message') openMessage();
-    else openFavourites();
-  };
-
-  const showTab = useCallback((key: TabRoute['key']) => {
-    const index = TAB_ROUTES.findIndex((r) => r.key === key);
-    if (index >= 0) setTabState((s) => (s.index === index ? s : { ...s, index }));
-  }, []);
-
-  const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
+  const onFooter = useCallback(
+    (button: FooterButton) => {
+      if (button === 'search') return openSearch();
+      setFooterColors(highlight(button));
+      if (button === 'message') routes.open('SendMessage');
+      else if (button === 'favorite') routes.open('MyFavorite');
+    },
+    [routes, openSearch],
+  );
 
   const askBeforeLeaving = useCallback(() => setIsExitConfirmationOpen(true), []);
   // "Exit" answers the question: it closes before the app is left, so that nothing of it stays
@@ -171,6 +156,80 @@ export function MainActivity() {
     (section: Classify) => openCategoryIndex(section.id, ORIGIN.classifiedSection, section.classname),
     [openCategoryIndex],
   );
+
+  return (
+    <ScreenFrame
+      route="MainActivity"
+      isConnected={isConnected}
+      onBack={askBeforeLeaving}
+      onSearch={openSearch}
+    >
+      <MainTabs
+        homeBannerPictures={homeBannerPictures}
+        productsBannerPictures={productsBannerPictures}
+        productRecords={productRecords}
+        sectionRecords={sectionRecords}
+        sectionsLoading={sectionsLoading}
+        onPressHomeBanner={onPressHomeBanner}
+        onPressShortcut={onPressShortcut}
+        onPressLetter={onPressLetter}
+        onPressSection={onPressSection}
+        onPressProductsBanner={onPressProductsBanner}
+        onPressProduct={onPressProduct}
+        onCall={onCall}
+      />
+      <Footer colors={footerColors} onPress={onFooter} />
+      <ExitConfirmation
+        visible={isExitConfirmationOpen && isConnected}
+        onCancel={() => setIsExitConfirmationOpen(false)}
+        onExit={leaveApp}
+      />
+    </ScreenFrame>
+  );
+}
+
+interface MainTabsProps {
+  homeBannerPictures: readonly string[];
+  productsBannerPictures: readonly string[];
+  productRecords: readonly Json[];
+  sectionRecords: readonly Json[];
+  sectionsLoading: boolean;
+  onPressHomeBanner: (position: number) => void;
+  onPressShortcut: (tile: Shortcut) => void;
+  onPressLetter: (letter: string) => void;
+  onPressSection: (section: Classify) => void;
+  onPressProductsBanner: (position: number) => void;
+  onPressProduct: (record: Json) => void;
+  onCall: (phone: string) => void;
+}
+
+/**
+ * The tab set of the main screen. It holds which tab is shown, so that a change of tab draws the
+ * tab set alone (the strip and the pages), not the header and the footer around it.
+ */
+const MainTabs = memo(function MainTabs({
+  homeBannerPictures,
+  productsBannerPictures,
+  productRecords,
+  sectionRecords,
+  sectionsLoading,
+  onPressHomeBanner,
+  onPressShortcut,
+  onPressLetter,
+  onPressSection,
+  onPressProductsBanner,
+  onPressProduct,
+  onCall,
+}: MainTabsProps) {
+  const { width } = useWindowDimensions();
+  const [tabState, setTabState] = useState<NavigationState<TabRoute>>({ index: 0, routes: [...TAB_ROUTES] });
+
+  const showTab = useCallback((key: TabRoute['key']) => {
+    const index = TAB_ROUTES.findIndex((r) => r.key === key);
+    if (index >= 0) setTabState((s) => (s.index === index ? s : { ...s, index }));
+  }, []);
+
+  const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
 
   const renderScene = (props: SceneRendererProps & { route: TabRoute }) => (
     <TabPage shown={TAB_ROUTES[tabState.index]?.key === props.route.key}>{renderTabContent(props)}</TabPage>
@@ -210,35 +269,22 @@ export function MainActivity() {
   };
 
   return (
-    <ScreenFrame
-      route="MainActivity"
-      isConnected={isConnected}
-      onBack={askBeforeLeaving}
-      onSearch={openSearch}
-    >
-      <TabView
-        navigationState={tabState}
-        onIndexChange={(index) => setTabState((s) => (s.index === index ? s : { ...s, index }))}
-        renderScene={renderScene}
-        // A tab is built when first shown, then kept with its list and position.
-        lazy
-        renderLazyPlaceholder={renderTabPlaceholder}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          // The chosen heading becomes the shown tab at once, whatever the pager reports later.
-          <TabStrip {...props} onTabPress={onTabPress} />
-        )}
-        style={styles.tabs}
-      />
-      <Footer colors={footerColors} onPress={onFooter} />
-      <ExitConfirmation
-        visible={isExitConfirmationOpen && isConnected}
-        onCancel={() => setIsExitConfirmationOpen(false)}
-        onExit={leaveApp}
-      />
-    </ScreenFrame>
+    <TabView
+      navigationState={tabState}
+      onIndexChange={(index) => setTabState((s) => (s.index === index ? s : { ...s, index }))}
+      renderScene={renderScene}
+      // A tab is built when first shown, then kept with its list and position.
+      lazy
+      renderLazyPlaceholder={renderTabPlaceholder}
+      initialLayout={{ width }}
+      renderTabBar={(props) => (
+        // The chosen heading becomes the shown tab at once, whatever the pager reports later.
+        <TabStrip {...props} onTabPress={onTabPress} />
+      )}
+      style={styles.tabs}
+    />
   );
-}
+});
 
 /** What a tab not shown yet holds: nothing to build, nothing to draw. */
 const renderTabPlaceholder = () => null;
