@@ -1,10 +1,10 @@
-// The keyboard on the main screen in Chromium: Tab walks only over what is shown. The tabs
-// not shown (kept beside the window once built) and the closed side menu with its full-window
-// shade are out of the keyboard's reach.
+// The keyboard in Chromium: Tab walks only over what is shown. The tabs not shown (kept beside
+// the window once built), the closed side menu with its full-window shade, and the screens
+// covered by another (kept laid out under it) are out of the keyboard's reach.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, startStack, waitOutSplash } from './harness.mjs';
+import { byTestId, openApp, pressBack, startStack, waitOutSplash } from './harness.mjs';
 
 const TABS = ['Home', 'Categories', 'Classified', 'Products'];
 /** The content of each tab, by its test id. */
@@ -91,5 +91,32 @@ test('on each main tab, 40 presses of Tab stop only on controls that are shown',
   }
   assert.deepEqual(hiddenStops, { Home: [], Categories: [], Classified: [], Products: [] });
   for (const name of TABS) assert.ok(shownStopCounts[name] > 0, `on ${name}, Tab reached no control at all`);
+  assert.deepEqual(problems.pageErrors, []);
+});
+
+test('a covered screen stays laid out but is not drawn nor reached by Tab, and shows again on Back', async () => {
+  const { page, problems } = await openApp(stack, { storage: { login: 'finish' } });
+  await waitOutSplash(page);
+  await byTestId(page, 'shortcut-72').click();
+  const firstRow = byTestId(page, 'company-row-0');
+  await firstRow.waitFor();
+  const rowBox = await firstRow.boundingBox();
+  await firstRow.click();
+  await byTestId(page, 'detail-heart').waitFor();
+  // The list under the company page keeps its size and place, out of sight.
+  assert.deepEqual(await byTestId(page, 'company-row-0').boundingBox(), rowBox);
+  assert.equal(await firstRow.isVisible(), false);
+  const hidden = [];
+  for (let i = 0; i < PRESSES; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(focusedElement);
+    if (focused && !focused.visible) hidden.push(`press ${i + 1}: ${focused.name}`);
+  }
+  assert.deepEqual(hidden, []);
+  // Back: the list is drawn again, where it was.
+  await pressBack(page);
+  await firstRow.waitFor({ state: 'visible' });
+  assert.deepEqual(await firstRow.boundingBox(), rowBox);
+  assert.equal(await page.locator('[data-testid="detail-heart"]').count(), 0);
   assert.deepEqual(problems.pageErrors, []);
 });

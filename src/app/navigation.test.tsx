@@ -133,6 +133,22 @@ describe('navigation through the real navigators', () => {
     expect(probes.created.MainActivity).toBe(1);
   });
 
+  test('each screen is told whether it is on show: covered screens, in nested stacks too, are not', async () => {
+    await startApp('finish');
+    expect(probes.shown).toEqual({ MainActivity: true });
+    open('CompanyList', { title: 'Banks', id: 72, from: 30 });
+    open('CompanyDetail', { item: { id: 1 }, from: 10 });
+    expect(probes.shown).toEqual({ MainActivity: false, CompanyList: false, CompanyDetail: true });
+    hardwareBack();
+    expect(probes.shown).toMatchObject({ MainActivity: false, CompanyList: true });
+    open('AllCategory');
+    open('CategoryList', { alpha: 'B', jsfrom: 60 });
+    open('CompanyList', { title: 'Bakeries', id: 5, from: 20 });
+    expect(probes.shown).toMatchObject({ AllCategory: false, CategoryList: false, CompanyList: true });
+    hardwareBack();
+    expect(probes.shown).toMatchObject({ CategoryList: true });
+  });
+
   test('a category row pushes its list inside the nested stack, leaving the Banks list below', async () => {
     await startApp('finish');
     open('CompanyList', { title: 'Banks', id: 72, from: 30 });

@@ -1,9 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MAIN_ROUTE_NAMES, type MainRouteName, type RouteName, type RouteParams } from './routes';
 import { SideMenu } from './SideMenu';
+import { ScreenShownContext } from '../context/screenShown';
+import { COVERED_SCREEN_OPTIONS } from '../platform/coveredScreens';
 
 // A screen's code runs the first time the screen is drawn, not when the navigators' code loads:
 // the start evaluates only what its first screen needs, in pieces of its own, and the code of
@@ -57,14 +60,23 @@ const SCREENS: { [R in RouteName]: () => ComponentType } = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// No navigator draws a header of its own: every screen draws its own.
-const noHeader = { headerShown: false } as const;
+// No navigator draws a header of its own: every screen draws its own, in its frame.
+const noHeader = { headerShown: false, ...COVERED_SCREEN_OPTIONS } as const;
+
+/** Every screen tells its widgets whether it is on show (see ScreenShownContext). */
+function ShownWhileFocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <ScreenShownContext.Provider value={focused}>{children}</ScreenShownContext.Provider>;
+}
+const shownWhileFocused = ({ children }: { children: ReactNode }) => (
+  <ShownWhileFocused>{children}</ShownWhileFocused>
+);
 
 const CategoryStack = createNativeStackNavigator<Pick<RouteParams, 'CategoryList' | 'CompanyList'>>();
 /** The stack inside the CategoryList route: the category index and the company lists it opens. */
 function CategoryListStack() {
   return (
-    <CategoryStack.Navigator screenOptions={noHeader}>
+    <CategoryStack.Navigator screenOptions={noHeader} screenLayout={shownWhileFocused}>
       <CategoryStack.Screen name="CategoryList" getComponent={SCREENS.CategoryList} />
       <CategoryStack.Screen name="CompanyList" getComponent={SCREENS.CompanyList} />
     </CategoryStack.Navigator>
@@ -75,7 +87,7 @@ const Main = createNativeStackNavigator<Pick<RouteParams, MainRouteName>>();
 /** Every screen of the app, in the order of the main stack. */
 function MainRoute() {
   return (
-    <Main.Navigator screenOptions={noHeader}>
+    <Main.Navigator screenOptions={noHeader} screenLayout={shownWhileFocused}>
       {MAIN_ROUTE_NAMES.map((name) =>
         // The category index and the company lists it opens live in a stack of their own.
         name === 'CategoryList' ? (
@@ -96,7 +108,7 @@ const Search =
   >();
 function SearchRoute() {
   return (
-    <Search.Navigator screenOptions={noHeader}>
+    <Search.Navigator screenOptions={noHeader} screenLayout={shownWhileFocused}>
       <Search.Screen name="MainActivity" getComponent={SCREENS.MainActivity} />
       <Search.Screen name="SearchListing" getComponent={SCREENS.SearchListing} />
       <Search.Screen name="SearchResultList" getComponent={SCREENS.SearchResultList} />
@@ -107,7 +119,7 @@ function SearchRoute() {
 const Legal = createNativeStackNavigator<Pick<RouteParams, 'MainActivity' | 'LegalNotice'>>();
 function LegalRoute() {
   return (
-    <Legal.Navigator screenOptions={noHeader}>
+    <Legal.Navigator screenOptions={noHeader} screenLayout={shownWhileFocused}>
       <Legal.Screen name="MainActivity" getComponent={SCREENS.MainActivity} />
       <Legal.Screen name="LegalNotice" getComponent={SCREENS.LegalNotice} />
     </Legal.Navigator>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useRouteParams } from '../app/useRouteParams';
 import { useRoutes, useSettings, type AppContextValue } from '../context/AppContext';
 import type { RouteName } from '../context/routeTypes';
+import { useScreenShown } from '../context/screenShown';
 import { useServices } from '../platform/AppServices';
 import type { AppServices } from '../platform/ports';
 import type { FramedRoute } from '../ui/frames';
@@ -10,12 +11,17 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { useConnectivityWatch } from '../ui/useConnectivityWatch';
 
-/** What the probes saw: how often each screen was created, and the app's services and context. */
+/**
+ * What the probes saw: how often each screen was created, whether each was on show at its last
+ * drawing, and the app's services and context.
+ */
 export const probes = {
   created: {} as Record<string, number>,
+  shown: {} as Record<string, boolean>,
   services: null as (AppServices & AppContextValue) | null,
   reset() {
     probes.created = {};
+    probes.shown = {};
     probes.services = null;
   },
 };
@@ -49,6 +55,7 @@ export function probe(name: RouteName) {
     probes.services = { ...useServices(), routes: useRoutes(), settings: useSettings() };
     const params = useRouteParams<RouteName>() as object | undefined;
     const [count, setCount] = useState(0);
+    probes.shown[name] = useScreenShown();
     useEffect(() => {
       probes.created[name] = (probes.created[name] ?? 0) + 1;
     }, []);

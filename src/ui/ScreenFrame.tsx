@@ -8,6 +8,7 @@ import { COLORS } from './theme';
 import { useBackHandler } from './useBackHandler';
 import { useRoutes } from '../context/AppContext';
 import type { RouteName } from '../context/routeTypes';
+import { SCREEN_FRAME_MARK } from '../platform/coveredScreens';
 import { InertView } from '../platform/InertView';
 
 export interface ScreenFrameProps {
@@ -63,7 +64,7 @@ export function ScreenFrame({
   // While offline the content stays mounted and laid out at full size under the notice (so
   // lists, tabs and sliders keep their measures), out of reach of touch, keys and accessibility.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...SCREEN_FRAME_MARK}>
       <InertView style={styles.fill} inert={!isConnected}>
         {header && (
           <HeaderBar

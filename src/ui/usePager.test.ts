@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { dotStates, nextPage, pageAt, usePager, type PagerOptions } from './usePager';
+import { ScreenShownContext } from '../context/screenShown';
 import { systemClock } from '../platform/clock';
 
 const WIDTH = 400;
@@ -10,10 +12,15 @@ const scrolledTo = (x: number) =>
   ({ nativeEvent: { contentOffset: { x, y: 0 } } }) as NativeSyntheticEvent<NativeScrollEvent>;
 const laidOutAt = (width: number) => ({ nativeEvent: { layout: { width } } }) as LayoutChangeEvent;
 
-/** A pager of `count` pages laid out WIDTH wide, its scroller replaced by a recorder of scrolls. */
-function renderPager(options: PagerOptions) {
+/**
+ * A pager of `count` pages laid out WIDTH wide, its scroller replaced by a recorder of scrolls,
+ * on a screen on show while `screen.shown` (read at each drawing).
+ */
+function renderPager(options: PagerOptions, screen = { shown: true }) {
   const scrolls: number[] = [];
-  const hook = renderHook((props: PagerOptions) => usePager(props), { initialProps: options });
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(ScreenShownContext.Provider, { value: screen.shown }, children);
+  const hook = renderHook((props: PagerOptions) => usePager(props), { initialProps: options, wrapper });
   hook.result.current.scroller.current = {
     scrollTo: ({ x }: { x: number }) => scrolls.push(x),
   } as unknown as ScrollView;
@@ -120,6 +127,24 @@ describe('usePager', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(pager.result.current.position).toBe(0);
     expect(pager.scrolls).toEqual([]);
+  });
+
+  test('the advance waits while another screen covers the pager, then a full interval again', () => {
+    jest.useFakeTimers();
+    const screen = { shown: true };
+    const options = { count: 3, autoAdvance: { clock: systemClock, intervalMs: 3000 } };
+    const pager = renderPager(options, screen);
+    act(() => jest.advanceTimersByTime(2000));
+    screen.shown = false;
+    pager.rerender(options);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(pager.scrolls).toEqual([]);
+    screen.shown = true;
+    pager.rerender(options);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(pager.scrolls).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(pager.scrolls).toEqual([400]);
   });
 
   test('the advance stops when the pager goes away', () => {

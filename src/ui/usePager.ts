@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useScreenShown } from '../context/screenShown';
 import type { Clock } from '../platform/ports';
 
 /** The page in view for a scroll offset: the nearest whole page, never outside the list. */
@@ -92,10 +93,14 @@ export function usePager({ count, autoAdvance }: PagerOptions): Pager {
 
   const clock = autoAdvance?.clock;
   const intervalMs = autoAdvance?.intervalMs;
+  // The advance waits while another screen covers the pager's screen, and starts a full
+  // interval again when it is back on show.
+  const shown = useScreenShown();
   useEffect(() => {
-    if (clock === undefined || intervalMs === undefined || intervalMs <= 0 || count < 2) return undefined;
+    if (!shown || clock === undefined || intervalMs === undefined || intervalMs <= 0 || count < 2)
+      return undefined;
     return clock.setInterval(() => moveTo(nextPage(live.current.position, live.current.count)), intervalMs);
-  }, [clock, intervalMs, count, moveTo]);
+  }, [shown, clock, intervalMs, count, moveTo]);
 
   return { position, pageWidth, scroller, onLayout, onScroll, moveTo };
 }

@@ -218,6 +218,17 @@ describe('CompanyDetail: the heart', () => {
     expect(services.toastsShown).toEqual(['Added to  favorite list!', 'Removed from favorite list!']);
     expect(heartLabel()).toBe('Add to favourites');
   });
+
+  test('the heart is drawn as it was left after a visit to another tab, with no new check', async () => {
+    const services = await open(record({ id: '72' }));
+    await pressHeart();
+    const reads = jest.spyOn(services.store, 'getItem');
+    await pressTab(2);
+    expect(screen.queryByTestId('detail-heart')).toBeNull();
+    await pressTab(0);
+    expect(heartLabel()).toBe('Remove from favourites');
+    expect(reads).not.toHaveBeenCalled();
+  });
 });
 
 describe('CompanyDetail: the heart when the store lets it down', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image as PackagedImage,
   StyleSheet,
@@ -39,7 +39,7 @@ import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { useServices } from '../../platform/AppServices';
 import { WebPageView } from '../../platform/HtmlDocumentView';
-import { decodeCompany, idOf, type Company } from '../../service';
+import { decodeCompany, idOf, type Company, type Json } from '../../service';
 import { isFavorite, toggleFavorite } from '../../store/favourites';
 import { STORED } from '../../store/keys';
 import { keepViewed } from '../../store/recentlyViewed';
@@ -72,36 +72,22 @@ const BAND_GREY = COLORS.detailBand;
  */
 export function CompanyDetail() {
   const params = useRouteParams<'CompanyDetail'>();
-  const { store, toasts, images, urls, clock, errors, share, clipboard, shortToasts } = useServices();
+  const { store, images, urls, clock, errors, share, clipboard, shortToasts } = useServices();
   const routes = useRoutes();
   const item = params.item;
   const company = useMemo(() => decodeCompany(item), [item]);
   const window = useWindowDimensions();
   const sliderHeight = window.height / 3;
 
-  const [isFavourite, setIsFavourite] = useState(false);
   const [rating, setRating] = useState(START_RATING);
   const [shownTab, setShownTab] = useState(0);
   const [viewerPictures, setViewerPictures] = useState<ViewerPicture[]>([]);
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const call = useCallDialog();
+  const { heart, press: pressHeart } = useFavouriteHeart(item);
 
-  // The heart as last drawn, for the presses (which may follow each other faster than renders);
-  // whether the person has pressed it; how many presses have not answered yet.
-  const heartShown = useRef(false);
-  const heartPressed = useRef(false);
-  const pressesUnderWay = useRef(0);
-  const showHeart = useCallback((filled: boolean) => {
-    heartShown.current = filled;
-    setIsFavourite(filled);
-  }, []);
-
-  // Creation: the heart check, then the gallery into the image cache. (The frame registers the
-  // hardware back handler.)
+  // Creation: the gallery into the image cache. (The frame registers the hardware back handler.)
   useEffect(() => {
-    void isFavorite(store, idOf(item), clock, errors).then((found) => {
-      if (found && !heartPressed.current) showHeart(true);
-    });
     const loadable = loadablePictures(company.gallery);
     if (loadable.length > 0) images.prefetch(loadable);
     // Once per page: the record of a page never changes.
@@ -113,28 +99,9 @@ export function CompanyDetail() {
     void keepViewed({ store, clock, errors }, item);
   }, [store, clock, errors, item]);
 
-  // The heart follows the favourites changed in another tab while no press of its own is under way.
-  useEffect(() => {
-    if (!store.watchOtherWriters) return undefined;
-    return store.watchOtherWriters((key) => {
-      if (key !== null && key !== STORED.favdataid.key) return;
-      void isFavorite(store, idOf(item), clock, errors).then((found) => {
-        if (pressesUnderWay.current === 0) showHeart(found);
-      });
-    });
-  }, [store, clock, errors, item, showHeart]);
-
-  // The heart changes at once; it goes back when the press could not change the favourites.
-  const addFavorite = useCallback(() => {
-    heartPressed.current = true;
-    pressesUnderWay.current += 1;
-    const before = heartShown.current;
-    showHeart(!before);
-    void toggleFavorite({ store, toasts, clock, errors }, item).then((result) => {
-      pressesUnderWay.current -= 1;
-      showHeart(result.outcome === 'failed' ? before : result.isFavorite);
-    });
-  }, [store, toasts, clock, errors, item, showHeart]);
+  const openLink = useCallback((link: string) => void urls.open(link), [urls]);
+  const offerCall = call.offerCall;
+  const callCompany = useCallback(() => offerCall(company), [offerCall, company]);
 
   const goBackToOrigin = () => {
     const rule = FRAMES.CompanyDetail.back;
@@ -155,10 +122,10 @@ export function CompanyDetail() {
     [clipboard, shortToasts],
   );
 
-  const openViewer = () => {
+  const openViewer = useCallback(() => {
     setViewerPictures(company.gallery.map((url) => ({ url })));
     setIsViewerOpen(true);
-  };
+  }, [company]);
 
   const slides: readonly SlidePicture[] = company.gallery.length > 0 ? company.gallery : PLACEHOLDER_ONLY;
 
@@ -206,19 +173,19 @@ export function CompanyDetail() {
         {shownTab === 0 && (
           <AboutTab
             company={company}
-            isFavourite={isFavourite}
-            onHeart={addFavorite}
+            heart={heart}
+            onHeart={pressHeart}
             rating={rating}
             onRating={setRating}
-            onCall={() => call.offerCall(company)}
-            onLink={(link) => void urls.open(link)}
+            onCall={callCompany}
+            onLink={openLink}
             onCopy={copy}
             onPicture={openViewer}
             pictureWidth={window.width / 2}
           />
         )}
         {shownTab === 1 && <ProductsTab company={company} />}
-        {shownTab === 2 && <MapTab company={company} onLink={(link) => void urls.open(link)} />}
+        {shownTab === 2 && <MapTab company={company} onLink={openLink} />}
       </ParallaxPage>
       <CallDialog
         visible={call.isOpen}
@@ -268,9 +235,9 @@ function PictureBand({
   );
 }
 
-function AboutTab({
+const AboutTab = memo(function AboutTab({
   company,
-  isFavourite,
+  heart,
   onHeart,
   rating,
   onRating,
@@ -281,7 +248,7 @@ function AboutTab({
   pictureWidth,
 }: {
   company: Company;
-  isFavourite: boolean;
+  heart: HeartState;
   onHeart: () => void;
   rating: number;
   onRating: (value: number) => void;
@@ -313,14 +280,7 @@ function AboutTab({
             testID="detail-classify"
           />
         </View>
-        <Button
-          onPress={onHeart}
-          style={styles.heart}
-          label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-          testID="detail-heart"
-        >
-          <MaterialIcons name={isFavourite ? 'favorite' : 'favorite-border'} size={32} color={COLORS.red} />
-        </Button>
+        <Heart heart={heart} onPress={onHeart} />
       </View>
       <View style={styles.ratingRow}>
         <StarRating value={rating} onChange={onRating} />
@@ -371,6 +331,90 @@ function AboutTab({
         />
       )}
     </View>
+  );
+});
+
+/** Whether the heart is filled, for one page: kept outside React's state, so a change draws the heart alone. */
+interface HeartState {
+  isFilled(): boolean;
+  subscribe(listener: () => void): () => void;
+  show(filled: boolean): void;
+}
+
+function createHeartState(): HeartState {
+  let filled = false;
+  const listeners = new Set<() => void>();
+  return {
+    isFilled: () => filled,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    show(next) {
+      if (next === filled) return;
+      filled = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/**
+ * The heart's state and its press for one page: filled while the company is among the
+ * favourites. A press changes it at once and it goes back when the favourites could not be
+ * changed; it follows a change made in another tab while no press of its own is under way.
+ */
+function useFavouriteHeart(item: Json): { heart: HeartState; press: () => void } {
+  const { store, toasts, clock, errors } = useServices();
+  const [heart] = useState(createHeartState);
+  // Whether the person has pressed it; how many presses have not answered yet.
+  const heartPressed = useRef(false);
+  const pressesUnderWay = useRef(0);
+
+  // The heart check, once per page: the record of a page never changes.
+  useEffect(() => {
+    void isFavorite(store, idOf(item), clock, errors).then((found) => {
+      if (found && !heartPressed.current) heart.show(true);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!store.watchOtherWriters) return undefined;
+    return store.watchOtherWriters((key) => {
+      if (key !== null && key !== STORED.favdataid.key) return;
+      void isFavorite(store, idOf(item), clock, errors).then((found) => {
+        if (pressesUnderWay.current === 0) heart.show(found);
+      });
+    });
+  }, [store, clock, errors, item, heart]);
+
+  // The heart as last drawn decides the press, since presses may follow each other faster than renders.
+  const press = useCallback(() => {
+    heartPressed.current = true;
+    pressesUnderWay.current += 1;
+    const before = heart.isFilled();
+    heart.show(!before);
+    void toggleFavorite({ store, toasts, clock, errors }, item).then((result) => {
+      pressesUnderWay.current -= 1;
+      heart.show(result.outcome === 'failed' ? before : result.isFavorite);
+    });
+  }, [store, toasts, clock, errors, item, heart]);
+
+  return { heart, press };
+}
+
+/** The heart button, drawn from the page's heart state. */
+function Heart({ heart, onPress }: { heart: HeartState; onPress: () => void }) {
+  const isFavourite = useSyncExternalStore(heart.subscribe, heart.isFilled);
+  return (
+    <Button
+      onPress={onPress}
+      style={styles.heart}
+      label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+      testID="detail-heart"
+    >
+      <MaterialIcons name={isFavourite ? 'favorite' : 'favorite-border'} size={32} color={COLORS.red} />
+    </Button>
   );
 }
 
