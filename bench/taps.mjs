@@ -217,7 +217,7 @@ const JOURNEY = [
   step('Classified tab', 'tab-classified', ['classified-tab']),
   step('Home tab', 'tab-home', ['home-tab']),
   step('Bank tile (company list)', 'shortcut-72', ['company-row-0']),
-  // Ready once the whole page is there: its lower rows come in a second pass after the tap's frame.
+  // Ready once the page's content is there, the description below the contact rows.
   step('a company row (company page)', 'company-row-0', ['detail-content']),
   step('the heart', 'detail-heart', ['detail-heart']),
   step('its Map tab', 'detail-tab-2', ['detail-map', 'detail-no-map', 'detail-map-failed']),

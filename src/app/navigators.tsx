@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MAIN_ROUTE_NAMES, type MainRouteName, type RouteName, type RouteParams } from './routes';
 import { SideMenu } from './SideMenu';
-import { ScreenShownContext } from '../context/screenShown';
+import { createScreenShown, ScreenShownContext } from '../context/screenShown';
 import { COVERED_SCREEN_OPTIONS } from '../platform/coveredScreens';
 
 // A screen's code runs the first time the screen is drawn, not when the navigators' code loads:
@@ -63,10 +63,15 @@ const SCREENS: { [R in RouteName]: () => ComponentType } = {
 // No navigator draws a header of its own: every screen draws its own, in its frame.
 const noHeader = { headerShown: false, ...COVERED_SCREEN_OPTIONS } as const;
 
-/** Every screen tells its widgets whether it is on show (see ScreenShownContext). */
+/**
+ * Every screen tells its widgets whether it is on show (see ScreenShownContext). The value handed
+ * down never changes, so a change of the top screen draws nothing below this again.
+ */
 function ShownWhileFocused({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  return <ScreenShownContext.Provider value={focused}>{children}</ScreenShownContext.Provider>;
+  const [shown] = useState(() => createScreenShown(focused));
+  useLayoutEffect(() => shown.set(focused), [shown, focused]);
+  return <ScreenShownContext.Provider value={shown}>{children}</ScreenShownContext.Provider>;
 }
 const shownWhileFocused = ({ children }: { children: ReactNode }) => (
   <ShownWhileFocused>{children}</ShownWhileFocused>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useRouteParams } from '../app/useRouteParams';
 import { useRoutes, useSettings, type AppContextValue } from '../context/AppContext';
@@ -55,7 +55,8 @@ export function probe(name: RouteName) {
     probes.services = { ...useServices(), routes: useRoutes(), settings: useSettings() };
     const params = useRouteParams<RouteName>() as object | undefined;
     const [count, setCount] = useState(0);
-    probes.shown[name] = useScreenShown();
+    const screen = useScreenShown();
+    probes.shown[name] = useSyncExternalStore(screen.subscribe, screen.isShown);
     useEffect(() => {
       probes.created[name] = (probes.created[name] ?? 0) + 1;
     }, []);

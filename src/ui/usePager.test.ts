@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { dotStates, nextPage, pageAt, usePager, type PagerOptions } from './usePager';
-import { ScreenShownContext } from '../context/screenShown';
+import { createScreenShown, ScreenShownContext, type ScreenShown } from '../context/screenShown';
 import { systemClock } from '../platform/clock';
 
 const WIDTH = 400;
@@ -14,12 +14,12 @@ const laidOutAt = (width: number) => ({ nativeEvent: { layout: { width } } }) as
 
 /**
  * A pager of `count` pages laid out WIDTH wide, its scroller replaced by a recorder of scrolls,
- * on a screen on show while `screen.shown` (read at each drawing).
+ * on a screen whose showing `screen` tells.
  */
-function renderPager(options: PagerOptions, screen = { shown: true }) {
+function renderPager(options: PagerOptions, screen: ScreenShown = createScreenShown(true)) {
   const scrolls: number[] = [];
   const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(ScreenShownContext.Provider, { value: screen.shown }, children);
+    createElement(ScreenShownContext.Provider, { value: screen }, children);
   const hook = renderHook((props: PagerOptions) => usePager(props), { initialProps: options, wrapper });
   hook.result.current.scroller.current = {
     scrollTo: ({ x }: { x: number }) => scrolls.push(x),
@@ -131,16 +131,14 @@ describe('usePager', () => {
 
   test('the advance waits while another screen covers the pager, then a full interval again', () => {
     jest.useFakeTimers();
-    const screen = { shown: true };
-    const options = { count: 3, autoAdvance: { clock: systemClock, intervalMs: 3000 } };
-    const pager = renderPager(options, screen);
+    const screen = createScreenShown(true);
+    const pager = renderPager({ count: 3, autoAdvance: { clock: systemClock, intervalMs: 3000 } }, screen);
     act(() => jest.advanceTimersByTime(2000));
-    screen.shown = false;
-    pager.rerender(options);
+    act(() => screen.set(false));
     act(() => jest.advanceTimersByTime(10_000));
     expect(pager.scrolls).toEqual([]);
-    screen.shown = true;
-    pager.rerender(options);
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => screen.set(true));
     act(() => jest.advanceTimersByTime(2999));
     expect(pager.scrolls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));

@@ -95,12 +95,25 @@ export function usePager({ count, autoAdvance }: PagerOptions): Pager {
   const intervalMs = autoAdvance?.intervalMs;
   // The advance waits while another screen covers the pager's screen, and starts a full
   // interval again when it is back on show.
-  const shown = useScreenShown();
+  const screen = useScreenShown();
   useEffect(() => {
-    if (!shown || clock === undefined || intervalMs === undefined || intervalMs <= 0 || count < 2)
-      return undefined;
-    return clock.setInterval(() => moveTo(nextPage(live.current.position, live.current.count)), intervalMs);
-  }, [shown, clock, intervalMs, count, moveTo]);
+    if (clock === undefined || intervalMs === undefined || intervalMs <= 0 || count < 2) return undefined;
+    let stop: (() => void) | null = null;
+    const follow = () => {
+      if (screen.isShown() && stop === null)
+        stop = clock.setInterval(() => moveTo(nextPage(live.current.position, live.current.count)), intervalMs);
+      else if (!screen.isShown() && stop !== null) {
+        stop();
+        stop = null;
+      }
+    };
+    follow();
+    const unsubscribe = screen.subscribe(follow);
+    return () => {
+      unsubscribe();
+      stop?.();
+    };
+  }, [screen, clock, intervalMs, count, moveTo]);
 
   return { position, pageWidth, scroller, onLayout, onScroll, moveTo };
 }

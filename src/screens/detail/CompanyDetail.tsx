@@ -58,7 +58,6 @@ import { StarRating } from '../../ui/StarRating';
 import { AnimatedText, Text } from '../../ui/Text';
 import { TEXT_STYLES } from '../../ui/textStyles';
 import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
-import { useSecondPass } from '../../ui/useSecondPass';
 
 const STICKY_HEADER_HEIGHT = 50;
 const SLIDER_INTERVAL_MS = 4000;
@@ -133,7 +132,15 @@ export function CompanyDetail() {
     <ScreenFrame route="CompanyDetail" params={params}>
       <ParallaxPage
         backgroundHeight={sliderHeight}
-        background={<PictureBand pictures={slides} gallerySize={company.gallery.length} height={sliderHeight} />}
+        background={
+          <Slider
+            pictures={slides}
+            height={sliderHeight}
+            intervalMs={SLIDER_INTERVAL_MS}
+            slideLabel={company.gallery.length > 0 ? pictureLabel : () => null}
+            testID="detail-slider"
+          />
+        }
         stickyHeaderHeight={STICKY_HEADER_HEIGHT}
         stickyHeader={(reveal) => (
           <>
@@ -204,37 +211,6 @@ export function CompanyDetail() {
 
 const PLACEHOLDER_ONLY: readonly SlidePicture[] = [IMAGES.placeholder];
 
-/**
- * The picture band at the top of the page: the gallery turning by itself, or the placeholder.
- * The first frame holds the first picture; the others join it in the page's second pass.
- */
-function PictureBand({
-  pictures,
-  gallerySize,
-  height,
-}: {
-  pictures: readonly SlidePicture[];
-  gallerySize: number;
-  height: number;
-}) {
-  const allPictures = useSecondPass();
-  const shown = useMemo(() => (allPictures ? pictures : pictures.slice(0, 1)), [allPictures, pictures]);
-  // Each picture is named by its place in the whole gallery, in the first frame too.
-  const label = useCallback(
-    (index: number) => (gallerySize > 0 ? pictureLabel(index, gallerySize) : null),
-    [gallerySize],
-  );
-  return (
-    <Slider
-      pictures={shown}
-      height={height}
-      intervalMs={SLIDER_INTERVAL_MS}
-      slideLabel={label}
-      testID="detail-slider"
-    />
-  );
-}
-
 const AboutTab = memo(function AboutTab({
   company,
   heart,
@@ -260,9 +236,6 @@ const AboutTab = memo(function AboutTab({
 }) {
   const telephone = telephoneText(company);
   const address = plainText(company.address).trim();
-  // The rows below the telephone (links, description, gallery) come in the page's second pass:
-  // the first frame after the tap shows the picture band, the name, the heart and the numbers.
-  const wholePage = useSecondPass();
   return (
     <View testID="detail-about">
       <View style={styles.topBand}>
@@ -321,15 +294,13 @@ const AboutTab = memo(function AboutTab({
           </View>
         </View>
       )}
-      {wholePage && (
-        <LowerRows
-          company={company}
-          onLink={onLink}
-          onCopy={onCopy}
-          onPicture={onPicture}
-          pictureWidth={pictureWidth}
-        />
-      )}
+      <LowerRows
+        company={company}
+        onLink={onLink}
+        onCopy={onCopy}
+        onPicture={onPicture}
+        pictureWidth={pictureWidth}
+      />
     </View>
   );
 });
@@ -418,8 +389,8 @@ function Heart({ heart, onPress }: { heart: HeartState; onPress: () => void }) {
   );
 }
 
-/** The About tab from the e-mail row down. */
-function LowerRows({
+/** The About tab from the e-mail row down: drawn again only when the page's record or width changes. */
+const LowerRows = memo(function LowerRows({
   company,
   onLink,
   onCopy,
@@ -492,7 +463,7 @@ function LowerRows({
       )}
     </>
   );
-}
+});
 
 const COPY_HINT = 'Long press to copy';
 
