@@ -5,7 +5,8 @@ import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'r
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MAIN_ROUTE_NAMES, type MainRouteName, type RouteName, type RouteParams } from './routes';
 import { SideMenu } from './SideMenu';
-import { createScreenShown, ScreenShownContext } from '../context/screenShown';
+import { createFlag } from '../context/flag';
+import { ScreenShownContext } from '../context/screenShown';
 import { COVERED_SCREEN_OPTIONS } from '../platform/coveredScreens';
 
 // A screen's code runs the first time the screen is drawn, not when the navigators' code loads:
@@ -69,10 +70,11 @@ const noHeader = { headerShown: false, ...COVERED_SCREEN_OPTIONS } as const;
  */
 function ShownWhileFocused({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const [shown] = useState(() => createScreenShown(focused));
+  const [shown] = useState(() => createFlag(focused));
   useLayoutEffect(() => shown.set(focused), [shown, focused]);
   return <ScreenShownContext.Provider value={shown}>{children}</ScreenShownContext.Provider>;
 }
+// A navigator calls its screen layout as a function, so the hook lives in a component of its own.
 const shownWhileFocused = ({ children }: { children: ReactNode }) => (
   <ShownWhileFocused>{children}</ShownWhileFocused>
 );

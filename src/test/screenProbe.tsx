@@ -56,7 +56,7 @@ export function probe(name: RouteName) {
     const params = useRouteParams<RouteName>() as object | undefined;
     const [count, setCount] = useState(0);
     const screen = useScreenShown();
-    probes.shown[name] = useSyncExternalStore(screen.subscribe, screen.isShown);
+    probes.shown[name] = useSyncExternalStore(screen.subscribe, screen.get);
     useEffect(() => {
       probes.created[name] = (probes.created[name] ?? 0) + 1;
     }, []);

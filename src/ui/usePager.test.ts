@@ -3,7 +3,8 @@ import { createElement, type ReactNode } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { dotStates, nextPage, pageAt, usePager, type PagerOptions } from './usePager';
-import { createScreenShown, ScreenShownContext, type ScreenShown } from '../context/screenShown';
+import { createFlag } from '../context/flag';
+import { ScreenShownContext, type ScreenShown } from '../context/screenShown';
 import { systemClock } from '../platform/clock';
 
 const WIDTH = 400;
@@ -16,7 +17,7 @@ const laidOutAt = (width: number) => ({ nativeEvent: { layout: { width } } }) as
  * A pager of `count` pages laid out WIDTH wide, its scroller replaced by a recorder of scrolls,
  * on a screen whose showing `screen` tells.
  */
-function renderPager(options: PagerOptions, screen: ScreenShown = createScreenShown(true)) {
+function renderPager(options: PagerOptions, screen: ScreenShown = createFlag(true)) {
   const scrolls: number[] = [];
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(ScreenShownContext.Provider, { value: screen }, children);
@@ -131,7 +132,7 @@ describe('usePager', () => {
 
   test('the advance waits while another screen covers the pager, then a full interval again', () => {
     jest.useFakeTimers();
-    const screen = createScreenShown(true);
+    const screen = createFlag(true);
     const pager = renderPager({ count: 3, autoAdvance: { clock: systemClock, intervalMs: 3000 } }, screen);
     act(() => jest.advanceTimersByTime(2000));
     act(() => screen.set(false));

@@ -100,9 +100,9 @@ export function usePager({ count, autoAdvance }: PagerOptions): Pager {
     if (clock === undefined || intervalMs === undefined || intervalMs <= 0 || count < 2) return undefined;
     let stop: (() => void) | null = null;
     const follow = () => {
-      if (screen.isShown() && stop === null)
+      if (screen.get() && stop === null)
         stop = clock.setInterval(() => moveTo(nextPage(live.current.position, live.current.count)), intervalMs);
-      else if (!screen.isShown() && stop !== null) {
+      else if (!screen.get() && stop !== null) {
         stop();
         stop = null;
       }

@@ -37,6 +37,7 @@ import {
 } from './companyPage';
 import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
+import { createFlag, type Flag } from '../../context/flag';
 import { useServices } from '../../platform/AppServices';
 import { WebPageView } from '../../platform/HtmlDocumentView';
 import { decodeCompany, idOf, type Company, type Json } from '../../service';
@@ -224,7 +225,7 @@ const AboutTab = memo(function AboutTab({
   pictureWidth,
 }: {
   company: Company;
-  heart: HeartState;
+  heart: Flag;
   onHeart: () => void;
   rating: number;
   onRating: (value: number) => void;
@@ -305,38 +306,15 @@ const AboutTab = memo(function AboutTab({
   );
 });
 
-/** Whether the heart is filled, for one page: kept outside React's state, so a change draws the heart alone. */
-interface HeartState {
-  isFilled(): boolean;
-  subscribe(listener: () => void): () => void;
-  show(filled: boolean): void;
-}
-
-function createHeartState(): HeartState {
-  let filled = false;
-  const listeners = new Set<() => void>();
-  return {
-    isFilled: () => filled,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    show(next) {
-      if (next === filled) return;
-      filled = next;
-      for (const listener of listeners) listener();
-    },
-  };
-}
-
 /**
  * The heart's state and its press for one page: filled while the company is among the
  * favourites. A press changes it at once and it goes back when the favourites could not be
  * changed; it follows a change made in another tab while no press of its own is under way.
  */
-function useFavouriteHeart(item: Json): { heart: HeartState; press: () => void } {
+function useFavouriteHeart(item: Json): { heart: Flag; press: () => void } {
   const { store, toasts, clock, errors } = useServices();
-  const [heart] = useState(createHeartState);
+  // Whether the heart is filled, kept outside React's state, so a change draws the heart alone.
+  const [heart] = useState(() => createFlag(false));
   // Whether the person has pressed it; how many presses have not answered yet.
   const heartPressed = useRef(false);
   const pressesUnderWay = useRef(0);
@@ -344,7 +322,7 @@ function useFavouriteHeart(item: Json): { heart: HeartState; press: () => void }
   // The heart check, once per page: the record of a page never changes.
   useEffect(() => {
     void isFavorite(store, idOf(item), clock, errors).then((found) => {
-      if (found && !heartPressed.current) heart.show(true);
+      if (found && !heartPressed.current) heart.set(true);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -354,7 +332,7 @@ function useFavouriteHeart(item: Json): { heart: HeartState; press: () => void }
     return store.watchOtherWriters((key) => {
       if (key !== null && key !== STORED.favdataid.key) return;
       void isFavorite(store, idOf(item), clock, errors).then((found) => {
-        if (pressesUnderWay.current === 0) heart.show(found);
+        if (pressesUnderWay.current === 0) heart.set(found);
       });
     });
   }, [store, clock, errors, item, heart]);
@@ -363,11 +341,11 @@ function useFavouriteHeart(item: Json): { heart: HeartState; press: () => void }
   const press = useCallback(() => {
     heartPressed.current = true;
     pressesUnderWay.current += 1;
-    const before = heart.isFilled();
-    heart.show(!before);
+    const before = heart.get();
+    heart.set(!before);
     void toggleFavorite({ store, toasts, clock, errors }, item).then((result) => {
       pressesUnderWay.current -= 1;
-      heart.show(result.outcome === 'failed' ? before : result.isFavorite);
+      heart.set(result.outcome === 'failed' ? before : result.isFavorite);
     });
   }, [store, toasts, clock, errors, item, heart]);
 
@@ -375,8 +353,8 @@ function useFavouriteHeart(item: Json): { heart: HeartState; press: () => void }
 }
 
 /** The heart button, drawn from the page's heart state. */
-function Heart({ heart, onPress }: { heart: HeartState; onPress: () => void }) {
-  const isFavourite = useSyncExternalStore(heart.subscribe, heart.isFilled);
+function Heart({ heart, onPress }: { heart: Flag; onPress: () => void }) {
+  const isFavourite = useSyncExternalStore(heart.subscribe, heart.get);
   return (
     <Button
       onPress={onPress}
