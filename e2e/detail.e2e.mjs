@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, openedLinks, pressBack, startStack, toasts, waitOutSplash } from './harness.mjs';
+import {
+  expectFailures,
+  openApp,
+  openedLinks,
+  pressBack,
+  startStack,
+  toasts,
+  waitOutSplash,
+} from './harness.mjs';
 import { button, companyRow, FIRST_BANK, rowsOf, tab } from './locators.mjs';
 
 let stack;
@@ -138,6 +146,49 @@ test('the company page: tabs, links through the opener, the map frame, the viewe
     problems.pageErrors.filter((e) => !harnessInMapFrame.test(String(e))),
     [],
   );
+  await context.close();
+});
+
+test('the gallery: each picture drawn and named; one that cannot be had leaves its box empty', async () => {
+  const { page, problems, context } = await openMain();
+  // The first gallery picture the page asks for is refused, every time it is asked.
+  let refused = null;
+  await context.route('**/images/gallery/**', (route) => {
+    const url = route.request().url();
+    refused ??= url;
+    return url === refused ? route.abort() : route.continue();
+  });
+  expectFailures(context, (url) => url === refused);
+  await openFirstBank(page);
+  const grid = page.getByRole('img', { name: /^Picture \d of 4$/ });
+  await grid.first().waitFor();
+  const pictures = () =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((img) => /\/images\/gallery\//.test(img.src))
+        .map((img) => ({
+          src: img.src,
+          alt: img.alt,
+          settled: img.complete,
+          drawn: img.naturalWidth > 0,
+          shown: img.checkVisibility({ visibilityProperty: true }),
+        })),
+    );
+  await page.waitForFunction(() =>
+    [...document.images].filter((img) => /\/images\/gallery\//.test(img.src)).every((img) => img.complete),
+  );
+  const all = await pictures();
+  const named = all.filter((p) => /^Picture \d of 4$/.test(p.alt)).map((p) => p.alt);
+  // The pictures of the slider at the top and of the grid, each named by its number.
+  assert.deepEqual(
+    [...new Set(named)],
+    ['Picture 1 of 4', 'Picture 2 of 4', 'Picture 3 of 4', 'Picture 4 of 4'],
+  );
+  assert.equal(named.length, all.length);
+  assert.ok(refused !== null && all.some((p) => p.src === refused), 'a gallery picture was refused');
+  for (const p of all)
+    assert.deepEqual([p.drawn, p.shown], p.src === refused ? [false, false] : [true, true], p.src);
+  assert.deepEqual(problems.pageErrors, []);
   await context.close();
 });
 

@@ -1,33 +1,7 @@
-import { PixelRatio, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
-// The registry where the web build's packaged pictures are recorded (what React Native Web's
-// own Image reads).
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
+import { addressOf } from './Picture.web';
 import type { StillPictureComponent } from './StillPicture.types';
-
-interface PackagedAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-}
-
-/** The address of a packaged picture, at the scale closest to the screen's. */
-function addressOf(source: ImageSourcePropType): string | null {
-  if (typeof source === 'number') {
-    const asset = getAssetByID(source) as PackagedAsset | undefined;
-    if (!asset) return null;
-    const ratio = PixelRatio.get();
-    const scale = asset.scales.reduce(
-      (a, b) => (Math.abs(b - ratio) < Math.abs(a - ratio) ? b : a),
-      asset.scales[0] ?? 1,
-    );
-    return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
-  }
-  if (source && !Array.isArray(source) && typeof source === 'object' && typeof source.uri === 'string')
-    return source.uri;
-  return null;
-}
 
 /** CSS background sizes of React Native's resize modes. */
 const SIZES: Record<ImageResizeMode, string> = {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { Text } from './Text';
 import { cutAddress, cutClassify, isClassifyCut } from './textCuts';
 import { COLORS, FONT_SIZE, SPACE } from './theme';
 import { useServices } from '../platform/AppServices';
+import { Picture } from '../platform/Picture';
 import type { UrlOpener } from '../platform/ports';
 import { StillPicture } from '../platform/StillPicture';
 import { decodeCompany, type Company, type Json } from '../service';
@@ -89,14 +89,13 @@ export const CompanyRow = memo(function CompanyRow({
     <View style={styles.row}>
       <Button onPress={pressRow} style={styles.open} namedByContent testID={testID}>
         {uri !== null ? (
-          <Image
+          <Picture
             source={{ uri }}
             style={styles.picture}
-            contentFit="fill"
-            cachePolicy="memory-disk"
+            fit="fill"
             // The row is named by what it shows, which begins with the company's name: the
             // picture would only say that name a second time.
-            accessibilityLabel=""
+            label=""
             testID="company-picture"
           />
         ) : (

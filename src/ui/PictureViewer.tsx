@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { pictureSource } from './images';
 import { COLORS, FONT_SIZE } from './theme';
 import { useBackHandler } from './useBackHandler';
 import { usePager } from './usePager';
+import { Picture } from '../platform/Picture';
 import { Zoomable } from '../platform/Zoomable';
 
 /** One picture of the viewer. */
@@ -78,12 +78,11 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
                   onMouseSwipe={onMouseSwipe}
                   style={styles.fill}
                 >
-                  <Image
+                  <Picture
                     source={pictureSource(picture.url)}
                     style={styles.fill}
-                    contentFit="contain"
-                    cachePolicy="memory-disk"
-                    accessibilityLabel={`Picture ${i + 1} of ${pictures.length}`}
+                    fit="contain"
+                    label={`Picture ${i + 1} of ${pictures.length}`}
                   />
                 </Zoomable>
               </View>

@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { pictureSource } from './images';
 import { COLORS, SPACE } from './theme';
 import { dotStates, nextPage, pageAt, usePager } from './usePager';
 import { useServices } from '../platform/AppServices';
+import { Picture } from '../platform/Picture';
+import type { PictureSource } from '../platform/Picture.types';
 
 /** A slide's picture: an address from the directory, or a packaged picture from IMAGES. */
 export type SlidePicture = string | ImageSourcePropType;
@@ -59,7 +60,7 @@ export const slideAt = pageAt;
 /** The slide the automatic advance moves to from `current`: the next one, after the last the first. */
 export const nextSlide = nextPage;
 
-function sourceOf(picture: SlidePicture): ImageSource | number | null {
+function sourceOf(picture: SlidePicture): PictureSource | null {
   // An address from the directory loads only when it is a web address; else the placeholder.
   if (typeof picture === 'string') return pictureSource(picture);
   if (typeof picture === 'number') return picture;
@@ -88,13 +89,7 @@ const Slide = memo(function Slide({
   testID: string;
 }) {
   const image = (
-    <Image
-      source={sourceOf(picture)}
-      style={{ width, height }}
-      contentFit="fill"
-      cachePolicy="memory-disk"
-      accessibilityLabel={label ?? ''}
-    />
+    <Picture source={sourceOf(picture)} style={{ width, height }} fit="fill" label={label ?? ''} />
   );
   if (label === null) {
     return (

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ratingAt, rowWidth, starClipWidth, starFill, StarRating } from './StarRating';
+import { filledWidth, ratingAt, rowWidth, starClipWidth, StarRating } from './StarRating';
 import { Text } from './Text';
 
 describe('ratingAt', () => {
@@ -26,11 +26,15 @@ describe('ratingAt', () => {
   });
 
   test.each([
-    [3.7, 0, 1],
-    [3.7, 3, 0.7],
-    [3.7, 4, 0],
-  ])('value %d fills star %d by %d', (value, index, fill) => {
-    expect(starFill(value, index)).toBeCloseTo(fill);
+    [0, 0],
+    [Number.NaN, 0],
+    [0.5, 10], // half of the first star
+    [1, 30], // the first star and the room after it
+    [3.7, 90 + 11.85], // three stars with their room, then 0.7 of the fourth
+    [5, 150],
+    [7, 150],
+  ])('value %d fills the row up to %d', (value, width) => {
+    expect(filledWidth(value)).toBeCloseTo(width, 1);
   });
 });
 
@@ -51,19 +55,14 @@ describe('the partial star', () => {
 
   test('3.7 draws three full stars, one cut at its fraction and one outline only', () => {
     render(<StarRating value={3.7} onChange={() => undefined} />);
-    const widths = [0, 1, 2, 3, 4].map((i) => {
-      const fill = screen.getByTestId(`star-rating-fill-${i}`);
-      const style = Object.assign({}, ...[fill.props.style].flat(2)) as { width: number; overflow: string };
-      expect(style.overflow).toBe('hidden');
-      // The filled glyph inside keeps the star's whole width: cut by the clip, not squeezed.
-      expect(screen.getByTestId(`star-rating-glyph-${i}`)).toHaveStyle({ width: 20 });
-      return style.width;
-    });
-    expect(widths[0]).toBe(20);
-    expect(widths[2]).toBe(20);
-    expect(widths[3]).toBeCloseTo(starClipWidth(0.7, 20));
-    expect(widths[3]).toBeLessThan(12);
-    expect(widths[4]).toBe(0);
+    const fill = screen.getByTestId('star-rating-fill');
+    const style = Object.assign({}, ...[fill.props.style].flat(2)) as { width: number; overflow: string };
+    expect(style.overflow).toBe('hidden');
+    expect(style.width).toBeCloseTo(3 * 30 + starClipWidth(0.7, 20));
+    // Five filled glyphs inside keep their width: cut by the clip, not squeezed.
+    const glyphs = screen.getByTestId('star-rating-glyphs');
+    expect(glyphs).toHaveTextContent('\ue838'.repeat(5));
+    expect(glyphs).toHaveStyle({ fontSize: 20, letterSpacing: 10 });
   });
 });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { COLORS } from './theme';
@@ -35,11 +35,6 @@ export function ratingAt(x: number, geometry: StarGeometry = STAR_GEOMETRY): num
   const inStar = Math.min(1, (x - star * pitch) / size);
   const factor = 10 ** precision;
   return Math.min(count, Math.max(0, Math.round((star + inStar) * factor) / factor));
-}
-
-/** How much of star `index` (0 first) a value fills, from 0 to 1. */
-export function starFill(value: number, index: number): number {
-  return Math.min(1, Math.max(0, value - index));
 }
 
 /**
@@ -128,7 +123,7 @@ export function StarRating({
       onPanResponderMove: follow,
     });
   }, [onChange]);
-  const { size, spacing, count } = STAR_GEOMETRY;
+  const { size, count } = STAR_GEOMETRY;
   return (
     <View
       style={[styles.row, { width: rowWidth(), height: size }]}
@@ -152,37 +147,61 @@ export function StarRating({
       }
       {...responder.panHandlers}
     >
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          pointerEvents="none"
-          style={{ width: size, height: size, marginRight: i < count - 1 ? spacing : 0 }}
-          testID={`${testID}-star-${i}`}
-        >
-          {/* The whole star in grey with its outline, then its fill clipped to the fraction:
-              the glyph keeps its full width inside the clip, so it is cut, never squeezed. */}
-          <MaterialIcons name="star" size={size} color={COLORS.divider} />
-          <View style={[styles.layer, { width: size, height: size }]}>
-            <MaterialIcons name="star-border" size={size} color={color} />
-          </View>
-          <View
-            style={[styles.filled, { width: starClipWidth(starFill(value, i), size), height: size }]}
-            testID={`${testID}-fill-${i}`}
-          >
-            <View style={{ width: size, height: size }} testID={`${testID}-glyph-${i}`}>
-              <MaterialIcons name="star" size={size} color={color} />
-            </View>
-          </View>
-        </View>
-      ))}
+      {/* The stars in grey with their outlines, then the filled stars clipped where the value
+          ends: the filled part of the row runs from its left edge, so one clip cuts the star
+          of the fraction and hides those after it; the glyphs keep their full width inside
+          the clip, so a star is cut, never squeezed. */}
+      <StarGlyphs name="star" color={COLORS.divider} />
+      <StarGlyphs name="star-border" color={color} />
+      <View style={[styles.filled, { width: filledWidth(value), height: size }]} testID={`${testID}-fill`}>
+        <StarGlyphs name="star" color={color} testID={`${testID}-glyphs`} />
+      </View>
     </View>
   );
 }
 
 const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
+/**
+ * Width of the filled part of the row: the whole stars (each with the room after it) and the
+ * fraction's part of the next star.
+ */
+export function filledWidth(value: number, geometry: StarGeometry = STAR_GEOMETRY): number {
+  const { size, spacing, count } = geometry;
+  if (!(value > 0)) return 0;
+  const whole = Math.min(count, Math.floor(value));
+  return whole * (size + spacing) + (whole < count ? starClipWidth(value - whole, size) : 0);
+}
+
+/**
+ * A row of the icon font's glyph, one per star, in one text: a glyph is as wide as the font
+ * size, and the letter spacing is the room between two stars. The text is wider than the row,
+ * so the last star never wraps; the row clips what lies past it.
+ */
+const StarGlyphs = memo(function StarGlyphs({
+  name,
+  color,
+  testID,
+}: {
+  name: 'star' | 'star-border';
+  color: string;
+  testID?: string;
+}) {
+  const { size, spacing, count } = STAR_GEOMETRY;
+  const code = MaterialIcons.glyphMap[name];
+  const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
+  return (
+    <View style={[styles.layer, { height: size }]} pointerEvents="none">
+      <MaterialIcons name={name} size={size} color={color} style={{ letterSpacing: spacing }} testID={testID}>
+        {glyph.repeat(count - 1)}
+      </MaterialIcons>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', overflow: 'hidden' },
-  layer: { position: 'absolute', left: 0, top: 0 },
+  row: { overflow: 'hidden' },
+  // Room for every glyph with the spacing after it, and more.
+  layer: { position: 'absolute', left: 0, top: 0, width: 2 * rowWidth() },
   filled: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

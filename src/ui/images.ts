@@ -1,5 +1,6 @@
-import type { ImageSource } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
+
+import type { PictureSource } from '../platform/Picture.types';
 
 /**
  * Every picture packaged with the app, and the only module that `require`s one: screens take
@@ -104,10 +105,10 @@ export function pictureAddress(value: unknown): string | null {
 }
 
 /**
- * The source to draw for a picture address from a record, for expo-image: the picture, or the
- * packaged placeholder (a packaged picture is the asset that `require` answered).
+ * The source to draw for a picture address from a record: the picture, or the packaged
+ * placeholder (a packaged picture is the asset that `require` answered).
  */
-export function pictureSource(value: unknown): ImageSource | number {
+export function pictureSource(value: unknown): PictureSource {
   const uri = pictureAddress(value);
   return uri === null ? (pictures.placeholder as number) : { uri };
 }

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image as PackagedImage,
@@ -40,6 +39,7 @@ import { useRoutes } from '../../context/AppContext';
 import { createFlag, type Flag } from '../../context/flag';
 import { useServices } from '../../platform/AppServices';
 import { WebPageView } from '../../platform/HtmlDocumentView';
+import { Picture } from '../../platform/Picture';
 import { decodeCompany, idOf, type Company, type Json } from '../../service';
 import { isFavorite, toggleFavorite } from '../../store/favourites';
 import { STORED } from '../../store/keys';
@@ -428,12 +428,11 @@ const LowerRows = memo(function LowerRows({
               accessibilityHint="Shows the pictures full screen"
               testID={`detail-gallery-${i}`}
             >
-              <Image
+              <Picture
                 source={pictureSource(url)}
                 style={styles.fill}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-                accessibilityLabel={pictureLabel(i, company.gallery.length)}
+                fit="contain"
+                label={pictureLabel(i, company.gallery.length)}
               />
             </Button>
           ))}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image as PackagedImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { decodeProduct, idKey, type Json, type Product } from '../../service';
 import { Button } from '../../ui/Button';
 import { numbersIn, telLinkOf } from '../../ui/callNumbers';
@@ -78,12 +78,11 @@ const ProductCard = memo(function ProductCard({
             testID={`product-${index}-placeholder`}
           />
         ) : (
-          <Image
+          <Picture
             source={{ uri: picture }}
             style={pictureStyle}
-            contentFit="fill"
-            cachePolicy="memory-disk"
-            accessibilityLabel={name}
+            fit="fill"
+            label={name}
             testID={`product-${index}-picture`}
           />
         )}
