@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useServices } from './AppServices';
@@ -119,26 +119,42 @@ export const WebPageView: WebPageViewComponent = ({ url, onLoadError, style, tes
   useEffect(() => {
     report.current = onLoadError;
   });
+  // The frame goes into the page after the frame of the tap that showed it: a browser sets up
+  // a frame's document as soon as the frame is in the page, which on a slow phone holds up the
+  // tap's own frame by tens of milliseconds, and the map's page comes over the network anyway.
+  const [framed, setFramed] = useState(false);
   useEffect(() => {
     const controller = new AbortController();
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-      report.current();
-      return undefined;
-    }
-    probePage(url, controller.signal).catch(() => {
-      if (!controller.signal.aborted) report.current();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawn = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setFramed(true);
+        if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+          report.current();
+          return;
+        }
+        probePage(url, controller.signal).catch(() => {
+          if (!controller.signal.aborted) report.current();
+        });
+      }, 0);
     });
-    return () => controller.abort();
+    return () => {
+      cancelAnimationFrame(drawn);
+      clearTimeout(timer);
+      controller.abort();
+    };
   }, [url]);
   return (
     <View style={style} testID={testID}>
-      <iframe
-        title="map"
-        src={url}
-        sandbox={WEB_PAGE_SANDBOX}
-        referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
+      {framed && (
+        <iframe
+          title="map"
+          src={url}
+          sandbox={WEB_PAGE_SANDBOX}
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        />
+      )}
     </View>
   );
 };

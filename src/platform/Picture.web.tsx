@@ -72,3 +72,12 @@ const styles = StyleSheet.create({
   contain: { objectFit: 'contain' } as object,
   none: { visibility: 'hidden' } as object,
 });
+
+/** Asks the browser for pictures ahead of their showing: its cache keeps them for the page. */
+export function prefetchPictures(urls: readonly string[]): void {
+  for (const url of urls) {
+    const picture = new window.Image();
+    picture.decoding = 'async';
+    picture.src = url;
+  }
+}

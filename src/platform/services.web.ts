@@ -1,13 +1,13 @@
 // Web adapters and stand-ins of the ports: the browser build is how the app is shown and
 // tested on a computer.
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 
 import { createAlertDialogs } from './alerts';
 import { createBackChain } from './backChain';
 import { systemClock } from './clock';
 import { fetchHttp } from './fetchHttp';
 import { checkedLink, mapServiceLink } from './links';
+import { prefetchPictures } from './Picture.web';
 import type { ErrorLog } from './ports';
 import type { CreatePlatformServices } from './services.types';
 import { createGooglePort, createFacebookPort } from './signIn';
@@ -137,7 +137,7 @@ export const createPlatformServices: CreatePlatformServices = (settings) => {
       google: createGooglePort(settings, errors),
       facebook: createFacebookPort(settings, errors),
       versions: createVersionsPort(settings),
-      images: { prefetch: (urls) => void Image.prefetch(urls).catch(() => undefined) },
+      images: { prefetch: prefetchPictures },
     },
     installHardwareBack() {
       // The browser's Back button and the Escape key press the hardware back button. A

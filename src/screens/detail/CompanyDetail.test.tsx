@@ -134,7 +134,7 @@ describe('CompanyDetail: the About tab', () => {
     expect(screen.queryByText('MAKE A PHONE CALL')).toBeNull();
   });
 
-  test('the stars change the score text, and the next opening starts at 3.7 again', async () => {
+  test('the stars change the score text, which outlives a visit to another tab; the next opening starts at 3.7 again', async () => {
     await open(record());
     const stars = text('star-rating');
     const touch = {
@@ -142,6 +142,10 @@ describe('CompanyDetail: the About tab', () => {
       touchHistory: touchAt(41),
     };
     act(() => void fireEvent(stars, 'responderGrant', touch));
+    expect(screen.getByText('(1.6 of 5 Rating)')).toBeOnTheScreen();
+    await pressTab(2);
+    expect(screen.queryByText('(1.6 of 5 Rating)')).toBeNull();
+    await pressTab(0);
     expect(screen.getByText('(1.6 of 5 Rating)')).toBeOnTheScreen();
     screen.unmount();
     await open(record());

@@ -79,8 +79,6 @@ export function CompanyDetail() {
   const window = useWindowDimensions();
   const sliderHeight = window.height / 3;
 
-  const [rating, setRating] = useState(START_RATING);
-  const [shownTab, setShownTab] = useState(0);
   const [viewerPictures, setViewerPictures] = useState<ViewerPicture[]>([]);
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const call = useCallDialog();
@@ -164,36 +162,16 @@ export function CompanyDetail() {
           </>
         )}
       >
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TAB_LABELS.map((label, i) => (
-            <Button
-              key={label}
-              onPress={() => setShownTab(i)}
-              style={[styles.tab, shownTab === i && styles.tabActive]}
-              role="tab"
-              selected={shownTab === i}
-              text={label}
-              textStyle={[styles.tabText, shownTab === i && styles.tabTextActive]}
-              testID={`detail-tab-${i}`}
-            />
-          ))}
-        </View>
-        {shownTab === 0 && (
-          <AboutTab
-            company={company}
-            heart={heart}
-            onHeart={pressHeart}
-            rating={rating}
-            onRating={setRating}
-            onCall={callCompany}
-            onLink={openLink}
-            onCopy={copy}
-            onPicture={openViewer}
-            pictureWidth={window.width / 2}
-          />
-        )}
-        {shownTab === 1 && <ProductsTab company={company} />}
-        {shownTab === 2 && <MapTab company={company} onLink={openLink} />}
+        <DetailTabs
+          company={company}
+          heart={heart}
+          onHeart={pressHeart}
+          onCall={callCompany}
+          onLink={openLink}
+          onCopy={copy}
+          onPicture={openViewer}
+          pictureWidth={window.width / 2}
+        />
       </ParallaxPage>
       <CallDialog
         visible={call.isOpen}
@@ -211,6 +189,68 @@ export function CompanyDetail() {
 }
 
 const PLACEHOLDER_ONLY: readonly SlidePicture[] = [IMAGES.placeholder];
+
+/**
+ * The three tabs and the one shown. The shown tab and the rating live here, so that a change of
+ * tab or of the stars draws the tabs again, not the page around them; the rating outlives a
+ * visit to another tab.
+ */
+const DetailTabs = memo(function DetailTabs({
+  company,
+  heart,
+  onHeart,
+  onCall,
+  onLink,
+  onCopy,
+  onPicture,
+  pictureWidth,
+}: {
+  company: Company;
+  heart: Flag;
+  onHeart: () => void;
+  onCall: () => void;
+  onLink: (link: string) => void;
+  onCopy: (text: string) => void;
+  onPicture: () => void;
+  pictureWidth: number;
+}) {
+  const [rating, setRating] = useState(START_RATING);
+  const [shownTab, setShownTab] = useState(0);
+  return (
+    <>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TAB_LABELS.map((label, i) => (
+          <Button
+            key={label}
+            onPress={() => setShownTab(i)}
+            style={[styles.tab, shownTab === i && styles.tabActive]}
+            role="tab"
+            selected={shownTab === i}
+            text={label}
+            textStyle={[styles.tabText, shownTab === i && styles.tabTextActive]}
+            testID={`detail-tab-${i}`}
+          />
+        ))}
+      </View>
+      {shownTab === 0 && (
+        <AboutTab
+          company={company}
+          heart={heart}
+          onHeart={onHeart}
+          rating={rating}
+          onRating={setRating}
+          onCall={onCall}
+          onLink={onLink}
+          onCopy={onCopy}
+          onPicture={onPicture}
+          pictureWidth={pictureWidth}
+        />
+      )}
+      {shownTab === 1 && <ProductsTab company={company} />}
+      {shownTab === 2 && <MapTab company={company} onLink={onLink} />}
+    </>
+  );
+});
 
 const AboutTab = memo(function AboutTab({
   company,
