@@ -85,10 +85,12 @@ const menuItem = (testID: string) => screen.getByTestId(testID, { includeHiddenE
 const badge = () => screen.queryByTestId('update-badge', { includeHiddenElements: true });
 
 describe('the entries', () => {
-  test('the menu is built when the drawer first opens, then kept while it is closed', async () => {
+  test('the menu is built ahead, hidden, shown when the drawer first opens, then kept while it is closed', async () => {
     renderMenu();
-    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
+    const built = menuItem('side-menu');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
     await openDrawer();
+    expect(screen.getByTestId('side-menu')).toBe(built);
     expect(menuItem('side-menu')).toBeTruthy();
     await closeDrawer();
     expect(menuItem('side-menu')).toBeTruthy();

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { FONT } from './fonts';
-import { htmlRuns } from './htmlRuns';
+import { htmlRuns, type HtmlRun } from './htmlRuns';
 import { Text } from './Text';
 import { useServices } from '../platform/AppServices';
 
@@ -36,22 +36,27 @@ export const HtmlText = memo(function HtmlText({
       numberOfLines={numberOfLines}
       testID={testID}
     >
-      {runs.map((run, i) => (
-        <Text
-          key={i}
-          style={[
-            run.bold && styles.bold,
-            run.italic && styles.italic,
-            (run.underline || run.href !== undefined) && styles.underline,
-          ]}
-          onPress={run.href !== undefined ? () => void urls.open(run.href!) : undefined}
-        >
-          {run.text}
-        </Text>
-      ))}
+      {/* Text with no markup is the text itself: a span per run only where a run is styled. */}
+      {runs.every(isPlain)
+        ? runs.map((run) => run.text).join('')
+        : runs.map((run, i) => (
+            <Text
+              key={i}
+              style={[
+                run.bold && styles.bold,
+                run.italic && styles.italic,
+                (run.underline || run.href !== undefined) && styles.underline,
+              ]}
+              onPress={run.href !== undefined ? () => void urls.open(run.href!) : undefined}
+            >
+              {run.text}
+            </Text>
+          ))}
     </Text>
   );
 });
+
+const isPlain = (run: HtmlRun) => !run.bold && !run.italic && !run.underline && run.href === undefined;
 
 const styles = {
   bold: { fontFamily: FONT.bold, fontWeight: 'bold' },

@@ -24,18 +24,22 @@ export function sectionRowText(sectionName: string): string {
   return ` ${sectionName} `;
 }
 
-const IndexRow = memo(function IndexRow({
-  text,
-  onPress,
-  testID,
-}: {
+interface IndexRowProps<Value> {
   text: string;
-  onPress: () => void;
+  /** What a press on the row hands on (a letter, a section). */
+  value: Value;
+  onPress: (value: Value) => void;
   testID: string;
-}) {
+}
+
+/**
+ * A row of an index. It is handed the same props again when the list draws its next batch, so
+ * that the rows already drawn are not drawn again.
+ */
+const IndexRow = memo(function IndexRow<Value>({ text, value, onPress, testID }: IndexRowProps<Value>) {
   const { width, height } = useWindowDimensions();
   return (
-    <Button style={styles.row} onPress={onPress} label={text} testID={testID}>
+    <Button style={styles.row} onPress={() => onPress(value)} label={text} testID={testID}>
       <StillPicture
         source={IMAGES.zandorcat}
         style={{ width: width / 10, height: height / 10 }}
@@ -44,7 +48,7 @@ const IndexRow = memo(function IndexRow({
       <Text style={styles.rowText}>{text}</Text>
     </Button>
   );
-});
+}) as <Value>(props: IndexRowProps<Value>) => ReactNode;
 
 /**
  * One page of the main screen's tab set. The pages not shown stay built beside the window, with
@@ -70,13 +74,17 @@ export const CategoriesTab = memo(function CategoriesTab({
   letters: readonly string[];
   onPressLetter: (letter: string) => void;
 }) {
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => (
+      <IndexRow text={letterRowText(item)} value={item} onPress={onPressLetter} testID={`letter-${item}`} />
+    ),
+    [onPressLetter],
+  );
   return (
     <FlatList
       data={letters}
       keyExtractor={(letter) => letter}
-      renderItem={({ item }) => (
-        <IndexRow text={letterRowText(item)} onPress={() => onPressLetter(item)} testID={`letter-${item}`} />
-      )}
+      renderItem={renderItem}
       testID="categories-tab"
     />
   );
@@ -100,7 +108,8 @@ export const ClassifiedTab = memo(function ClassifiedTab({
     ({ item, index }: { item: Classify; index: number }) => (
       <IndexRow
         text={sectionRowText(forDisplay(item.classname))}
-        onPress={() => onPressSection(item)}
+        value={item}
+        onPress={onPressSection}
         testID={`section-${index}`}
       />
     ),
