@@ -8,7 +8,7 @@ import {
   type DrawerStatus,
   type ParamListBase,
 } from '@react-navigation/native';
-import { Activity, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { InertView } from '../platform/InertView';
@@ -66,11 +66,10 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
   useBackHandler(close, open);
 
-  // The side panel is built ahead, while nothing else is to be done, and kept hidden without its
-  // effects until the drawer first opens: the start does not wait for a menu nobody has asked
-  // for yet, and the first opening shows a menu that is there.
-  const [panelShownOnce, setPanelShownOnce] = useState(open);
-  if (open && !panelShownOnce) setPanelShownOnce(true);
+  // The side panel is built when the drawer first opens, and then kept: a start does not pay
+  // for a menu nobody has asked for yet. (Built ahead while idle, hidden, it opened no sooner.)
+  const [panelBuilt, setPanelBuilt] = useState(open);
+  if (open && !panelBuilt) setPanelBuilt(true);
 
   // Routes are created when first shown and then kept, as the platform's drawer does.
   const focused = state.routes[state.index]!;
@@ -128,7 +127,7 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
           >
             {/* Closed, the kept panel is out of reach of the keyboard as well as of touch. */}
             <InertView inert={!open} style={styles.panelContent}>
-              <Activity mode={panelShownOnce ? 'visible' : 'hidden'}>{drawerContent()}</Activity>
+              {panelBuilt ? drawerContent() : null}
             </InertView>
           </Animated.View>
         </View>

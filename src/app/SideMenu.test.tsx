@@ -85,12 +85,10 @@ const menuItem = (testID: string) => screen.getByTestId(testID, { includeHiddenE
 const badge = () => screen.queryByTestId('update-badge', { includeHiddenElements: true });
 
 describe('the entries', () => {
-  test('the menu is built ahead, hidden, shown when the drawer first opens, then kept while it is closed', async () => {
+  test('the menu is built when the drawer first opens, then kept while it is closed', async () => {
     renderMenu();
-    const built = menuItem('side-menu');
-    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
     await openDrawer();
-    expect(screen.getByTestId('side-menu')).toBe(built);
     expect(menuItem('side-menu')).toBeTruthy();
     await closeDrawer();
     expect(menuItem('side-menu')).toBeTruthy();

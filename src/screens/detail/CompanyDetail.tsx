@@ -195,16 +195,8 @@ const PLACEHOLDER_ONLY: readonly SlidePicture[] = [IMAGES.placeholder];
  * tab or of the stars draws the tabs again, not the page around them; the rating outlives a
  * visit to another tab.
  */
-const DetailTabs = memo(function DetailTabs({
-  company,
-  heart,
-  onHeart,
-  onCall,
-  onLink,
-  onCopy,
-  onPicture,
-  pictureWidth,
-}: {
+/** What the About tab draws and what its rows do, handed down by the page. */
+interface AboutProps {
   company: Company;
   heart: Flag;
   onHeart: () => void;
@@ -213,7 +205,10 @@ const DetailTabs = memo(function DetailTabs({
   onCopy: (text: string) => void;
   onPicture: () => void;
   pictureWidth: number;
-}) {
+}
+
+const DetailTabs = memo(function DetailTabs(props: AboutProps) {
+  const { company, onLink } = props;
   const [rating, setRating] = useState(START_RATING);
   const [shownTab, setShownTab] = useState(0);
   return (
@@ -232,20 +227,7 @@ const DetailTabs = memo(function DetailTabs({
           />
         ))}
       </View>
-      {shownTab === 0 && (
-        <AboutTab
-          company={company}
-          heart={heart}
-          onHeart={onHeart}
-          rating={rating}
-          onRating={setRating}
-          onCall={onCall}
-          onLink={onLink}
-          onCopy={onCopy}
-          onPicture={onPicture}
-          pictureWidth={pictureWidth}
-        />
-      )}
+      {shownTab === 0 && <AboutTab {...props} rating={rating} onRating={setRating} />}
       {shownTab === 1 && <ProductsTab company={company} />}
       {shownTab === 2 && <MapTab company={company} onLink={onLink} />}
     </>
@@ -263,17 +245,9 @@ const AboutTab = memo(function AboutTab({
   onCopy,
   onPicture,
   pictureWidth,
-}: {
-  company: Company;
-  heart: Flag;
-  onHeart: () => void;
+}: AboutProps & {
   rating: number;
   onRating: (value: number) => void;
-  onCall: () => void;
-  onLink: (link: string) => void;
-  onCopy: (text: string) => void;
-  onPicture: () => void;
-  pictureWidth: number;
 }) {
   const telephone = telephoneText(company);
   const address = plainText(company.address).trim();
