@@ -203,26 +203,22 @@ describe('tabs', () => {
     expect(tabSelected('products')).toBe(true);
   });
 
-  test('the index tabs are built ahead, hidden; the products tab when first shown; each is kept through other tabs and an offline spell', async () => {
+  test('a tab is built when first shown, then kept through other tabs and an offline spell', async () => {
     const fake = await start();
     const built = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
     expect(['home-tab', 'categories-tab', 'classified-tab', 'products-tab'].map(built)).toEqual([
       true,
-      true,
-      true,
+      false,
+      false,
       false,
     ]);
-    expect(screen.queryByTestId('classified-tab')).toBeNull();
-    const classified = screen.getByTestId('classified-tab', { includeHiddenElements: true });
     fireEvent.press(tab('Classified'));
-    expect(screen.getByTestId('classified-tab')).toBe(classified);
-    fireEvent.press(tab('Products'));
-    const products = screen.getByTestId('products-tab');
+    const classified = screen.getByTestId('classified-tab');
     fireEvent.press(tab('Home'));
     await act(async () => fake.connectivity.set(false));
     await act(async () => fake.connectivity.set(true));
+    expect(built('categories-tab')).toBe(false);
     expect(screen.getByTestId('classified-tab', { includeHiddenElements: true })).toBe(classified);
-    expect(screen.getByTestId('products-tab', { includeHiddenElements: true })).toBe(products);
   });
 
   test('the Categories tab has a row per letter; a letter opens its category index', async () => {

@@ -1,4 +1,4 @@
-import { Activity, memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -223,32 +223,16 @@ const MainTabs = memo(function MainTabs({
 }: MainTabsProps) {
   const { width } = useWindowDimensions();
   const [tabState, setTabState] = useState<NavigationState<TabRoute>>({ index: 0, routes: [...TAB_ROUTES] });
-  const [shownOnce, setShownOnce] = useState<ReadonlySet<TabRoute['key']>>(
-    () => new Set([TAB_ROUTES[0]!.key]),
-  );
 
-  const showIndex = useCallback((index: number) => {
-    const key = TAB_ROUTES[index]?.key;
-    if (key === undefined) return;
-    setTabState((s) => (s.index === index ? s : { ...s, index }));
-    setShownOnce((keys) => (keys.has(key) ? keys : new Set(keys).add(key)));
+  const showTab = useCallback((key: TabRoute['key']) => {
+    const index = TAB_ROUTES.findIndex((r) => r.key === key);
+    if (index >= 0) setTabState((s) => (s.index === index ? s : { ...s, index }));
   }, []);
 
-  const onTabPress = useCallback(
-    (route: TabRoute) => showIndex(TAB_ROUTES.findIndex((r) => r.key === route.key)),
-    [showIndex],
-  );
+  const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
 
-  // The index tabs are built ahead, while nothing else is to be done, and kept hidden without
-  // their effects until first shown: a first tap on them then shows a page that is there. (The
-  // products tab is built when first shown: its pictures would come over the network for
-  // nothing.)
   const renderScene = (props: SceneRendererProps & { route: TabRoute }) => (
-    <TabPage shown={TAB_ROUTES[tabState.index]?.key === props.route.key}>
-      <Activity mode={shownOnce.has(props.route.key) ? 'visible' : 'hidden'}>
-        {renderTabContent(props)}
-      </Activity>
-    </TabPage>
+    <TabPage shown={TAB_ROUTES[tabState.index]?.key === props.route.key}>{renderTabContent(props)}</TabPage>
   );
 
   const renderTabContent = ({ route }: SceneRendererProps & { route: TabRoute }) => {
@@ -287,10 +271,12 @@ const MainTabs = memo(function MainTabs({
   return (
     <TabView
       navigationState={tabState}
-      onIndexChange={showIndex}
+      onIndexChange={(index) => setTabState((s) => (s.index === index ? s : { ...s, index }))}
       renderScene={renderScene}
-      // A tab is kept with its list and position once built.
-      lazy={isBuiltWhenShown}
+      // A tab is built when first shown, then kept with its list and position. (Built ahead
+      // while idle, hidden, the index tabs showed sooner on a first tap, but the main screen
+      // then holds their elements from the start, beyond what it may hold.)
+      lazy
       renderLazyPlaceholder={renderTabPlaceholder}
       initialLayout={{ width }}
       renderTabBar={(props) => (
@@ -304,8 +290,6 @@ const MainTabs = memo(function MainTabs({
 
 /** What a tab not shown yet holds: nothing to build, nothing to draw. */
 const renderTabPlaceholder = () => null;
-
-const isBuiltWhenShown = ({ route }: { route: TabRoute }) => route.key === 'products';
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
