@@ -81,6 +81,30 @@ test('the road of one request: Bank tile, list, company page, heart, and back tw
   await context.close();
 });
 
+test('a row answers the tap with the company page\'s pictures and buttons; its rows come just after', async () => {
+  const { page, problems } = await openMain();
+  await button(page, 'Bank').click();
+  await companyRow(page, FIRST_BANK).waitFor();
+  // Each batch of changes to the page, as drawn: when the company page's back button first
+  // appears, are the company's rows there too?
+  await page.evaluate(() => {
+    const backButtons = () => document.querySelectorAll('[data-testid="detail-back"]').length;
+    const before = backButtons();
+    window.__firstPageFrame = null;
+    const watch = new MutationObserver(() => {
+      if (backButtons() <= before) return;
+      window.__firstPageFrame = { heart: document.querySelector('[data-testid="detail-heart"]') !== null };
+      watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+  await companyRow(page, FIRST_BANK).click();
+  await heart(page, false).waitFor();
+  assert.deepEqual(await page.evaluate(() => window.__firstPageFrame), { heart: false });
+  await page.getByText('(3.7 of 5 Rating)').waitFor();
+  assert.deepEqual(problems.pageErrors, []);
+});
+
 test('the company page: tabs, links through the opener, the map frame, the viewer', async () => {
   const { page, problems, context } = await openMain();
   await openFirstBank(page);

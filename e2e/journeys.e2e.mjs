@@ -277,7 +277,8 @@ async function offlineSpell(page, context, requests, screen, stillThere) {
   assert.equal(await button(notice, 'Back').count(), 0, `${screen}: no back arrow`);
   await notice.getByRole('heading').getByText('Myanmar Tarnwell', { exact: true }).waitFor();
   await setOnline(context, true);
-  await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
+  // Every screen that watches the connection has its notice, the covered ones too: all go.
+  await page.getByText(' No Internet Connection ').first().waitFor({ state: 'detached' });
   await onScreen(page, screen);
   await stillThere();
   await settled(page, requests);

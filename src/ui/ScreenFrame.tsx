@@ -9,6 +9,7 @@ import { useBackHandler } from './useBackHandler';
 import { useRoutes } from '../context/AppContext';
 import type { RouteName } from '../context/routeTypes';
 import { SCREEN_FRAME_MARK } from '../platform/coveredScreens';
+import { useAfterFirstFrame } from '../platform/firstFrame';
 import { InertView } from '../platform/InertView';
 
 export interface ScreenFrameProps {
@@ -29,7 +30,9 @@ export interface ScreenFrameProps {
 /**
  * The standard frame of a screen: header bar, hardware back handler and offline notice, as
  * the frame table gives them for the route. While offline the content stays mounted but
- * hidden, so it comes back exactly as it was.
+ * hidden, so it comes back exactly as it was. In a browser the content of a frame with a header
+ * bar is built just after the frame has first been shown with its header (see
+ * useAfterFirstFrame); a screen without one answers with what it draws at once.
  */
 export function ScreenFrame({
   route,
@@ -41,6 +44,7 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const routes = useRoutes();
+  const contentShown = useAfterFirstFrame();
   const frame = FRAMES[route];
   const rule = frame.back;
 
@@ -76,7 +80,7 @@ export function ScreenFrame({
             onSearch={search}
           />
         )}
-        {children}
+        {(contentShown || !header) && children}
       </InertView>
       {!isConnected && (
         <View style={styles.notice}>

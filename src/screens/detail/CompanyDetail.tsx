@@ -38,6 +38,7 @@ import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { createFlag, type Flag } from '../../context/flag';
 import { useServices } from '../../platform/AppServices';
+import { useAfterFirstFrame } from '../../platform/firstFrame';
 import { WebPageView } from '../../platform/HtmlDocumentView';
 import { Picture } from '../../platform/Picture';
 import { decodeCompany, idOf, type Company, type Json } from '../../service';
@@ -125,6 +126,9 @@ export function CompanyDetail() {
     setIsViewerOpen(true);
   }, [company]);
 
+  // The tap that opens the page is answered with its pictures, its back and share buttons; in
+  // a browser the company's rows and tabs are built just after that frame.
+  const contentShown = useAfterFirstFrame();
   const slides: readonly SlidePicture[] = company.gallery.length > 0 ? company.gallery : PLACEHOLDER_ONLY;
 
   return (
@@ -162,16 +166,18 @@ export function CompanyDetail() {
           </>
         )}
       >
-        <DetailTabs
-          company={company}
-          heart={heart}
-          onHeart={pressHeart}
-          onCall={callCompany}
-          onLink={openLink}
-          onCopy={copy}
-          onPicture={openViewer}
-          pictureWidth={window.width / 2}
-        />
+        {contentShown && (
+          <DetailTabs
+            company={company}
+            heart={heart}
+            onHeart={pressHeart}
+            onCall={callCompany}
+            onLink={openLink}
+            onCopy={copy}
+            onPicture={openViewer}
+            pictureWidth={window.width / 2}
+          />
+        )}
       </ParallaxPage>
       <CallDialog
         visible={call.isOpen}

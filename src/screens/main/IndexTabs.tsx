@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAfterFirstFrame } from '../../platform/firstFrame';
 import { InertView } from '../../platform/InertView';
 import { StillPicture } from '../../platform/StillPicture';
 import { decodeClassify, type Classify, type Json } from '../../service';
@@ -56,9 +57,12 @@ const IndexRow = memo(function IndexRow<Value>({ text, value, onPress, testID }:
  * readers until shown again.
  */
 export function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  // A tab shown for the first time answers the tap with its heading chosen and its page in
+  // place; in a browser its content is built just after that frame.
+  const contentShown = useAfterFirstFrame();
   return (
     <InertView inert={!shown} style={styles.page}>
-      {children}
+      {contentShown && children}
     </InertView>
   );
 }
