@@ -1,24 +1,32 @@
-// In a browser a new screen's content waits for the frame that shows the screen itself.
+// In a browser a new screen's content waits for the frame that shows the screen itself; the
+// start's screen is drawn whole.
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { useAfterFirstFrame } from './firstFrame.web';
 
-function Frame() {
-  const contentShown = useAfterFirstFrame();
-  return <>{contentShown && <View testID="content" />}</>;
+function Frame({ id, waits }: { id: string; waits?: boolean }) {
+  const contentShown = useAfterFirstFrame(waits);
+  return <>{contentShown && <View testID={id} />}</>;
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('the content is drawn only once a frame has been shown without it, then stays', () => {
-  const { rerender } = render(<Frame />);
+test("the app's first drawing is whole; a screen drawn later shows its content only after a frame without it", () => {
+  render(<Frame id="start" />);
+  expect(screen.getByTestId('start')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(16));
+  screen.unmount();
+
+  render(<Frame id="opened" />);
   // The drawing and its effects are done: still nothing, until the browser has drawn a frame.
-  expect(screen.queryByTestId('content')).toBeNull();
+  expect(screen.queryByTestId('opened')).toBeNull();
   act(() => jest.advanceTimersByTime(16));
   act(() => jest.runOnlyPendingTimers());
-  expect(screen.getByTestId('content')).toBeTruthy();
-  rerender(<Frame />);
-  expect(screen.getByTestId('content')).toBeTruthy();
+  expect(screen.getByTestId('opened')).toBeTruthy();
+  screen.unmount();
+
+  render(<Frame id="at-once" waits={false} />);
+  expect(screen.getByTestId('at-once')).toBeTruthy();
 });

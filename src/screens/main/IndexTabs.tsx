@@ -56,10 +56,19 @@ const IndexRow = memo(function IndexRow<Value>({ text, value, onPress, testID }:
  * their lists and positions: they are out of reach of touch, of the keyboard and of screen
  * readers until shown again.
  */
-export function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  // A tab shown for the first time answers the tap with its heading chosen and its page in
+export function TabPage({
+  shown,
+  opensFirst,
+  children,
+}: {
+  shown: boolean;
+  /** The tab the main screen opens on: built at once, with the screen. */
+  opensFirst: boolean;
+  children: ReactNode;
+}) {
+  // A tab shown for the first time by a tap answers it with its heading chosen and its page in
   // place; in a browser its content is built just after that frame.
-  const contentShown = useAfterFirstFrame();
+  const contentShown = useAfterFirstFrame(!opensFirst);
   return (
     <InertView inert={!shown} style={styles.page}>
       {contentShown && children}

@@ -232,7 +232,12 @@ const MainTabs = memo(function MainTabs({
   const onTabPress = useCallback((route: TabRoute) => showTab(route.key), [showTab]);
 
   const renderScene = (props: SceneRendererProps & { route: TabRoute }) => (
-    <TabPage shown={TAB_ROUTES[tabState.index]?.key === props.route.key}>{renderTabContent(props)}</TabPage>
+    <TabPage
+      shown={TAB_ROUTES[tabState.index]?.key === props.route.key}
+      opensFirst={props.route.key === TAB_ROUTES[0]?.key}
+    >
+      {renderTabContent(props)}
+    </TabPage>
   );
 
   const renderTabContent = ({ route }: SceneRendererProps & { route: TabRoute }) => {
