@@ -8,7 +8,16 @@ import {
   type DrawerStatus,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { InertView } from '../platform/InertView';
@@ -50,8 +59,6 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
 
   const open = state.history.some((h) => h.type === 'drawer' && h.status === 'open');
   const status: DrawerStatus = open ? 'open' : 'closed';
-  const { width } = useWindowDimensions();
-  const panelWidth = Math.min(320, Math.round(width * 0.8));
 
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -63,7 +70,11 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
     }).start();
   }, [open, progress]);
 
-  const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  const drawerKey = state.key;
+  const close = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: drawerKey }),
+    [navigation, drawerKey],
+  );
   useBackHandler(close, open);
 
   // The side panel is built when the drawer first opens, and then kept: a start does not pay
@@ -87,54 +98,81 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
               </View>
             ) : null,
           )}
-          <Animated.View
-            style={[styles.shade, { opacity: progress }]}
-            pointerEvents={open ? 'auto' : 'none'}
-            accessibilityElementsHidden={!open}
-            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          >
-            {/* Closed, the full-window shade is out of reach of the keyboard as well as of touch. */}
-            <InertView inert={!open} style={styles.fill}>
-              <Button
-                style={styles.fill}
-                pressedStyle={styles.fill}
-                onPress={close}
-                label="Close menu"
-                testID="drawer-shade"
-              />
-            </InertView>
-          </Animated.View>
-          {/* Once built, the panel stays mounted, off the window while closed, like the platform's drawer. */}
-          <Animated.View
-            style={[
-              styles.panel,
-              { width: panelWidth },
-              {
-                transform: [
-                  {
-                    translateX: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [-panelWidth - 20, 0],
-                    }),
-                  },
-                ],
-              },
-            ]}
-            pointerEvents={open ? 'auto' : 'none'}
-            accessibilityElementsHidden={!open}
-            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-            testID="drawer-panel"
-          >
-            {/* Closed, the kept panel is out of reach of the keyboard as well as of touch. */}
-            <InertView inert={!open} style={styles.panelContent}>
-              {panelBuilt ? drawerContent() : null}
-            </InertView>
-          </Animated.View>
+          <DrawerChrome
+            open={open}
+            progress={progress}
+            onClose={close}
+            panelBuilt={panelBuilt}
+            drawerContent={drawerContent}
+          />
         </View>
       </DrawerStatusContext.Provider>
     </NavigationContent>
   );
 }
+
+interface DrawerChromeProps {
+  open: boolean;
+  /** 0 closed, 1 open. */
+  progress: Animated.Value;
+  onClose: () => void;
+  panelBuilt: boolean;
+  drawerContent: () => ReactNode;
+}
+
+/**
+ * The shade and the side panel. Every change of route draws the drawer again (its state holds
+ * the stacks' states); the shade and the panel change only when it opens or closes, so they are
+ * drawn again only then, not in the tap that opens a screen.
+ */
+const DrawerChrome = memo(function DrawerChrome({
+  open,
+  progress,
+  onClose,
+  panelBuilt,
+  drawerContent,
+}: DrawerChromeProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(320, Math.round(width * 0.8));
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth - 20, 0] }),
+    [progress, panelWidth],
+  );
+  return (
+    <>
+      <Animated.View
+        style={[styles.shade, { opacity: progress }]}
+        pointerEvents={open ? 'auto' : 'none'}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        {/* Closed, the full-window shade is out of reach of the keyboard as well as of touch. */}
+        <InertView inert={!open} style={styles.fill}>
+          <Button
+            style={styles.fill}
+            pressedStyle={styles.fill}
+            onPress={onClose}
+            label="Close menu"
+            testID="drawer-shade"
+          />
+        </InertView>
+      </Animated.View>
+      {/* Once built, the panel stays mounted, off the window while closed, like the platform's drawer. */}
+      <Animated.View
+        style={[styles.panel, { width: panelWidth }, { transform: [{ translateX }] }]}
+        pointerEvents={open ? 'auto' : 'none'}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        testID="drawer-panel"
+      >
+        {/* Closed, the kept panel is out of reach of the keyboard as well as of touch. */}
+        <InertView inert={!open} style={styles.panelContent}>
+          {panelBuilt ? drawerContent() : null}
+        </InertView>
+      </Animated.View>
+    </>
+  );
+});
 
 export const createAppDrawerNavigator = createNavigatorFactory(AppDrawer);
 

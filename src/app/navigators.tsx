@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { createAppDrawerNavigator } from './AppDrawer';
 import { MAIN_ROUTE_NAMES, type MainRouteName, type RouteName, type RouteParams } from './routes';
@@ -8,11 +8,13 @@ import { SideMenu } from './SideMenu';
 import { createFlag } from '../context/flag';
 import { ScreenShownContext } from '../context/screenShown';
 import { COVERED_SCREEN_OPTIONS } from '../platform/coveredScreens';
+import { eachWhenIdle } from '../platform/idle';
 
 // A screen's code runs the first time the screen is drawn, not when the navigators' code loads:
-// the start evaluates only what its first screen needs, in pieces of its own, and the code of
-// a screen never opened is never run. Every route has its entry here (the compiler holds the
-// table to the route list); the frame table (ui/frames.ts) gives each its frame.
+// the start evaluates only what its first screen needs, in pieces of its own. In a browser the
+// other screens' code then runs ahead, a screen at a time while the page is idle (see
+// SCREENS_AHEAD), so that a tap does not wait for it. Every route has its entry here (the
+// compiler holds the table to the route list); the frame table (ui/frames.ts) gives each its frame.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const SCREENS: { [R in RouteName]: () => ComponentType } = {
   MainActivity: () =>
@@ -61,6 +63,26 @@ const SCREENS: { [R in RouteName]: () => ComponentType } = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** The screens a tap on the main screen opens most often, in the order people open them. */
+const OPENED_FIRST: readonly RouteName[] = [
+  'CompanyList',
+  'CompanyDetail',
+  'CategoryList',
+  'SearchListing',
+  'SearchResultList',
+];
+/**
+ * The screens whose code runs ahead of their first showing: those opened most often first, then
+ * the others; not the start's own (the main screen, the sign-in). Without it, the first open of
+ * a company page waits for its code in the very tap that opens it.
+ */
+const SCREENS_AHEAD: readonly RouteName[] = [
+  ...OPENED_FIRST,
+  ...(Object.keys(SCREENS) as RouteName[]).filter(
+    (name) => !OPENED_FIRST.includes(name) && name !== 'MainActivity' && name !== 'Login',
+  ),
+];
+
 // No navigator draws a header of its own: every screen draws its own, in its frame.
 const noHeader = { headerShown: false, ...COVERED_SCREEN_OPTIONS } as const;
 
@@ -93,6 +115,7 @@ function CategoryListStack() {
 const Main = createNativeStackNavigator<Pick<RouteParams, MainRouteName>>();
 /** Every screen of the app, in the order of the main stack. */
 function MainRoute() {
+  useEffect(() => eachWhenIdle(SCREENS_AHEAD.map((name) => SCREENS[name])), []);
   return (
     <Main.Navigator screenOptions={noHeader} screenLayout={shownWhileFocused}>
       {MAIN_ROUTE_NAMES.map((name) =>
@@ -134,9 +157,11 @@ function LegalRoute() {
 }
 
 const DrawerNav = createAppDrawerNavigator();
+/** The drawer's panel; one function, so the drawer's chrome is not drawn again with every route. */
+const sideMenu = () => <SideMenu />;
 function Drawer() {
   return (
-    <DrawerNav.Navigator drawerContent={() => <SideMenu />}>
+    <DrawerNav.Navigator drawerContent={sideMenu}>
       <DrawerNav.Screen name="MainRoute" component={MainRoute} />
       <DrawerNav.Screen name="SearchRoute" component={SearchRoute} />
       <DrawerNav.Screen name="LegalRoute" component={LegalRoute} />

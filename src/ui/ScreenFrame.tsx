@@ -44,8 +44,9 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const routes = useRoutes();
-  const contentShown = useAfterFirstFrame();
   const frame = FRAMES[route];
+  const header = frame.header;
+  const contentShown = useAfterFirstFrame(Boolean(header));
   const rule = frame.back;
 
   const goBack = () => {
@@ -57,7 +58,6 @@ export function ScreenFrame({
   useBackHandler(goBack, rule !== null);
 
   const search = onSearch ?? (() => routes.open('SearchListing'));
-  const header = frame.header;
   const onLeft = () => {
     if (!header) return;
     if (header.left === 'menu') routes.openDrawer();
@@ -80,7 +80,7 @@ export function ScreenFrame({
             onSearch={search}
           />
         )}
-        {(contentShown || !header) && children}
+        {contentShown && children}
       </InertView>
       {!isConnected && (
         <View style={styles.notice}>

@@ -1,0 +1,2 @@
+// Type-checking and Jest see the Android behaviour; Metro picks the platform's file first.
+export { eachWhenIdle } from './idle.native';
