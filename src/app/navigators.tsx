@@ -83,6 +83,17 @@ const SCREENS_AHEAD: readonly RouteName[] = [
   ),
 ];
 
+/**
+ * The company page's code is the largest (about 50 ms on a cheap phone): the widgets it alone
+ * uses run first, each in an idle time of its own, so that no piece holds up a tap for long.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const PIECES_AHEAD: { [R in RouteName]?: readonly (() => unknown)[] } = {
+  CompanyDetail: [() => require('../ui/PictureViewer'), () => require('../ui/StarRating')],
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+const TASKS_AHEAD = SCREENS_AHEAD.flatMap((name) => [...(PIECES_AHEAD[name] ?? []), SCREENS[name]]);
+
 // No navigator draws a header of its own: every screen draws its own, in its frame.
 const noHeader = { headerShown: false, ...COVERED_SCREEN_OPTIONS } as const;
 
@@ -115,7 +126,7 @@ function CategoryListStack() {
 const Main = createNativeStackNavigator<Pick<RouteParams, MainRouteName>>();
 /** Every screen of the app, in the order of the main stack. */
 function MainRoute() {
-  useEffect(() => eachWhenIdle(SCREENS_AHEAD.map((name) => SCREENS[name])), []);
+  useEffect(() => eachWhenIdle(TASKS_AHEAD), []);
   return (
     <Main.Navigator screenOptions={noHeader} screenLayout={shownWhileFocused}>
       {MAIN_ROUTE_NAMES.map((name) =>
