@@ -90,6 +90,17 @@ describe('Slider', () => {
     expect(selectedDot()).toEqual([0]);
   });
 
+  test("waits while a slide or a dot has the keyboard's focus, and goes on once it leaves", () => {
+    jest.useFakeTimers();
+    renderSlider({ intervalMs: 3000 });
+    fireEvent(screen.getByTestId('s-slide-0'), 'focus');
+    act(() => jest.advanceTimersByTime(9000));
+    expect(selectedDot()).toEqual([0]);
+    fireEvent(screen.getByTestId('s-slide-0'), 'blur');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(selectedDot()).toEqual([1]);
+  });
+
   test('without an interval it stays where it is', () => {
     jest.useFakeTimers();
     renderSlider();

@@ -151,6 +151,7 @@ export function Slider({
     onLayout,
     onScroll,
     moveTo,
+    focusWatch,
   } = usePager({
     count,
     autoAdvance: intervalMs === undefined ? undefined : { clock, intervalMs },
@@ -158,7 +159,7 @@ export function Slider({
 
   const bandHeight = dots?.bandHeight ?? 30;
   return (
-    <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
+    <View style={[styles.frame, { height }]} onLayout={onLayout} {...focusWatch} testID={testID}>
       <ScrollView
         ref={scroller}
         horizontal

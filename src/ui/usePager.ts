@@ -47,6 +47,8 @@ export interface Pager {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Scrolls to a page; a page that does not exist is ignored. */
   moveTo: (index: number) => void;
+  /** For the view around the pages and their controls: the advance waits while focus is inside. */
+  focusWatch: { onFocus: () => void; onBlur: () => void };
 }
 
 /**
@@ -96,12 +98,20 @@ export function usePager({ count, autoAdvance }: PagerOptions): Pager {
   // The advance waits while another screen covers the pager's screen, and starts a full
   // interval again when it is back on show.
   const screen = useScreenShown();
+  // Nor does it turn a page away from under the keyboard's focus.
+  const focusInside = useRef(false);
+  const [focusWatch] = useState(() => ({
+    onFocus: () => (focusInside.current = true),
+    onBlur: () => (focusInside.current = false),
+  }));
   useEffect(() => {
     if (clock === undefined || intervalMs === undefined || intervalMs <= 0 || count < 2) return undefined;
     let stop: (() => void) | null = null;
     const follow = () => {
       if (screen.get() && stop === null)
-        stop = clock.setInterval(() => moveTo(nextPage(live.current.position, live.current.count)), intervalMs);
+        stop = clock.setInterval(() => {
+          if (!focusInside.current) moveTo(nextPage(live.current.position, live.current.count));
+        }, intervalMs);
       else if (!screen.get() && stop !== null) {
         stop();
         stop = null;
@@ -115,5 +125,5 @@ export function usePager({ count, autoAdvance }: PagerOptions): Pager {
     };
   }, [screen, clock, intervalMs, count, moveTo]);
 
-  return { position, pageWidth, scroller, onLayout, onScroll, moveTo };
+  return { position, pageWidth, scroller, onLayout, onScroll, moveTo, focusWatch };
 }
