@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { loadAsync } from 'expo-font';
 import { Activity, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -120,6 +124,13 @@ export function useLoginStatus(): string | null {
   return storedSignIn;
 }
 
+/**
+ * The app has no deep links, and no address per screen in a browser. Said outright, because
+ * without it the stacks build a web address for every screen's back link with each route change
+ * (about 9 ms on a cheap phone), for a header the app does not draw.
+ */
+const NO_LINKING: LinkingOptions<object> = { enabled: false, prefixes: [] };
+
 export interface RootProps {
   navigationRef: NavigationContainerRefWithCurrent<object>;
   /** Stable; called once, right after the navigation container has mounted (hardware back is fed from then on). */
@@ -154,7 +165,7 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
   const app = useMemo(
     () =>
       navigators === null ? null : (
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={NO_LINKING}>
           <navigators.AppStack />
         </NavigationContainer>
       ),
@@ -166,7 +177,7 @@ export function Root({ navigationRef, onNavigationReady }: RootProps) {
         <Activity mode={decided ? 'visible' : 'hidden'}>{app}</Activity>
       ) : null}
       {navigators !== null && decided && firstStart ? (
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={NO_LINKING}>
           <navigators.SignInStack />
         </NavigationContainer>
       ) : null}

@@ -5,3 +5,9 @@
 export function useAfterFirstFrame(_waits = true): boolean {
   return true;
 }
+
+/** On Android nothing waits for a frame: `run` runs at once. */
+export function afterFrameShown(run: () => void): () => void {
+  run();
+  return () => undefined;
+}

@@ -1,2 +1,2 @@
 // Type-checking and Jest see the Android behaviour; Metro picks the platform's file first.
-export { useAfterFirstFrame } from './firstFrame.native';
+export { afterFrameShown, useAfterFirstFrame } from './firstFrame.native';

@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { useAfterFirstFrame } from './firstFrame.web';
+import { afterFrameShown, useAfterFirstFrame } from './firstFrame.web';
 
 function Frame({ id, waits }: { id: string; waits?: boolean }) {
   const contentShown = useAfterFirstFrame(waits);
@@ -29,4 +29,17 @@ test("the app's first drawing is whole; a screen drawn later shows its content o
 
   render(<Frame id="at-once" waits={false} />);
   expect(screen.getByTestId('at-once')).toBeTruthy();
+});
+
+test('work put after the frame runs in a task after the next frame, once, and not at all when cancelled', () => {
+  const ran: string[] = [];
+  afterFrameShown(() => ran.push('kept'));
+  const cancel = afterFrameShown(() => ran.push('cancelled'));
+  cancel();
+  // Still inside the drawing's own task: nothing yet.
+  expect(ran).toEqual([]);
+  act(() => jest.advanceTimersByTime(16));
+  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.runOnlyPendingTimers());
+  expect(ran).toEqual(['kept']);
 });

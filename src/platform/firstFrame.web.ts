@@ -4,6 +4,23 @@ import { useEffect, useState } from 'react';
 let appFirstFrameShown = false;
 
 /**
+ * Runs `run` once the browser has shown the next frame: a frame's own callbacks run before it
+ * is drawn, so the work is put in a task of its own after it. Answers a function that cancels
+ * it if it has not run yet.
+ */
+export function afterFrameShown(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    appFirstFrameShown = true;
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * False in the first drawing of the component that calls it, true from the drawing that comes
  * once the browser has shown a frame with it; true at once in the app's own first drawing, and
  * when `waits` is false.
@@ -20,15 +37,9 @@ export function useAfterFirstFrame(waits = true): boolean {
   const [shown, setShown] = useState(() => !waits || !appFirstFrameShown);
   useEffect(() => {
     if (shown && appFirstFrameShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      appFirstFrameShown = true;
-      if (!shown) timer = setTimeout(() => setShown(true), 0);
+    return afterFrameShown(() => {
+      if (!shown) setShown(true);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [shown]);
   return shown;
 }

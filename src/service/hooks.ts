@@ -42,6 +42,7 @@ import {
 } from './patterns';
 import { useSettings } from '../context/AppContext';
 import { useServices } from '../platform/AppServices';
+import { afterFrameShown } from '../platform/firstFrame';
 import type { Clock, Connectivity } from '../platform/ports';
 
 /**
@@ -255,20 +256,26 @@ export function usePagedList(
 
   useEffect(() => {
     let created: PagedList | null = null;
-    const cancel = owned({ clock, connectivity }, (signal, recovery) => {
-      created = createPagedList((offset, owner) => latest.current(offset, owner), {
-        askAgainAtEnd,
-        errors,
-        clock,
-        recovery,
-        signal,
-        onChange: (state) => setKeyed({ key: restartKey, state }),
+    let cancel = () => {};
+    // A list is opened by a tap: in a browser its first request (a fetch, and the list's state
+    // drawn again as waiting) leaves just after the frame that answers the tap, not inside it.
+    const stopWaiting = afterFrameShown(() => {
+      cancel = owned({ clock, connectivity }, (signal, recovery) => {
+        created = createPagedList((offset, owner) => latest.current(offset, owner), {
+          askAgainAtEnd,
+          errors,
+          clock,
+          recovery,
+          signal,
+          onChange: (state) => setKeyed({ key: restartKey, state }),
+        });
       });
+      list.current = created;
     });
-    list.current = created;
     return () => {
+      stopWaiting();
       cancel();
-      if (list.current === created) list.current = null;
+      if (created !== null && list.current === created) list.current = null;
     };
   }, [askAgainAtEnd, errors, clock, connectivity, latest, restartKey]);
 

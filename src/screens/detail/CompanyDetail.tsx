@@ -38,7 +38,7 @@ import { useRouteParams } from '../../app/useRouteParams';
 import { useRoutes } from '../../context/AppContext';
 import { createFlag, type Flag } from '../../context/flag';
 import { useServices } from '../../platform/AppServices';
-import { useAfterFirstFrame } from '../../platform/firstFrame';
+import { afterFrameShown, useAfterFirstFrame } from '../../platform/firstFrame';
 import { WebPageView } from '../../platform/HtmlDocumentView';
 import { Picture } from '../../platform/Picture';
 import { decodeCompany, idOf, type Company, type Json } from '../../service';
@@ -86,17 +86,24 @@ export function CompanyDetail() {
   const { heart, press: pressHeart } = useFavouriteHeart(item);
 
   // Creation: the gallery into the image cache. (The frame registers the hardware back handler.)
-  useEffect(() => {
-    const loadable = loadablePictures(company.gallery);
-    if (loadable.length > 0) images.prefetch(loadable);
+  // Like the record below, this is not drawn: in a browser it waits until the frame that
+  // answers the tap is shown.
+  useEffect(
+    () =>
+      afterFrameShown(() => {
+        const loadable = loadablePictures(company.gallery);
+        if (loadable.length > 0) images.prefetch(loadable);
+      }),
     // Once per page: the record of a page never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
-  // Every company page opened is kept as the newest of the recently viewed companies.
-  useEffect(() => {
-    void keepViewed({ store, clock, errors }, item);
-  }, [store, clock, errors, item]);
+  // Every company page shown is kept as the newest of the recently viewed companies.
+  useEffect(
+    () => afterFrameShown(() => void keepViewed({ store, clock, errors }, item)),
+    [store, clock, errors, item],
+  );
 
   const openLink = useCallback((link: string) => void urls.open(link), [urls]);
   const offerCall = call.offerCall;
