@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { afterFrameShown } from '../platform/firstFrame';
 import { InertView } from '../platform/InertView';
 import { Button } from '../ui/Button';
 import { COLORS } from '../ui/theme';
@@ -79,8 +80,13 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
 
   // The side panel is built when the drawer first opens, and then kept: a start does not pay
   // for a menu nobody has asked for yet. (Built ahead while idle, hidden, it opened no sooner.)
+  // In a browser the tap is answered first, with the shade and the panel setting off from the
+  // edge, and the menu is built just after that frame, while the panel is still sliding in.
   const [panelBuilt, setPanelBuilt] = useState(open);
-  if (open && !panelBuilt) setPanelBuilt(true);
+  useEffect(() => {
+    if (!open || panelBuilt) return undefined;
+    return afterFrameShown(() => setPanelBuilt(true));
+  }, [open, panelBuilt]);
 
   // Routes are created when first shown and then kept, as the platform's drawer does.
   const focused = state.routes[state.index]!;
