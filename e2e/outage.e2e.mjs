@@ -17,6 +17,7 @@ import { button } from './locators.mjs';
 
 const SCREENS_PART = /\/_expo\/static\/js\/web\/navigators-[0-9a-f]+\.js$/;
 const ICON_FONT = /\/MaterialIcons\.[0-9a-f]+\.(ttf|woff2)$/;
+const BANK_TILE_PICTURE = /\/bank(\.[0-9a-f]+)?\.png$/;
 
 let stack;
 before(async () => {
@@ -163,6 +164,36 @@ test('an icon font lost during an outage is loaded again when the connection ret
   await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   assert.equal((await fontStatus(page)).material, 'loaded');
+  assert.deepEqual(problems.pageErrors, []);
+  await context.close();
+});
+
+test('a tile picture lost during an outage is drawn when the connection returns', async () => {
+  let blocked;
+  const { page, context, problems } = await openApp(stack, {
+    storage: { login: 'finish' },
+    beforeLoad: async ({ context: c }) => {
+      blocked = await failFirstRequests(c, BANK_TILE_PICTURE, 1);
+    },
+  });
+  await waitOutSplash(page);
+  const tile = byTestId(page, 'shortcut-72');
+  await tile.waitFor();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  assert.equal(blocked.failed, 1);
+  // A picture compresses far less than the empty box the failed one leaves.
+  const without = (await tile.screenshot()).length;
+  await setOnline(context, false);
+  await page.getByText(' No Internet Connection ').waitFor();
+  await setOnline(context, true);
+  await page.getByText(' No Internet Connection ').waitFor({ state: 'detached' });
+  let drawn = 0;
+  for (let i = 0; i < 20 && drawn < without * 2; i++) {
+    await page.waitForTimeout(250);
+    drawn = (await tile.screenshot()).length;
+  }
+  console.log(`# the Bank tile as drawn: ${without} bytes without its picture, ${drawn} once back`);
+  assert.ok(drawn >= without * 2, `the Bank tile's picture is drawn again (${without} → ${drawn} bytes)`);
   assert.deepEqual(problems.pageErrors, []);
   await context.close();
 });

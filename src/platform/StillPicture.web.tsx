@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { addressOf } from './Picture.web';
+import { BACKGROUND_PICTURE_MARK } from './reloadFailed.web';
 import type { StillPictureComponent } from './StillPicture.types';
 
 /** CSS background sizes of React Native's resize modes. */
@@ -28,6 +29,7 @@ export const StillPicture: StillPictureComponent = ({ source, style, resizeMode,
     <View style={[styles.box, boxStyle]} testID={testID} aria-hidden>
       {uri !== null && (
         <View
+          {...BACKGROUND_PICTURE_MARK}
           style={[
             StyleSheet.absoluteFill,
             // Styles the browser knows and React Native's types do not.

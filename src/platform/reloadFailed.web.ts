@@ -55,8 +55,41 @@ function reloadFailedImages(): void {
   }
 }
 
+/** The mark of a box that draws a picture as its CSS background (see StillPicture). */
+export const BACKGROUND_PICTURE_MARK = { dataSet: { backgroundPicture: '' } };
+
+/**
+ * Pictures drawn as CSS backgrounds (the packaged tiles, icons and logos) that failed: the
+ * browser keeps such a background empty until the style changes, and tells the page nothing.
+ * Each address is asked for once more; once it has come, each background that shows it is set
+ * again, and the browser draws it from its cache. One that still fails is left as it is.
+ */
+function reloadBackgroundPictures(): void {
+  const boxesOf = new Map<string, HTMLElement[]>();
+  for (const box of Array.from(document.querySelectorAll<HTMLElement>('[data-background-picture]'))) {
+    const value = box.style.backgroundImage;
+    if (!value.startsWith('url(')) continue;
+    boxesOf.set(value, [...(boxesOf.get(value) ?? []), box]);
+  }
+  for (const [value, boxes] of boxesOf) {
+    const address = /^url\(["']?(.*?)["']?\)$/.exec(value)?.[1];
+    if (!address) continue;
+    const probe = new window.Image();
+    probe.onload = () => {
+      for (const box of boxes) {
+        box.style.backgroundImage = 'none';
+        // Read between the two, so the browser takes the first before the second.
+        void box.offsetWidth;
+        box.style.backgroundImage = value;
+      }
+    };
+    probe.src = address;
+  }
+}
+
 export const reloadFailedResources: ReloadFailedResources = () => {
   if (typeof document === 'undefined') return;
   reloadFailedFonts();
   reloadFailedImages();
+  reloadBackgroundPictures();
 };
