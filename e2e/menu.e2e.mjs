@@ -132,3 +132,33 @@ test('a closed side menu cannot be reached with the keyboard', async () => {
   }
   await context.close();
 });
+
+test('an open side menu holds the keyboard: Tab reaches the menu, never the screen under the shade', async () => {
+  const { page, context } = await start();
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, true);
+  const where = () =>
+    page.evaluate(() => ({
+      inPanel:
+        document.querySelector('[data-testid="drawer-panel"]')?.contains(document.activeElement) ?? false,
+      // Past the last entry, focus leaves the page for the browser's own controls.
+      outOfPage: document.activeElement === document.body,
+      name: document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+    }));
+  const reached = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const at = await where();
+    reached.push(at.name.trim());
+    assert.ok(
+      at.inPanel || at.outOfPage || at.name === 'Close menu',
+      `Tab press ${i + 1} reached "${at.name}" under the shade`,
+    );
+  }
+  assert.ok(reached.includes('HOME'), `the menu's entries are reached: ${reached.join(' | ')}`);
+  // Escape closes it, as the back button does.
+  await page.keyboard.press('Escape');
+  await waitForDrawer(page, false);
+  await context.close();
+});

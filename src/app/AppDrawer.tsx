@@ -97,13 +97,17 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
     <NavigationContent>
       <DrawerStatusContext.Provider value={status}>
         <View style={styles.fill}>
-          {state.routes.map((route) =>
-            shown.includes(route.key) ? (
-              <View key={route.key} style={route.key === focused.key ? styles.fill : styles.hidden}>
-                {descriptors[route.key]!.render()}
-              </View>
-            ) : null,
-          )}
+          {/* While the panel is open, the screens under the shade are out of reach of the
+              keyboard and of screen readers as well as of touch: Tab goes to the menu. */}
+          <InertView inert={open} shownBehind style={styles.fill}>
+            {state.routes.map((route) =>
+              shown.includes(route.key) ? (
+                <View key={route.key} style={route.key === focused.key ? styles.fill : styles.hidden}>
+                  {descriptors[route.key]!.render()}
+                </View>
+              ) : null,
+            )}
+          </InertView>
           <DrawerChrome
             open={open}
             progress={progress}

@@ -32,15 +32,10 @@ jest.mock('../screens/detail/CompanyDetail', () => ({
 
 const Drawer = createAppDrawerNavigator();
 
-/** The screen under the drawer: its buttons open and close the drawer as the menu buttons do. */
+/** The screen under the drawer: its button opens the drawer as the menu buttons do. */
 function Under() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <>
-      <Text onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>open</Text>
-      <Text onPress={() => navigation.dispatch(DrawerActions.closeDrawer())}>close</Text>
-    </>
-  );
+  return <Text onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>open</Text>;
 }
 
 /** The side menu in a real drawer over fake services: route calls are recorded, not performed. */
@@ -71,14 +66,15 @@ function countLookups(services: FakeServices) {
 // The drawer slides on Animated timers: fake timers run the slide to its end inside act().
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const slide = async (button: string) => {
-  await act(async () => fireEvent.press(screen.getByText(button)));
+const slide = async (control: ReturnType<typeof screen.getByText>) => {
+  await act(async () => fireEvent.press(control));
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
 };
-const openDrawer = () => slide('open');
-const closeDrawer = () => slide('close');
+const openDrawer = () => slide(screen.getByText('open'));
+// A touch on the shade beside the open panel: the screen under it is out of reach meanwhile.
+const closeDrawer = () => slide(screen.getByLabelText('Close menu'));
 // The drawer's panel is hidden to accessibility while the drawer is closed, and the badge is
 // looked at after closing, so the menu's elements are looked up including hidden ones.
 const menuItem = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
@@ -90,8 +86,11 @@ describe('the entries', () => {
     expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
     await openDrawer();
     expect(menuItem('side-menu')).toBeTruthy();
+    // Meanwhile the screen under the shade is out of reach of touch and of screen readers.
+    expect(screen.queryByText('open')).toBeNull();
     await closeDrawer();
     expect(menuItem('side-menu')).toBeTruthy();
+    expect(screen.getByText('open')).toBeTruthy();
   });
 
   test('the eight entries with their labels, in order, then " RECENTLY VIEWED "', async () => {
