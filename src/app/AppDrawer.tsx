@@ -20,7 +20,6 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { afterFrameShown } from '../platform/firstFrame';
 import { InertView } from '../platform/InertView';
 import { Button } from '../ui/Button';
 import { COLORS } from '../ui/theme';
@@ -79,14 +78,10 @@ function AppDrawer({ id, initialRouteName, children, drawerContent }: AppDrawerP
   useBackHandler(close, open);
 
   // The side panel is built when the drawer first opens, and then kept: a start does not pay
-  // for a menu nobody has asked for yet. (Built ahead while idle, hidden, it opened no sooner.)
-  // In a browser the tap is answered first, with the shade and the panel setting off from the
-  // edge, and the menu is built just after that frame, while the panel is still sliding in.
+  // for a menu nobody has asked for yet. (Built ahead while idle, hidden, it opened no sooner;
+  // built just after the frame that answers the tap, it made the slide end later.)
   const [panelBuilt, setPanelBuilt] = useState(open);
-  useEffect(() => {
-    if (!open || panelBuilt) return undefined;
-    return afterFrameShown(() => setPanelBuilt(true));
-  }, [open, panelBuilt]);
+  if (open && !panelBuilt) setPanelBuilt(true);
 
   // Routes are created when first shown and then kept, as the platform's drawer does.
   const focused = state.routes[state.index]!;
